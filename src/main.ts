@@ -1,0 +1,7 @@
+// Wires the real platform adapters and starts the app.
+import { startApp } from './app/start.ts';
+import { settingsFor } from './settings.ts';
+import { consoleLog } from './platform/log.ts';
+
+const settings = settingsFor(import.meta.env.MODE, location.origin);
+startApp({ document, window, settings, log: consoleLog });
