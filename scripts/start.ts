@@ -24,7 +24,11 @@ type Next = (req: IncomingMessage, res: ServerResponse) => void;
 let app: Next;
 if (values.dist) {
   const serve = sirv('dist', { dev: true, etag: true });
-  app = (req, res) => serve(req, res, () => ((res.statusCode = 404), res.end('not found')));
+  app = (req, res) =>
+    serve(req, res, () => {
+      res.statusCode = 404;
+      res.end('not found');
+    });
 } else {
   const { createServer: createVite } = await import('vite');
   const vite = await createVite({ mode: 'sandbox', server: { middlewareMode: true, host } });

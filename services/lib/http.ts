@@ -16,7 +16,10 @@ export function send(
 }
 
 /** Runs `handler` for requests whose path starts with `prefix`, with the prefix removed. */
-export function mount(prefix: string, handler: Handler): (req: IncomingMessage, res: ServerResponse) => boolean {
+export function mount(
+  prefix: string,
+  handler: Handler,
+): (req: IncomingMessage, res: ServerResponse) => boolean {
   return (req, res) => {
     const url = req.url ?? '/';
     if (url !== prefix && !url.startsWith(prefix + '/') && !url.startsWith(prefix + '?')) return false;

@@ -1,0 +1,6 @@
+// Sandbox stand-in: donation. Answers the paths it knows and returns false for the rest.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export function donation(_req: IncomingMessage, _res: ServerResponse): boolean | Promise<boolean> {
+  return false;
+}

@@ -1,0 +1,6 @@
+// Sandbox stand-in: feedSource. Answers the paths it knows and returns false for the rest.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export function feedSource(_req: IncomingMessage, _res: ServerResponse): boolean | Promise<boolean> {
+  return false;
+}

@@ -1,0 +1,6 @@
+// Sandbox stand-in: radio. Answers the paths it knows and returns false for the rest.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export function radio(_req: IncomingMessage, _res: ServerResponse): boolean | Promise<boolean> {
+  return false;
+}
