@@ -1,0 +1,79 @@
+// What the map pages ask of a map service: find an address, draw a map view into an
+// element, put a marker on it, and write a position the way the coordinate cache keeps
+// it. Google Maps and the offline town plan both answer this.
+
+export interface LatLng {
+  readonly lat: number;
+  readonly lng: number;
+}
+
+export const mapTypeIds = ['roadmap', 'satellite', 'terrain', 'hybrid'] as const;
+export type MapTypeId = (typeof mapTypeIds)[number];
+
+/** "OK" or one of the geocoder's other statuses ("ZERO_RESULTS", "ERROR", ...). */
+export type GeocodeStatus = 'OK' | (string & {});
+
+export interface GeocodeAnswer {
+  readonly status: GeocodeStatus;
+  readonly results: readonly LatLng[];
+}
+
+export interface MapViewOptions {
+  readonly zoom: number;
+  readonly center: LatLng;
+  readonly mapTypeId: MapTypeId;
+  /** The service's own default controls (zoom buttons among them). */
+  readonly defaultUi: boolean;
+  readonly panControl: boolean;
+  readonly mapTypeControl: boolean;
+  readonly scaleControl: boolean;
+  readonly streetViewControl: boolean;
+  readonly overviewMapControl: boolean;
+}
+
+export interface MarkerOptions {
+  readonly position: LatLng;
+  readonly title: string;
+  /** Image of the marker, a path relative to the app. */
+  readonly icon: string;
+  readonly clickable: boolean;
+}
+
+/** A map view as the service made it; only the service that made it looks inside. */
+export interface MapView {
+  readonly element: HTMLElement;
+}
+
+export interface MapService {
+  /**
+   * Looks the address up. Answers later with the geocoder's status; rejects only when
+   * the service cannot be reached at all (no connection, the library failed to load).
+   */
+  geocode(address: string): Promise<GeocodeAnswer>;
+  /** Draws a map view into the element; rejects when the service cannot be reached. */
+  createMap(element: HTMLElement, options: MapViewOptions): Promise<MapView>;
+  placeMarker(map: MapView, options: MarkerOptions): void;
+  /** "lat,lng" in decimal degrees, as Google's `LatLng.toUrlValue()` writes it. */
+  toUrlValue(position: LatLng): string;
+}
+
+/** Google's URL form: six decimals at most, trailing zeros dropped. */
+export function urlValue(position: LatLng): string {
+  const fixed = (n: number) => String(Number(n.toFixed(6)));
+  return `${fixed(position.lat)},${fixed(position.lng)}`;
+}
+
+const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
+
+/**
+ * Reads a position back from its URL form. Anything but two decimal numbers that
+ * make a place on Earth gives null, so a damaged cache entry is treated as absent.
+ */
+export function parseUrlValue(text: string): LatLng | null {
+  const parts = text.split(',');
+  if (parts.length !== 2 || !parts.every((p) => DECIMAL.test(p))) return null;
+  const [lat, lng] = parts.map(Number);
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return null;
+  if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
+  return { lat, lng };
+}

@@ -1,0 +1,98 @@
+// Strings by key, kept across runs. The browser's local storage can be missing, blocked
+// by privacy settings (reading `localStorage` itself throws), or full; none of that may
+// reach the pages, so every call here returns quietly.
+import type { Log } from './log.ts';
+
+export interface KeyValueStorage {
+  /** Whether there is a store at all; without one nothing is read or written. */
+  exists(): boolean;
+  get(key: string): string | null;
+  /** Writes the value; a full or refused store is logged and the value dropped. */
+  set(key: string, value: string): void;
+}
+
+/** Key the existence probe writes and removes at once; nothing else uses it. */
+const PROBE_KEY = 'q7.storage-probe';
+
+function isQuotaError(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, code } = error as { name?: unknown; code?: unknown };
+  // Older engines report a full store by code only (22, or 1014 in Firefox).
+  return (
+    name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014
+  );
+}
+
+/** The local storage of `win`, asked for only through try/catch. */
+export function browserStorage(win: Pick<Window, 'localStorage'>, log: Log): KeyValueStorage {
+  let store: Storage | null | undefined;
+
+  function open(): Storage | null {
+    if (store !== undefined) return store;
+    try {
+      const candidate = win.localStorage;
+      candidate.setItem(PROBE_KEY, PROBE_KEY);
+      candidate.removeItem(PROBE_KEY);
+      store = candidate;
+    } catch (error) {
+      // A store that is merely full still exists: its entries can be read, and writes
+      // are dropped one by one below. Anything else means there is no usable store.
+      store = isQuotaError(error) && hasEntries(win) ? win.localStorage : null;
+    }
+    return store;
+  }
+
+  return {
+    exists: () => open() !== null,
+    get(key) {
+      const s = open();
+      if (!s) return null;
+      try {
+        return s.getItem(key);
+      } catch {
+        return null;
+      }
+    },
+    set(key, value) {
+      const s = open();
+      if (!s) return;
+      try {
+        s.setItem(key, value);
+      } catch (error) {
+        log.error(
+          isQuotaError(error)
+            ? `storage full, "${key}" not kept`
+            : `storage refused "${key}": ${String(error)}`,
+        );
+      }
+    },
+  };
+}
+
+function hasEntries(win: Pick<Window, 'localStorage'>): boolean {
+  try {
+    return win.localStorage.length > 0;
+  } catch {
+    return false;
+  }
+}
+
+/** A store in memory, for tests and for a run without local storage. */
+export function memoryStorage(initial: Record<string, string> = {}): KeyValueStorage & {
+  entries: Map<string, string>;
+} {
+  const entries = new Map(Object.entries(initial));
+  return {
+    entries,
+    exists: () => true,
+    get: (key) => entries.get(key) ?? null,
+    set: (key, value) => void entries.set(key, value),
+  };
+}
+
+/** No store at all: what a browser with storage switched off looks like to the app. */
+export const absentStorage: KeyValueStorage = {
+  exists: () => false,
+  get: () => null,
+  set: () => undefined,
+};

@@ -1,0 +1,193 @@
+// The map element of the mosque map pages: a `.q7-map` element whose "data-" attributes
+// say which address to show and how. Its map is set up once per page, at the page's
+// first layout for display, from the coordinate cache or else from one geocoding request.
+import type { Log } from '../platform/log.ts';
+import type { KeyValueStorage } from '../platform/storage.ts';
+import {
+  parseUrlValue,
+  type LatLng,
+  type MapService,
+  type MapTypeId,
+  type MapViewOptions,
+} from '../platform/mapService.ts';
+import type { PageInitialiser } from '../framework/types.ts';
+
+export const MAP_CLASS = 'q7-map';
+/** Carried by a page whose maps have been set up; never removed while the app runs. */
+export const MAPS_MARK = 'data-q7-maps-initialised';
+export const CACHE_PREFIX = 'q7.map ';
+/** What the area says when there is no map service to ask at all. */
+export const UNAVAILABLE_TEXT = 'Map unavailable right now.';
+
+/** Names the design may give "data-map-type"; anything else is the road map. */
+const mapTypes: Readonly<Record<string, MapTypeId>> = {
+  Roadmap: 'roadmap',
+  Satellite: 'satellite',
+  Terrain: 'terrain',
+  Hybrid: 'hybrid',
+} as const;
+
+/** Zoom used when "data-scale" is not a number; every map page of the design says 15. */
+const FALLBACK_ZOOM = 15;
+
+export interface MapElementSettings {
+  readonly address: string | null;
+  readonly view: Omit<MapViewOptions, 'center'>;
+  /** The marker's title and image, or null when no marker is wanted. */
+  readonly pin: { readonly title: string; readonly icon: string } | null;
+}
+
+/** The element's settings; switches are on only when they read exactly "true". */
+export function readMapSettings(element: Element): MapElementSettings {
+  const attr = (name: string) => element.getAttribute('data-' + name);
+  const on = (name: string) => attr(name) === 'true';
+  const zoom = Number(attr('scale') ?? NaN);
+  return {
+    address: attr('addr') || null,
+    view: {
+      zoom: Number.isFinite(zoom) ? zoom : FALLBACK_ZOOM,
+      mapTypeId: mapTypes[attr('map-type') ?? ''] ?? 'roadmap',
+      defaultUi: on('default-ui'),
+      panControl: on('pan-control'),
+      mapTypeControl: on('map-type-control'),
+      scaleControl: on('scale-control'),
+      streetViewControl: on('street-view-control'),
+      overviewMapControl: on('overview-map-control'),
+    },
+    pin: on('show-pin') ? { title: attr('pin-title') ?? '', icon: attr('pin-url') ?? '' } : null,
+  };
+}
+
+export interface MapElementDeps {
+  readonly maps: MapService;
+  readonly storage: KeyValueStorage;
+  readonly log: Log;
+}
+
+/** The page initialiser that sets up the maps of a page; register it with the framework. */
+export function createMapInitialiser(deps: MapElementDeps): PageInitialiser {
+  return (page) => {
+    if (page.hasAttribute(MAPS_MARK)) return;
+    const restore = displayOffScreen(page);
+    try {
+      for (const element of page.querySelectorAll<HTMLElement>('.' + MAP_CLASS)) {
+        setUpMap(element, page, deps);
+      }
+    } finally {
+      restore();
+      // Set before any answer, so a second visit while the geocoder is busy asks nothing.
+      page.setAttribute(MAPS_MARK, 'true');
+    }
+  };
+}
+
+function setUpMap(element: HTMLElement, page: HTMLElement, deps: MapElementDeps): void {
+  const { maps, storage, log } = deps;
+  element.style.backgroundColor = 'white';
+  const settings = readMapSettings(element);
+  const address = settings.address;
+  if (address === null) return;
+  const key = CACHE_PREFIX + address;
+
+  if (storage.exists()) {
+    const cached = storage.get(key);
+    // A damaged entry (not "lat,lng") counts as absent: ask again and overwrite it.
+    const position = cached === null ? null : parseUrlValue(cached);
+    if (position) {
+      createMap(element, page, position, settings, deps);
+      return;
+    }
+  }
+
+  let answer;
+  try {
+    answer = maps.geocode(address);
+  } catch (error) {
+    answer = Promise.reject(error);
+  }
+  answer.then(
+    ({ status, results }) => {
+      const first = results[0];
+      if (status !== 'OK' || !first) {
+        showText(element, `Unable to locate "${address}"`);
+        return;
+      }
+      createMap(element, page, first, settings, deps);
+      if (storage.exists()) storage.set(key, maps.toUrlValue(first));
+    },
+    (error: unknown) => {
+      log.error(error);
+      showText(element, UNAVAILABLE_TEXT);
+    },
+  );
+}
+
+function createMap(
+  element: HTMLElement,
+  page: HTMLElement,
+  center: LatLng,
+  settings: MapElementSettings,
+  { maps, log }: MapElementDeps,
+): void {
+  // The answer may come while the page is hidden; the view still needs the real size.
+  const restore = displayOffScreen(page);
+  let view;
+  try {
+    view = maps.createMap(element, { ...settings.view, center });
+  } catch (error) {
+    view = Promise.reject(error);
+  } finally {
+    restore();
+  }
+  view.then(
+    (map) => {
+      if (!settings.pin) return;
+      try {
+        maps.placeMarker(map, {
+          position: center,
+          title: settings.pin.title,
+          icon: settings.pin.icon,
+          clickable: false,
+        });
+      } catch (error) {
+        log.error(error);
+      }
+    },
+    (error: unknown) => {
+      log.error(error);
+      showText(element, UNAVAILABLE_TEXT);
+    },
+  );
+}
+
+/** Replaces the element's content by one line of text, centred in the white area. */
+function showText(element: HTMLElement, text: string): void {
+  const line = element.ownerDocument.createElement('div');
+  line.className = 'q7-map-message';
+  line.setAttribute('role', 'status');
+  line.textContent = text;
+  line.style.cssText =
+    'box-sizing:border-box;width:100%;height:100%;display:flex;align-items:center;justify-content:center;' +
+    'padding:12px;text-align:center;font:15px/1.4 sans-serif;color:#222;';
+  element.replaceChildren(line);
+}
+
+/**
+ * Lets the page take its full laid-out size while keeping it out of view; the returned
+ * function puts back exactly the inline styles and `hidden` flag it had.
+ */
+function displayOffScreen(page: HTMLElement): () => void {
+  const style = page.style;
+  const saved = { display: style.display, visibility: style.visibility, transform: style.transform };
+  const wasHidden = page.hidden;
+  page.hidden = false;
+  style.display = 'block';
+  style.visibility = 'visible';
+  style.transform = 'translate(-300vw, 0)';
+  return () => {
+    style.display = saved.display;
+    style.visibility = saved.visibility;
+    style.transform = saved.transform;
+    page.hidden = wasHidden;
+  };
+}
