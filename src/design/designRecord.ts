@@ -1,0 +1,30 @@
+// The design record `q7Design`: built once when the design is loaded, never changed.
+import { compileLayout, type ElementLookup } from './layoutEngine.ts';
+import { PAGE_DESIGNS, PREFIX, ROOT_PAGE, anchorId } from './registry.ts';
+import type { ActionTable, DesignRecord, PageEntry } from './types.ts';
+
+export { pageByAnchor, pageById } from './registry.ts';
+
+/** Class names the framework looks for are "q7-" + a fixed name. */
+export const css = (name: string): string => PREFIX + name;
+
+export function buildDesign(lookup: ElementLookup, actions: ActionTable): DesignRecord {
+  const pages: Record<string, PageEntry> = {};
+  for (const page of PAGE_DESIGNS) {
+    pages[page.id] = Object.freeze({
+      id: page.id,
+      anchor_id: anchorId(page.id),
+      resize: compileLayout(page.prefix, page.rules, lookup),
+    });
+  }
+  // Field order is the design's: css, pages, _resizing, the two flags, root, actions.
+  return Object.freeze({
+    css,
+    pages: Object.freeze(pages),
+    _resizing: {},
+    softSpinnerEnabled: true,
+    shouldHideAddressBar: true,
+    root: () => ROOT_PAGE,
+    actions,
+  });
+}

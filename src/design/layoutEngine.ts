@@ -1,0 +1,150 @@
+// The layout interpreter: runs a page's blocks in document order for a page area and
+// writes each element's width, left, height, line height and top. Elements are
+// relatively placed blocks in normal flow, so each top is written minus the parent's
+// running flow offset `py`: the element then lands at its target distance from the
+// parent's top whatever its earlier siblings took.
+import { evalTerm } from './terms.ts';
+import type { Rule } from './rules.ts';
+import type { LayoutFunction } from './types.ts';
+
+/** The per-element record of one layout run. */
+export interface LayoutBox {
+  e: HTMLElement | null;
+  w: number;
+  h: number;
+  py: number;
+  p: LayoutBox | null;
+  conth: string | null;
+}
+
+export const CONTENT_HEIGHT_ATTRIBUTE = 'data-layout-content-height';
+const PX = 'px';
+
+/** A rule with its element id resolved and its parent as an index into the page's blocks. */
+interface Block {
+  readonly id: string | null;
+  readonly parent: number;
+  readonly rule: Rule;
+}
+
+export type ElementLookup = (id: string) => HTMLElement | null;
+
+/** Resolves names against the page's element prefix and checks the tree is well formed. */
+export function compileBlocks(prefix: string, rules: readonly Rule[]): readonly Block[] {
+  const index = new Map<string, number>();
+  return rules.map((rule, i) => {
+    if (index.has(rule.name)) throw new Error(`duplicate block ${rule.name}`);
+    const parent = rule.parent === 'page' ? -1 : index.get(rule.parent);
+    if (parent === undefined)
+      throw new Error(`block ${rule.name}: parent ${rule.parent} comes later or not at all`);
+    index.set(rule.name, i);
+    const id = rule.kind === 'group' ? null : elementId(prefix, rule.name);
+    return { id, parent, rule };
+  });
+}
+
+/** The element id of a block name: the prefix and the name, or a whole id after "#". */
+export function elementId(prefix: string, name: string): string {
+  return name.startsWith('#') ? name.slice(1) : prefix + name;
+}
+
+/** Builds the `resize` of a page. The returned function keeps no state between runs. */
+export function compileLayout(prefix: string, rules: readonly Rule[], lookup: ElementLookup): LayoutFunction {
+  const blocks = compileBlocks(prefix, rules);
+  return (width, height) => {
+    runLayout(blocks, lookup, width, height);
+  };
+}
+
+/** One layout run; returns the box map (in block order) for tests and benchmarks. */
+export function runLayout(
+  blocks: readonly Block[],
+  lookup: ElementLookup,
+  width: number,
+  height: number,
+): LayoutBox[] {
+  const root: LayoutBox = { e: null, w: width, h: height, py: 0, p: null, conth: null };
+  const boxes: LayoutBox[] = new Array(blocks.length);
+  for (let i = 0; i < blocks.length; i++) {
+    const block = blocks[i];
+    const p = block.parent < 0 ? root : boxes[block.parent];
+    const box: LayoutBox = { e: null, w: 0, h: 0, py: 0, p, conth: null };
+    boxes[i] = box;
+    runBlock(block, box, p, lookup);
+  }
+  return boxes;
+}
+
+function runBlock(block: Block, box: LayoutBox, p: LayoutBox, lookup: ElementLookup): void {
+  const rule = block.rule;
+  const W = p.w;
+  const H = p.h;
+  switch (rule.kind) {
+    case 'group': {
+      box.w = evalTerm(rule.boxWidth, W);
+      box.h = evalTerm(rule.boxHeight, H);
+      p.py += box.h;
+      return;
+    }
+    case 'vertical': {
+      box.w = evalTerm(rule.boxWidth, W);
+      const e = lookup(block.id as string);
+      if (!e) return;
+      box.e = e;
+      const height = evalTerm(rule.height, H);
+      const s = e.style;
+      s.height = height + PX;
+      if (rule.inset !== null) s.lineHeight = height - rule.inset + PX;
+      s.top = evalTerm(rule.top, H) - p.py + PX;
+      box.h = height;
+      p.py += height > rule.floor ? height : rule.floor;
+      return;
+    }
+    case 'scroll': {
+      const e = lookup(block.id as string);
+      if (!e) return;
+      box.e = e;
+      box.conth = e.getAttribute(CONTENT_HEIGHT_ATTRIBUTE);
+      box.w = evalTerm(rule.boxWidth, W);
+      const given = box.conth ? Number.parseInt(box.conth, 10) : NaN;
+      const inside = H - rule.frame > 0 ? H - rule.frame : 0;
+      const height = Number.isFinite(given) ? given : Math.max(rule.contentHeight, inside);
+      const s = e.style;
+      s.height = height + PX;
+      s.top = 0 - p.py + PX;
+      box.h = height;
+      p.py += height;
+      return;
+    }
+    case 'element': {
+      const e = lookup(block.id as string);
+      if (!e) return;
+      box.e = e;
+      const X = evalTerm(rule.left, W);
+      const Wc = evalTerm(rule.width, W);
+      const Y = evalTerm(rule.top, H);
+      const Hc = evalTerm(rule.height, H);
+      let width = Wc;
+      let height = Hc;
+      let left = X;
+      let top = Y;
+      if (rule.aspect !== null) {
+        const [r, q] = rule.aspect;
+        width = Math.min(Wc, Hc * r);
+        height = Math.min(Hc, width * q);
+        left = X + (Wc - width) * 0.5;
+        top = Y + (Hc - height) * 0.5;
+      }
+      const s = e.style;
+      s.width = width + PX;
+      s.left = left + PX;
+      box.w = width;
+      s.height = height + PX;
+      if (rule.inset !== null) s.lineHeight = height - rule.inset + PX;
+      s.top = top - p.py + PX;
+      box.h = height;
+      p.py += height > rule.floor ? height : rule.floor;
+      return;
+    }
+  }
+}

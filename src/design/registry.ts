@@ -1,0 +1,79 @@
+// The page registry in registry order: each page's id, its element prefix and its
+// layout rules. Registry order is also the order of the pages in the page set and the
+// order in which a lookup by anchor id scans.
+import type { Rule } from './rules.ts';
+import type { DesignRecord, PageEntry } from './types.ts';
+import { homeLayout } from './layouts/home.ts';
+import { RECITATION_LAYOUTS, recitationLayout } from './layouts/recitation.ts';
+import { DETAIL_LAYOUTS, MAP_TITLES, detailLayout, mapLayout } from './layouts/mosque.ts';
+import {
+  articleLayout,
+  donateLayout,
+  infoLayout,
+  liveLayout,
+  mosquesLayout,
+  newsLayout,
+  qiblanetLayout,
+  sponsersLayout,
+} from './layouts/other.ts';
+
+export const PREFIX = 'q7-';
+export const ROOT_PAGE = 'home';
+
+export interface PageDesign {
+  readonly id: string;
+  /** What the ids of the page's elements begin with. */
+  readonly prefix: string;
+  readonly rules: readonly Rule[];
+}
+
+/**
+ * The element prefix is "q7-", the page id and "-", except that the recitation pages
+ * drop the leading "id-" and the two feed pages turn the underscore into a hyphen.
+ */
+export function elementPrefix(pageId: string): string {
+  return PREFIX + pageId.replace(/^id-/, '').replace('_', '-') + '-';
+}
+
+export const anchorId = (pageId: string): string => '#' + PREFIX + pageId;
+
+const RECITATION_PAGES = Object.keys(RECITATION_LAYOUTS);
+const DETAIL_PAGES = Object.keys(DETAIL_LAYOUTS);
+const MAP_PAGES = Object.keys(MAP_TITLES);
+
+const layouts: [string, readonly Rule[]][] = [
+  ['home', homeLayout],
+  ['Qiblanet', qiblanetLayout],
+  ['velquin_news', newsLayout],
+  ['mosques', mosquesLayout],
+  ...RECITATION_PAGES.map((id): [string, Rule[]] => [id, recitationLayout(id, RECITATION_LAYOUTS[id])]),
+  ['info', infoLayout],
+  ['Live', liveLayout],
+  ['sponsers', sponsersLayout],
+  ['donate', donateLayout],
+  ...DETAIL_PAGES.flatMap((id, i): [string, Rule[]][] => [
+    [id, detailLayout(DETAIL_LAYOUTS[id])],
+    [MAP_PAGES[i], mapLayout(MAP_TITLES[MAP_PAGES[i]])],
+  ]),
+  ['article_page', articleLayout],
+];
+
+export const PAGE_DESIGNS: readonly PageDesign[] = layouts.map(([id, rules]) => ({
+  id,
+  prefix: elementPrefix(id),
+  rules,
+}));
+
+export const PAGE_IDS: readonly string[] = PAGE_DESIGNS.map((p) => p.id);
+
+/** The page entry of a page id, exact in case; none for an unknown id. */
+export function pageById(design: DesignRecord, id: string): PageEntry | undefined {
+  return Object.hasOwn(design.pages, id) ? design.pages[id] : undefined;
+}
+
+/** The first entry in registry order whose anchor id is `anchor`, with or without "#". */
+export function pageByAnchor(design: DesignRecord, anchor: string): PageEntry | undefined {
+  const wanted = anchor.startsWith('#') ? anchor : '#' + anchor;
+  for (const id in design.pages) if (design.pages[id].anchor_id === wanted) return design.pages[id];
+  return undefined;
+}
