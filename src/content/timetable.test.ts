@@ -1,0 +1,133 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { renderTimetable } from './timetable.ts';
+import {
+  PRAYER_KEYS,
+  SAMPLE_TIMES,
+  createAdhanCalculator,
+  fakePrayerCalculator,
+  type PrayerTimes,
+} from '../platform/prayerCalculator.ts';
+import { memoryLog } from '../platform/log.ts';
+import { localDateText } from '../platform/dateText.ts';
+
+const originalTz = process.env.TZ;
+afterEach(() => {
+  if (originalTz === undefined) delete process.env.TZ;
+  else process.env.TZ = originalTz;
+});
+
+const NOW = new Date(Date.UTC(2025, 0, 5, 9, 30));
+const fixedDate = () => '05/01/2025';
+
+function holder(): HTMLElement {
+  const div = document.createElement('div');
+  div.id = 'table';
+  return div;
+}
+
+function rowTexts(table: HTMLTableElement): string[][] {
+  return [...table.rows].map((r) => [...r.cells].map((c) => c.textContent ?? ''));
+}
+
+describe('the timetable', () => {
+  it('has the date header over six named rows with the calculator texts', () => {
+    const into = holder();
+    renderTimetable(into, fakePrayerCalculator(), NOW, fixedDate, memoryLog());
+
+    const table = into.querySelector('table');
+    expect(into.children).toHaveLength(1);
+    expect(table?.id).toBe('timetable');
+    expect(rowTexts(table!)).toEqual([
+      ['05/01/2025'],
+      ['Fajr', SAMPLE_TIMES.fajr],
+      ['Sunrise', SAMPLE_TIMES.sunrise],
+      ['Dhuhr', SAMPLE_TIMES.dhuhr],
+      ['Asr', SAMPLE_TIMES.asr],
+      ['Maghrib', SAMPLE_TIMES.maghrib],
+      ['Isha', SAMPLE_TIMES.isha],
+    ]);
+    const [header, ...rows] = [...table!.rows];
+    expect(header.cells[0].tagName).toBe('TH');
+    expect(header.cells[0].colSpan).toBe(2);
+    for (const r of rows) expect([...r.cells].map((c) => c.tagName)).toEqual(['TD', 'TD']);
+  });
+
+  it('replaces what the holder held', () => {
+    const into = holder();
+    into.append(document.createElement('p'), 'old text');
+    renderTimetable(into, fakePrayerCalculator(), NOW, fixedDate, memoryLog());
+    expect(into.childNodes).toHaveLength(1);
+    expect((into.firstChild as Element).id).toBe('timetable');
+  });
+
+  it('asks for ISNA at the town with offset 0, for the moment it is given', () => {
+    const calc = fakePrayerCalculator();
+    renderTimetable(holder(), calc, NOW, fixedDate, memoryLog());
+    expect(calc.computations).toEqual([{ method: 'ISNA', date: NOW, position: [53, -1.73], offsetHours: 0 }]);
+  });
+
+  // The offset stays 0 even where the phone's clock is far from Greenwich.
+  it.each(['Asia/Tokyo', 'America/Los_Angeles'])('passes offset 0 with the phone in %s', (tz) => {
+    process.env.TZ = tz;
+    const calc = fakePrayerCalculator();
+    renderTimetable(holder(), calc, NOW, fixedDate, memoryLog());
+    expect(calc.computations.map((c) => c.offsetHours)).toEqual([0]);
+  });
+
+  it('shows texts as plain text, never as markup', () => {
+    const into = holder();
+    const odd: PrayerTimes = { ...SAMPLE_TIMES, fajr: '<b>05:00</b>' };
+    renderTimetable(into, fakePrayerCalculator(odd), NOW, () => '<i>today</i>', memoryLog());
+    expect(into.querySelector('b, i')).toBeNull();
+    expect(rowTexts(into.querySelector('table')!)[1]).toEqual(['Fajr', '<b>05:00</b>']);
+  });
+});
+
+describe('with the real calculator and date text', () => {
+  it("heads the table with the phone's date only, and the times are of that day", () => {
+    process.env.TZ = 'Asia/Tokyo';
+    // Late evening in Greenwich is already the next morning on this phone.
+    const now = new Date(Date.UTC(2025, 0, 5, 23, 30));
+    const into = holder();
+    renderTimetable(into, createAdhanCalculator(), now, localDateText, memoryLog());
+
+    const table = into.querySelector('table')!;
+    const header = rowTexts(table)[0][0];
+    expect(header).toBe(new Date(2025, 0, 6, 12).toLocaleDateString());
+    expect(header).not.toMatch(/\d:\d/);
+
+    const sixth = createAdhanCalculator();
+    sixth.setMethod('ISNA');
+    const expected = sixth.computeTimes(new Date(2025, 0, 6, 12), [53, -1.73], 0);
+    expect(
+      rowTexts(table)
+        .slice(1)
+        .map(([, time]) => time),
+    ).toEqual(PRAYER_KEYS.map((k) => expected[k]));
+  });
+});
+
+describe('when the computation fails', () => {
+  const missingIsha = { ...SAMPLE_TIMES } as Partial<PrayerTimes>;
+  delete missingIsha.isha;
+
+  it.each([
+    ['the calculator throws', fakePrayerCalculator(new Error('no sun today')), fixedDate],
+    ['a time is missing', fakePrayerCalculator(missingIsha as PrayerTimes), fixedDate],
+    [
+      'the date text throws',
+      fakePrayerCalculator(),
+      () => {
+        throw new RangeError('bad date');
+      },
+    ],
+  ])('leaves the holder empty and logs the error when %s', (_label, calc, dateText) => {
+    const into = holder();
+    into.textContent = 'left over';
+    const log = memoryLog();
+    expect(() => renderTimetable(into, calc, NOW, dateText, log)).not.toThrow();
+    expect(into.childNodes).toHaveLength(0);
+    expect(log.errors).toHaveLength(1);
+    expect(log.errors[0]).toBeInstanceOf(Error);
+  });
+});

@@ -1,0 +1,142 @@
+// The prayer-times calculator: a method chosen by name, then the day's six times for a
+// date and a place, as clock texts. The real one is the `adhan` library; tests use the
+// fake below.
+import {
+  CalculationMethod,
+  CalculationParameters,
+  Coordinates,
+  HighLatitudeRule,
+  Madhab,
+  PrayerTimes as AdhanPrayerTimes,
+} from 'adhan';
+
+export const PRAYER_KEYS = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
+export type PrayerKey = (typeof PRAYER_KEYS)[number];
+
+/** The day's times, each a 24-hour "HH:MM" text. */
+export type PrayerTimes = Record<PrayerKey, string>;
+
+export interface PrayerCalculator {
+  /** Selects the calculation method for later computations; throws on an unknown name. */
+  setMethod(name: string): void;
+  /**
+   * The times of the calendar day `date` falls on in the device's own zone, at
+   * `position` = [latitude, longitude] (north and east positive). `offsetHours` shifts
+   * the texts from the clock of the calculator's time zone; 0 shows that clock as is.
+   */
+  computeTimes(date: Date, position: [number, number], offsetHours: number): PrayerTimes;
+}
+
+/** Method names and the twilight conventions they stand for. */
+const METHODS = {
+  // Islamic Society of North America: dawn and nightfall at 15 degrees.
+  ISNA: () => CalculationMethod.NorthAmerica(),
+  // Muslim World League: 18 and 17 degrees.
+  MWL: () => CalculationMethod.MuslimWorldLeague(),
+  Egypt: () => CalculationMethod.Egyptian(),
+  Karachi: () => CalculationMethod.Karachi(),
+  Makkah: () => CalculationMethod.UmmAlQura(),
+} as const satisfies Record<string, () => CalculationParameters>;
+
+export type MethodName = keyof typeof METHODS;
+
+function isMethodName(name: string): name is MethodName {
+  return Object.hasOwn(METHODS, name);
+}
+
+/** The society's town keeps British clock time, summer hour included. */
+export const TOWN_TIME_ZONE = 'Europe/London';
+
+// Mid-day of the calendar day: the library reads the day from the local fields of the
+// date it is given and steps to the next day keeping the hour, which at midnight could
+// slip across a clock change in zones that change at midnight.
+const MIDDAY = 12;
+
+export function createAdhanCalculator(timeZone: string = TOWN_TIME_ZONE): PrayerCalculator {
+  let method: MethodName | null = null;
+  // Made on first use, so that a platform without the zone's data fails inside a
+  // computation (which the caller handles) rather than while the app is being wired.
+  let clock: Intl.DateTimeFormat | null = null;
+
+  function clockText(instant: Date): string {
+    clock ??= new Intl.DateTimeFormat('en-GB', {
+      timeZone,
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    });
+    const parts = clock.formatToParts(instant);
+    const field = (type: 'hour' | 'minute') =>
+      (parts.find((p) => p.type === type)?.value ?? '').padStart(2, '0');
+    return `${field('hour')}:${field('minute')}`;
+  }
+
+  return {
+    setMethod(name) {
+      if (!isMethodName(name)) throw new RangeError(`Unknown calculation method: ${name}`);
+      method = name;
+    },
+
+    computeTimes(date, [latitude, longitude], offsetHours) {
+      if (method === null) throw new Error('No calculation method selected');
+      if (Number.isNaN(date.getTime())) throw new RangeError('Invalid date');
+      if (!Number.isFinite(offsetHours)) throw new RangeError(`Invalid offset: ${offsetHours}`);
+
+      const coordinates = new Coordinates(latitude, longitude);
+      const params = METHODS[method]();
+      params.madhab = Madhab.Shafi;
+      // Beyond 48 degrees the sun stays above the twilight angles for weeks around
+      // midsummer; the seventh-of-the-night rule keeps dawn and nightfall within the
+      // night on every day of the year.
+      params.highLatitudeRule = HighLatitudeRule.recommended(coordinates);
+
+      const day = new Date(date.getFullYear(), date.getMonth(), date.getDate(), MIDDAY);
+      const times = new AdhanPrayerTimes(coordinates, day, params);
+      const shiftMs = offsetHours * 3_600_000;
+
+      const result = {} as PrayerTimes;
+      for (const key of PRAYER_KEYS) {
+        const instant = times[key];
+        if (Number.isNaN(instant.getTime())) throw new Error(`No ${key} time on that day`);
+        result[key] = clockText(new Date(instant.getTime() + shiftMs));
+      }
+      return result;
+    },
+  };
+}
+
+/** A calculator that records what it was asked and answers from a fixed record. */
+export interface FakePrayerCalculator extends PrayerCalculator {
+  readonly methods: string[];
+  readonly computations: {
+    method: string | null;
+    date: Date;
+    position: [number, number];
+    offsetHours: number;
+  }[];
+}
+
+export const SAMPLE_TIMES: PrayerTimes = {
+  fajr: '06:02',
+  sunrise: '08:14',
+  dhuhr: '12:07',
+  asr: '13:52',
+  maghrib: '16:01',
+  isha: '18:13',
+};
+
+/** `answer` is what every computation returns, or the error it throws. */
+export function fakePrayerCalculator(answer: PrayerTimes | Error = SAMPLE_TIMES): FakePrayerCalculator {
+  const methods: string[] = [];
+  const computations: FakePrayerCalculator['computations'] = [];
+  return {
+    methods,
+    computations,
+    setMethod: (name) => void methods.push(name),
+    computeTimes(date, position, offsetHours) {
+      computations.push({ method: methods.at(-1) ?? null, date, position, offsetHours });
+      if (answer instanceof Error) throw answer;
+      return { ...answer };
+    },
+  };
+}

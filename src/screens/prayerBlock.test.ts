@@ -1,0 +1,60 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fillPrayerBlock } from './prayerBlock.ts';
+import { renderTimetable } from '../content/timetable.ts';
+import { fakePrayerCalculator } from '../platform/prayerCalculator.ts';
+import { memoryLog } from '../platform/log.ts';
+
+function block(): HTMLElement {
+  const html1 = document.createElement('div');
+  html1.id = 'q7-Qiblanet-html1';
+  document.body.append(html1);
+  return html1;
+}
+
+beforeEach(() => {
+  document.body.replaceChildren();
+});
+
+describe('the prayer content block', () => {
+  it('holds an empty line, the town, the empty holder it returns, then its rules', () => {
+    const html1 = block();
+    html1.textContent = 'placeholder';
+    const holder = fillPrayerBlock(html1);
+
+    const [line, town, table, style] = [...html1.childNodes] as HTMLElement[];
+    expect(html1.childNodes).toHaveLength(4);
+    expect(line.tagName).toBe('BR');
+    expect(town.textContent).toBe('Harlowen-UK');
+    expect(table).toBe(holder);
+    expect(holder.id).toBe('table');
+    expect(holder.childNodes).toHaveLength(0);
+    expect(style.tagName).toBe('STYLE');
+  });
+
+  it('gives its first rule to the whole page body as well as the block', () => {
+    fillPrayerBlock(block());
+    const sheet = document.querySelector('style')!.sheet!;
+    const first = sheet.cssRules[0] as CSSStyleRule;
+    expect(first.selectorText.split(',').map((s) => s.trim())).toEqual(
+      expect.arrayContaining(['body', '#q7-Qiblanet-html1']),
+    );
+    expect(first.style.fontSize).toBe('22px');
+    expect(first.style.color).toBe('white');
+    expect(first.style.fontFamily).toMatch(/^Georgia, "?Times New Roman"?, Times, serif$/);
+  });
+
+  it('styles the timetable put into its holder', () => {
+    const html1 = block();
+    renderTimetable(fillPrayerBlock(html1), fakePrayerCalculator(), new Date(), () => 'today', memoryLog());
+    const look = (selector: string) => getComputedStyle(html1.querySelector(selector)!);
+
+    expect(look('#timetable').borderCollapse).toBe('collapse');
+    // 9 em of the 22-pixel text
+    expect(look('#timetable').width).toBe('198px');
+    expect(look('#timetable td').fontSize).toBe('22px');
+    expect(look('#timetable td').borderTopStyle).toBe('solid');
+    expect(look('#timetable th').fontWeight).toMatch(/^(bold|700)$/);
+    expect(look('#timetable th').textAlign).toBe('center');
+    expect(getComputedStyle(html1).overflow).toBe('hidden');
+  });
+});

@@ -1,0 +1,66 @@
+// The content block of the prayer page: the town's name over a holder for the
+// timetable, and the block's own style rules. Those rules sit after both look sets, so
+// they win, and their first rule also gives every page its default text.
+
+export const PRAYER_BLOCK_ID = 'q7-Qiblanet-html1';
+export const TIMETABLE_HOLDER_ID = 'table';
+export const TOWN_LINE = 'Harlowen-UK';
+
+const BLOCK = `#${PRAYER_BLOCK_ID}`;
+const TABLE = `${BLOCK} #timetable`;
+
+export const PRAYER_BLOCK_STYLE = `
+body, ${BLOCK}, ${BLOCK} td, ${BLOCK} th {
+  font-family: Georgia, "Times New Roman", Times, serif;
+  font-size: 22px;
+  color: white;
+}
+${BLOCK} {
+  overflow: hidden;
+  /* white over the photograph needs a soft edge to stay readable */
+  text-shadow: 0 1px 3px rgba(0, 0, 0, 0.85);
+}
+${BLOCK} > div {
+  text-align: center;
+}
+${TABLE} {
+  width: 9em;
+  margin: 0 auto;
+  border: 1px solid white;
+  border-collapse: collapse;
+}
+${TABLE} th, ${TABLE} td {
+  border: 1px solid white;
+  padding: 0.05em 0.2em;
+}
+${TABLE} td {
+  text-align: left;
+  background: rgba(0, 0, 0, 0.45);
+}
+${TABLE} td + td {
+  text-align: right;
+}
+${TABLE} th {
+  font-weight: bold;
+  text-align: center;
+  color: #222;
+  background: #f6f1e7;
+  text-shadow: none;
+}
+`;
+
+/**
+ * Fills the block, top to bottom: an empty line, the town's name, the timetable
+ * holder (returned, empty), then the style rules. Replaces what the block held.
+ */
+export function fillPrayerBlock(html1: HTMLElement): HTMLElement {
+  const doc = html1.ownerDocument;
+  const town = doc.createElement('div');
+  town.textContent = TOWN_LINE;
+  const holder = doc.createElement('div');
+  holder.id = TIMETABLE_HOLDER_ID;
+  const style = doc.createElement('style');
+  style.textContent = PRAYER_BLOCK_STYLE;
+  html1.replaceChildren(doc.createElement('br'), town, holder, style);
+  return holder;
+}
