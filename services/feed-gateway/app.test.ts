@@ -1,0 +1,301 @@
+// The gateway over loopback, against a local upstream that misbehaves on request.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { createGateway } from './app.ts';
+import { sampleFeed } from '../sandbox/feedSource.ts';
+
+const STATEMENT_HEAD =
+  'select channel.title,channel.link,channel.item.title,channel.item.link, channel.item.pubDate, channel.item.description from xml where url=';
+
+function listen(server: Server): Promise<string> {
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => resolve(`127.0.0.1:${(server.address() as AddressInfo).port}`)),
+  );
+}
+
+const oneItem = `<rss version="2.0"><channel><title>T</title><link>http://x/</link>
+<item><title>Only</title><link>http://x/1</link><pubDate>Mon, 03 Mar 2025 17:00:00 +0000</pubDate></item></channel></rss>`;
+const noItems = `<rss version="2.0"><channel><title>T</title><link>http://x/</link></channel></rss>`;
+const bomb = `<?xml version="1.0"?>
+<!DOCTYPE rss [
+ <!ENTITY a "aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa">
+ <!ENTITY b "&a;&a;&a;&a;&a;&a;&a;&a;&a;&a;&a;&a;&a;&a;&a;&a;&a;&a;&a;&a;">
+ <!ENTITY c "&b;&b;&b;&b;&b;&b;&b;&b;&b;&b;&b;&b;&b;&b;&b;&b;&b;&b;&b;&b;">
+ <!ENTITY d "&c;&c;&c;&c;&c;&c;&c;&c;&c;&c;&c;&c;&c;&c;&c;&c;&c;&c;&c;&c;">
+ <!ENTITY e "&d;&d;&d;&d;&d;&d;&d;&d;&d;&d;&d;&d;&d;&d;&d;&d;&d;&d;&d;&d;">
+]>
+<rss version="2.0"><channel><title>&e;</title><item><title>&e; &amp; &#x263A;</title></item></channel></rss>`;
+const external = `<?xml version="1.0"?>
+<!DOCTYPE rss [<!ENTITY ext SYSTEM "file:///etc/passwd">]>
+<rss version="2.0"><channel><title>&ext;</title><item><title>&ext;</title></item></channel></rss>`;
+
+let privateHits = 0;
+const privateServer = createServer((_req, res) => {
+  privateHits++;
+  res.end('secret');
+});
+let privateHost = '';
+let upstreamHits = 0;
+let upstreamHost = '';
+const upstream = createServer((req, res) => {
+  upstreamHits++;
+  const path = new URL(req.url ?? '/', 'http://u').pathname;
+  const xml = (body: string) => {
+    res.writeHead(200, { 'Content-Type': 'application/rss+xml' });
+    res.end(body);
+  };
+  switch (path) {
+    case '/feed':
+      return xml(sampleFeed(`http://${upstreamHost}/sandbox`, '104729562231847'));
+    case '/one':
+      return xml(oneItem);
+    case '/none':
+      return xml(noItems);
+    case '/bomb':
+      return xml(bomb);
+    case '/external':
+      return xml(external);
+    case '/malformed':
+      return xml('<rss version="2.0"><channel><item><title>open</channel></rss>');
+    case '/html':
+      return xml('<html><body>not a feed</body></html>');
+    case '/broken':
+      res.writeHead(500);
+      return res.end('oops');
+    case '/hop':
+      res.writeHead(302, { Location: '/one' });
+      return res.end();
+    case '/to-private':
+      res.writeHead(302, { Location: `http://${privateHost}/latest` });
+      return res.end();
+    case '/to-metadata':
+      res.writeHead(301, { Location: 'http://169.254.169.254/latest/meta-data/' });
+      return res.end();
+    case '/loop':
+      res.writeHead(307, { Location: '/loop' });
+      return res.end();
+    case '/slow':
+      setTimeout(() => xml(oneItem), 2_000).unref();
+      return;
+    case '/declared-huge':
+      res.writeHead(200, { 'Content-Length': String(10_000_000) });
+      return res.end();
+    case '/streamed-huge': {
+      res.writeHead(200, { 'Content-Type': 'application/rss+xml' });
+      const chunk = Buffer.alloc(64 * 1024, 'a');
+      let sent = 0;
+      const pump = () => {
+        while (sent < 200 && res.write(chunk)) sent++;
+        if (sent < 200) res.once('drain', pump);
+        else res.end();
+      };
+      res.on('error', () => {});
+      return pump();
+    }
+    default:
+      res.writeHead(404);
+      res.end();
+  }
+});
+
+const logged: string[] = [];
+let gatewayBase = '';
+const gatewayServer = createServer();
+
+beforeAll(async () => {
+  privateHost = await listen(privateServer);
+  upstreamHost = await listen(upstream);
+  const gateway = createGateway({
+    allowedHosts: [upstreamHost],
+    timeoutMs: 300,
+    maxBytes: 256 * 1024,
+    log: (line) => void logged.push(line),
+    now: () => new Date('2025-03-28T08:20:00.123Z'),
+  });
+  gatewayServer.on('request', (req, res) => void gateway(req, res));
+  gatewayBase = `http://${await listen(gatewayServer)}`;
+});
+
+afterAll(() => {
+  for (const s of [gatewayServer, upstream, privateServer]) s.closeAllConnections();
+  return Promise.all(
+    [gatewayServer, upstream, privateServer].map((s) => new Promise((resolve) => s.close(resolve))),
+  );
+});
+
+function ask(feed: string, extra: Record<string, string> = {}): Promise<Response> {
+  const query = new URLSearchParams({
+    q: `${STATEMENT_HEAD}"${feed}"`,
+    format: 'json',
+    callback: 'cb_1',
+    ...extra,
+  });
+  return fetch(`${gatewayBase}/v1/public/yql?${query}`);
+}
+
+async function documentOf(res: Response): Promise<{ query: Record<string, unknown> }> {
+  const text = await res.text();
+  expect(text.startsWith('/**/cb_1(')).toBe(true);
+  expect(text.endsWith(');')).toBe(true);
+  return JSON.parse(text.slice('/**/cb_1('.length, -2));
+}
+
+describe('the supported statement', () => {
+  it('answers the feed items as rows, wrapped in the callback, as a script the app may read', async () => {
+    const res = await ask(`http://${upstreamHost}/feed?format=rss20&id=104729562231847`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/javascript; charset=utf-8');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    const { query } = await documentOf(res);
+    expect(query.count).toBe(7);
+    expect(query.created).toBe('2025-03-28T08:20:00Z');
+    const rows = (query.results as { rss: { channel: Record<string, unknown> }[] }).rss;
+    expect(rows).toHaveLength(7);
+    expect(rows[1].channel).toEqual({
+      title: "Harlowen Islamic Society's Facebook Wall",
+      link: `http://${upstreamHost}/sandbox/feeds/page.php?id=104729562231847`,
+      item: {
+        title: 'Eid al-Fitr prayer\n\tCastle Park, 8:00 am\n\t(weather permitting)',
+        link: `http://${upstreamHost}/sandbox/feeds/post.php?id=104729562231847_2`,
+        pubDate: 'Sun, 23 Mar 2025 19:40:00 +0000',
+        description: expect.stringContaining('Castle Park'),
+      },
+    });
+    // Escaped once in the XML, so the markup characters arrive as text, not decoded twice.
+    expect((rows[3].channel.item as { title: string }).title).toBe(
+      "Sisters' circle: <b>new venue</b> &amp; new time",
+    );
+  });
+
+  it.each([
+    [
+      'one item gives an object',
+      '/one',
+      1,
+      (r: unknown) =>
+        expect((r as { rss: unknown }).rss).toMatchObject({ channel: { item: { title: 'Only' } } }),
+    ],
+    ['no items give null results', '/none', 0, (r: unknown) => expect(r).toBeNull()],
+  ])('%s', async (_name, path, count, check) => {
+    const { query } = await documentOf(await ask(`http://${upstreamHost}${path}`));
+    expect(query.count).toBe(count);
+    check(query.results);
+  });
+
+  it('follows a redirect that stays on the allowlist', async () => {
+    const { query } = await documentOf(await ask(`http://${upstreamHost}/hop`));
+    expect(query.count).toBe(1);
+  });
+
+  it('answers plain JSON when no callback is asked for', async () => {
+    const query = new URLSearchParams({ q: `${STATEMENT_HEAD}"http://${upstreamHost}/one"`, format: 'json' });
+    const res = await fetch(`${gatewayBase}/v1/public/yql?${query}`);
+    expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(((await res.json()) as { query: { count: number } }).query.count).toBe(1);
+  });
+});
+
+describe('callback names', () => {
+  it.each([['cb'], ['_private'], ['q7Feed_12'], ['a'.repeat(64)]])('accepts %s', async (callback) => {
+    const res = await ask(`http://${upstreamHost}/one`, { callback });
+    expect(res.status).toBe(200);
+    expect((await res.text()).startsWith(`/**/${callback}(`)).toBe(true);
+  });
+
+  it.each([['1abc'], ['a-b'], ['alert(1)//'], ['x.y'], ['a b'], [''], ['a'.repeat(65)], ['é']])(
+    'refuses %j with 400 before fetching anything',
+    async (callback) => {
+      const before = upstreamHits;
+      const res = await ask(`http://${upstreamHost}/one`, { callback });
+      expect(res.status).toBe(400);
+      expect(upstreamHits).toBe(before);
+    },
+  );
+});
+
+describe('requests of another form', () => {
+  const feed = `http://${upstreamHost}/one`;
+  it.each([
+    ['another field list', { q: `select * from xml where url="${feed}"` }],
+    ['another table', { q: `${STATEMENT_HEAD.replace('from xml', 'from html')}"${feed}"` }],
+    ['a trailing clause', { q: `${STATEMENT_HEAD}"${feed}" and 1=1` }],
+    ['single quotes', { q: `${STATEMENT_HEAD}'${feed}'` }],
+    ['a file address', { q: `${STATEMENT_HEAD}"file:///etc/passwd"` }],
+    ['an address with credentials', { q: `${STATEMENT_HEAD}"http://u:p@${upstreamHost}/one"` }],
+    ['no statement', { q: undefined }],
+    ['format xml', { format: 'xml' }],
+    ['two callbacks', { callback: ['a', 'b'] }],
+  ] as [string, Record<string, string | string[] | undefined>][])(
+    'refuses %s with 400',
+    async (_name, overrides) => {
+      const params: Record<string, string | string[] | undefined> = {
+        q: `${STATEMENT_HEAD}"${feed}"`,
+        format: 'json',
+        callback: 'cb',
+        ...overrides,
+      };
+      const query = new URLSearchParams();
+      for (const [key, value] of Object.entries(params)) {
+        for (const v of value === undefined ? [] : [value].flat()) query.append(key, v);
+      }
+      expect((await fetch(`${gatewayBase}/v1/public/yql?${query}`)).status).toBe(400);
+    },
+  );
+
+  it.each([
+    ['another path', '/v1/public/other', 'GET', 404],
+    ['a POST', '/v1/public/yql', 'POST', 405],
+  ])('answers %s with %s', async (_name, path, method, status) => {
+    expect((await fetch(`${gatewayBase}${path}`, { method })).status).toBe(status);
+  });
+});
+
+describe('upstream safety', () => {
+  it('refuses a host off the allowlist with 403 without contacting it', async () => {
+    const res = await ask(`http://${privateHost}/feed`);
+    expect(res.status).toBe(403);
+    expect(privateHits).toBe(0);
+  });
+
+  it.each([
+    ['a private address', '/to-private'],
+    ['the metadata address', '/to-metadata'],
+    ['itself, endlessly', '/loop'],
+  ])('does not follow a redirect to %s', async (_name, path) => {
+    const res = await ask(`http://${upstreamHost}${path}`);
+    expect(res.status).toBe(502);
+    expect(privateHits).toBe(0);
+  });
+
+  it.each([
+    ['a slow upstream times out', '/slow', 504],
+    ['a declared oversized body', '/declared-huge', 502],
+    ['a streamed oversized body', '/streamed-huge', 502],
+    ['an error status', '/broken', 502],
+    ['malformed XML', '/malformed', 502],
+    ['a document that is not RSS', '/html', 502],
+  ])('fails cleanly on %s', async (_name, path, status) => {
+    const started = Date.now();
+    const res = await ask(`http://${upstreamHost}${path}`);
+    expect(res.status).toBe(status);
+    expect(await res.text()).not.toContain('cb_1');
+    expect(Date.now() - started).toBeLessThan(1_500);
+    expect(logged.at(-1)).toContain(path);
+  });
+
+  it('never expands entities a document declares, but decodes the XML escapes', async () => {
+    const res = await ask(`http://${upstreamHost}/bomb`);
+    const { query } = await documentOf(res);
+    expect((query.results as { rss: unknown }).rss).toEqual({
+      channel: { title: '&e;', item: { title: '&e; & ☺' } },
+    });
+  });
+
+  it('refuses a document that declares an external entity', async () => {
+    const res = await ask(`http://${upstreamHost}/external`);
+    expect(res.status).toBe(502);
+    expect(await res.text()).not.toContain('root:');
+  });
+});
