@@ -1,0 +1,86 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import { htmlAudioPlayback, PLAYER_HOLDER_ID, type PlayOutcome } from './audioPlayback.ts';
+
+const audioOf = (id: string) => document.getElementById(id) as HTMLAudioElement;
+
+beforeEach(() => document.body.replaceChildren());
+
+describe('htmlAudioPlayback', () => {
+  test('players live in one hidden holder outside the pages, fetch nothing until play, and are ready after create', async () => {
+    const page = document.createElement('section');
+    document.body.append(page);
+    const audio = htmlAudioPlayback(document);
+    const greeting = audio.create('q7-home-audio1-player', 'minimal');
+    const chapter = audio.create('q7-audio-audio1-player', 'extended');
+    const events: string[] = [];
+    greeting.on('ready', () => events.push('ready'));
+    expect(events).toEqual([]);
+    await Promise.resolve();
+    expect(events).toEqual(['ready']);
+
+    const holder = document.getElementById(PLAYER_HOLDER_ID);
+    expect(holder?.parentElement).toBe(document.body);
+    expect(holder?.hidden).toBe(true);
+    expect([...(holder?.children ?? [])].map((el) => el.id)).toEqual([greeting.id, chapter.id]);
+    const el = audioOf(chapter.id);
+    expect(el.preload).toBe('none');
+    expect(el.className).toBe('q7-audio-player q7-audio-player-extended');
+
+    chapter.setMedia('http://media.example/001.mp3', 'mp3');
+    expect(el.src).toBe('http://media.example/001.mp3');
+    expect(chapter.media).toBe('http://media.example/001.mp3');
+    page.remove();
+    expect(el.isConnected).toBe(true);
+  });
+
+  test('repeat is the element loop; seek is ignored while the duration is unknown', () => {
+    const chapter = htmlAudioPlayback(document).create('p', 'extended');
+    chapter.setRepeat(true);
+    expect(audioOf('p').loop).toBe(true);
+    expect(chapter.repeat).toBe(true);
+    chapter.seek(30);
+    expect(chapter.position).toBe(0);
+  });
+
+  test.each([
+    ['the play starts', null, 'playing', []],
+    [
+      'sound without a tap is refused',
+      'NotAllowedError',
+      'refused',
+      ['playing without a tap was refused: m.mp3'],
+    ],
+    ['a pause cuts the start short', 'AbortError', 'interrupted', []],
+    ['the media is not supported', 'NotSupportedError', 'failed', []],
+  ] as const)('play when %s answers %s and never throws', async (_case, failure, outcome, warnings) => {
+    const p = htmlAudioPlayback(document).create('p', 'minimal');
+    const seen: string[] = [];
+    p.on('warning', ({ message }) => seen.push(message));
+    p.setMedia('m.mp3', 'mp3');
+    audioOf('p').play = () => (failure ? Promise.reject(new DOMException('no', failure)) : Promise.resolve());
+    await expect(p.play()).resolves.toBe(outcome as PlayOutcome);
+    expect(seen).toEqual(warnings);
+  });
+
+  test('element events become playback events; an error before any media is none', () => {
+    const p = htmlAudioPlayback(document).create('p', 'standard');
+    const el = audioOf('p');
+    const seen: string[] = [];
+    p.on('error', ({ message }) => seen.push(`error ${message}`));
+    p.on('metadata', ({ duration }) => seen.push(`metadata ${duration}`));
+    p.on('ended', () => seen.push('ended'));
+    el.dispatchEvent(new Event('error'));
+    p.setMedia('http://media.example/missing.mp3', 'mp3');
+    p.on('progress', ({ position }) => seen.push(`progress ${position}`));
+    el.dispatchEvent(new Event('error'));
+    el.dispatchEvent(new Event('loadedmetadata'));
+    el.dispatchEvent(new Event('timeupdate'));
+    el.dispatchEvent(new Event('ended'));
+    expect(seen).toEqual([
+      expect.stringMatching(/^error .*missing\.mp3/),
+      'metadata NaN',
+      'progress 0',
+      'ended',
+    ]);
+  });
+});

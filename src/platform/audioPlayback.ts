@@ -1,0 +1,310 @@
+// Audio playback: one playback object per audio element, over the platform's own
+// <audio>. The objects' elements live in a holder outside every page, so changing,
+// hiding or rebuilding pages never touches a player's position or repeat setting.
+
+export const AUDIO_SKINS = ['minimal', 'standard', 'extended'] as const;
+export type AudioSkin = (typeof AUDIO_SKINS)[number];
+
+export type MediaFormat = 'mp3';
+
+/** MIME types by announced format, for asking the platform whether it can play them. */
+const MIME: Record<MediaFormat, string> = { mp3: 'audio/mpeg' };
+
+export interface PlaybackEvents {
+  /** The object is set up and accepts media; comes once, after `create` has returned. */
+  ready: undefined;
+  /** The media could not be loaded or decoded. */
+  error: { message: string };
+  /** Something worth a log line that needs no reaction. */
+  warning: { message: string };
+  /** Duration known; `Infinity` for an endless stream, `NaN` where the platform cannot tell. */
+  metadata: { duration: number };
+  ended: undefined;
+  /** Position or duration moved. */
+  progress: { position: number; duration: number };
+  /** Playing started (also after a resume). */
+  play: undefined;
+  /** Playing stopped; the position is kept. */
+  pause: undefined;
+}
+export type PlaybackEventName = keyof PlaybackEvents;
+export type PlaybackListener<K extends PlaybackEventName> = (detail: PlaybackEvents[K]) => void;
+
+/** How a play request ended; none of these throws. */
+export type PlayOutcome =
+  | 'playing'
+  /** The platform refuses sound that no tap started; the player stays paused. */
+  | 'refused'
+  /** Paused again before playing began. */
+  | 'interrupted'
+  /** The media failed; an `error` event tells the listeners. */
+  | 'failed';
+
+export interface Playback {
+  readonly id: string;
+  readonly skin: AudioSkin;
+  /** False where the platform has no way at all to play MP3. */
+  readonly supported: boolean;
+  readonly paused: boolean;
+  readonly repeat: boolean;
+  readonly position: number;
+  readonly duration: number;
+  /** The address last given with `setMedia`, '' before. */
+  readonly media: string;
+  /** Gives the media without downloading it; loading starts with the first `play`. */
+  setMedia(url: string, format: MediaFormat): void;
+  play(): Promise<PlayOutcome>;
+  pause(): void;
+  /** Moves the play position; ignored while the duration is unknown or endless. */
+  seek(seconds: number): void;
+  setRepeat(on: boolean): void;
+  on<K extends PlaybackEventName>(name: K, listener: PlaybackListener<K>): void;
+}
+
+export interface AudioPlayback {
+  create(id: string, skin: AudioSkin): Playback;
+}
+
+export const PLAYER_HOLDER_ID = 'q7-players';
+
+/** A tiny typed event list, shared by the adapter and the fake. */
+class Emitter {
+  private readonly lists = new Map<PlaybackEventName, ((detail: never) => void)[]>();
+
+  on<K extends PlaybackEventName>(name: K, listener: PlaybackListener<K>): void {
+    const list = this.lists.get(name) ?? [];
+    list.push(listener as (detail: never) => void);
+    this.lists.set(name, list);
+  }
+
+  emit<K extends PlaybackEventName>(name: K, detail: PlaybackEvents[K]): void {
+    for (const listener of [...(this.lists.get(name) ?? [])]) (listener as PlaybackListener<K>)(detail);
+  }
+}
+
+const MEDIA_ERRORS: Record<number, string> = {
+  1: 'loading was aborted',
+  2: 'a network error stopped loading',
+  3: 'the media could not be decoded',
+  4: 'the media could not be loaded or its format is not supported',
+};
+
+function describeError(audio: HTMLAudioElement): string {
+  const error = audio.error;
+  const what = (error && MEDIA_ERRORS[error.code]) ?? 'the media failed';
+  const detail = error?.message ? ` (${error.message})` : '';
+  return `${what}: ${audio.currentSrc || audio.src}${detail}`;
+}
+
+function holderIn(doc: Document): HTMLElement {
+  const found = doc.getElementById(PLAYER_HOLDER_ID);
+  if (found) return found;
+  const holder = doc.createElement('div');
+  holder.id = PLAYER_HOLDER_ID;
+  holder.hidden = true;
+  holder.setAttribute('aria-hidden', 'true');
+  doc.body.append(holder);
+  return holder;
+}
+
+class HtmlPlayback implements Playback {
+  private readonly events = new Emitter();
+  private readonly audio: HTMLAudioElement;
+  readonly supported: boolean;
+  media = '';
+
+  constructor(
+    doc: Document,
+    readonly id: string,
+    readonly skin: AudioSkin,
+  ) {
+    const audio = doc.createElement('audio');
+    audio.id = id;
+    audio.className = `q7-audio-player q7-audio-player-${skin}`;
+    // Nothing is fetched until "play": 57 players on a metered connection cost nothing.
+    audio.preload = 'none';
+    this.audio = audio;
+    this.supported = audio.canPlayType(MIME.mp3) !== '';
+    holderIn(doc).append(audio);
+
+    const progress = () =>
+      this.events.emit('progress', { position: audio.currentTime, duration: audio.duration });
+    audio.addEventListener('loadedmetadata', () =>
+      this.events.emit('metadata', { duration: audio.duration }),
+    );
+    audio.addEventListener('timeupdate', progress);
+    audio.addEventListener('durationchange', progress);
+    audio.addEventListener('seeked', progress);
+    audio.addEventListener('play', () => this.events.emit('play', undefined));
+    audio.addEventListener('pause', () => this.events.emit('pause', undefined));
+    audio.addEventListener('ended', () => this.events.emit('ended', undefined));
+    audio.addEventListener('error', () => {
+      // An empty src is "no media yet", not a failure of the media.
+      if (this.media) this.events.emit('error', { message: describeError(audio) });
+    });
+    audio.addEventListener('stalled', () =>
+      this.events.emit('warning', { message: `media data stopped arriving: ${audio.currentSrc}` }),
+    );
+    // Listeners are added right after `create` returns; ready comes after them.
+    queueMicrotask(() => this.events.emit('ready', undefined));
+  }
+
+  get paused(): boolean {
+    return this.audio.paused;
+  }
+  get repeat(): boolean {
+    return this.audio.loop;
+  }
+  get position(): number {
+    return this.audio.currentTime;
+  }
+  get duration(): number {
+    return this.audio.duration;
+  }
+
+  setMedia(url: string, format: MediaFormat): void {
+    if (this.audio.canPlayType(MIME[format]) === 'maybe') {
+      this.events.emit('warning', { message: `the platform may not play ${format} media: ${url}` });
+    }
+    this.media = url;
+    // Assigning src restarts loading even for the same address, so the next play
+    // starts from the beginning; with preload "none" nothing is downloaded yet.
+    this.audio.src = url;
+  }
+
+  async play(): Promise<PlayOutcome> {
+    // A failed element refuses to play until it loads again; "play" means try again.
+    if (this.audio.error) this.audio.load();
+    try {
+      await this.audio.play();
+      return 'playing';
+    } catch (err) {
+      const name = err instanceof Error || err instanceof DOMException ? err.name : '';
+      if (name === 'NotAllowedError') {
+        this.events.emit('warning', { message: `playing without a tap was refused: ${this.media}` });
+        return 'refused';
+      }
+      return name === 'AbortError' ? 'interrupted' : 'failed';
+    }
+  }
+
+  pause(): void {
+    this.audio.pause();
+  }
+
+  seek(seconds: number): void {
+    const duration = this.audio.duration;
+    if (!Number.isFinite(duration)) return;
+    this.audio.currentTime = Math.min(Math.max(seconds, 0), duration);
+  }
+
+  setRepeat(on: boolean): void {
+    this.audio.loop = on;
+  }
+
+  on<K extends PlaybackEventName>(name: K, listener: PlaybackListener<K>): void {
+    this.events.on(name, listener);
+  }
+}
+
+/** The real adapter: players made of <audio> elements under `#q7-players` in `doc`'s body. */
+export function htmlAudioPlayback(doc: Document): AudioPlayback {
+  return { create: (id, skin) => new HtmlPlayback(doc, id, skin) };
+}
+
+/** A playback object for tests: records calls, and the test emits its events. */
+export interface FakePlayback extends Playback {
+  readonly calls: string[];
+  emit<K extends PlaybackEventName>(name: K, detail: PlaybackEvents[K]): void;
+}
+
+export interface FakeAudioOptions {
+  /** What `play` answers; `playing` also flips the state and emits `play`. */
+  playOutcome?: PlayOutcome;
+  supported?: boolean;
+  /** Ids whose `create` throws, to model a player the platform cannot make. */
+  failingIds?: readonly string[];
+}
+
+export interface FakeAudioPlayback extends AudioPlayback {
+  readonly players: Map<string, FakePlayback>;
+  options: FakeAudioOptions;
+}
+
+class FakePlaybackImpl implements FakePlayback {
+  private readonly events = new Emitter();
+  readonly calls: string[] = [];
+  paused = true;
+  repeat = false;
+  position = 0;
+  duration = NaN;
+  media = '';
+
+  constructor(
+    readonly id: string,
+    readonly skin: AudioSkin,
+    readonly supported: boolean,
+    private readonly outcome: () => PlayOutcome,
+  ) {}
+
+  setMedia(url: string, format: MediaFormat): void {
+    this.calls.push(`setMedia ${url} ${format}`);
+    this.media = url;
+    this.position = 0;
+  }
+  async play(): Promise<PlayOutcome> {
+    this.calls.push('play');
+    const outcome = this.outcome();
+    if (outcome === 'playing' && this.paused) {
+      this.paused = false;
+      this.emit('play', undefined);
+    }
+    return outcome;
+  }
+  pause(): void {
+    this.calls.push('pause');
+    if (this.paused) return;
+    this.paused = true;
+    this.emit('pause', undefined);
+  }
+  seek(seconds: number): void {
+    this.calls.push(`seek ${seconds}`);
+    if (Number.isFinite(this.duration)) this.position = seconds;
+  }
+  setRepeat(on: boolean): void {
+    this.calls.push(`repeat ${on}`);
+    this.repeat = on;
+  }
+  on<K extends PlaybackEventName>(name: K, listener: PlaybackListener<K>): void {
+    this.events.on(name, listener);
+  }
+  emit<K extends PlaybackEventName>(name: K, detail: PlaybackEvents[K]): void {
+    if (name === 'progress') {
+      const { position, duration } = detail as PlaybackEvents['progress'];
+      this.position = position;
+      this.duration = duration;
+    }
+    if (name === 'metadata') this.duration = (detail as PlaybackEvents['metadata']).duration;
+    this.events.emit(name, detail);
+  }
+}
+
+export function fakeAudioPlayback(initial: FakeAudioOptions = {}): FakeAudioPlayback {
+  const players = new Map<string, FakePlayback>();
+  const fake: FakeAudioPlayback = {
+    players,
+    options: initial,
+    create(id, skin) {
+      if (fake.options.failingIds?.includes(id)) throw new Error(`cannot create player ${id}`);
+      const player = new FakePlaybackImpl(
+        id,
+        skin,
+        fake.options.supported ?? true,
+        () => fake.options.playOutcome ?? 'playing',
+      );
+      players.set(id, player);
+      return player;
+    },
+  };
+  return fake;
+}

@@ -1,0 +1,159 @@
+// The audio element of a page: a wrapper holding one container whose attributes are
+// the player's settings and whose children are the skin's controls. Setting up the
+// playback object happens later, over the whole document (audioSetup.ts).
+import type { AudioSkin } from '../platform/audioPlayback.ts';
+import './../styles/audio.css';
+
+export interface AudioElementSpec {
+  wrapperId: string;
+  containerId: string;
+  playerId: string;
+  skin: AudioSkin;
+  url: string;
+  autostart: boolean;
+  autostop: boolean;
+  /** What plays, for screen readers and the lock screen (a chapter's caption). */
+  caption?: string;
+}
+
+/** Class names of the skins' parts; the controls and the set-up find them by these. */
+export const AUDIO_PARTS = {
+  wrapper: 'q7-audio',
+  controls: 'q7-audio-controls',
+  play: 'q7-audio-play',
+  pause: 'q7-audio-pause',
+  currentTime: 'q7-audio-current-time',
+  duration: 'q7-audio-duration',
+  seekBar: 'q7-audio-seek-bar',
+  playBar: 'q7-audio-play-bar',
+  repeat: 'q7-audio-repeat',
+  repeatOff: 'q7-audio-repeat-off',
+  noSolution: 'q7-audio-no-solution',
+  seekDisabled: 'q7-audio-seek-disabled',
+  errorFlash: 'q7-audio-error-flash',
+} as const;
+
+export const AUDIO_ATTRS = {
+  url: 'data-q7-audio-url',
+  playerId: 'data-q7-audio-player-id',
+  skin: 'data-q7-audio-player-class',
+  autostart: 'data-q7-audio-autostart',
+  autostop: 'data-q7-audio-autostop',
+  repeat: 'data-q7-audio-repeat',
+  caption: 'data-q7-audio-caption',
+} as const;
+
+export const NO_SOLUTION_TEXT = "Can't play media.";
+
+type Part = 'transport' | 'seek' | 'times' | 'repeat';
+
+/** Which parts each skin draws, left to right in one row. */
+const SKIN_PARTS: Record<AudioSkin, readonly Part[]> = {
+  minimal: ['transport'],
+  standard: ['transport', 'seek'],
+  extended: ['transport', 'times', 'seek', 'repeat'],
+};
+
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/** Icons on a 24-unit grid, drawn in the current colour. */
+const ICONS = {
+  play: 'M8 5.5v13a1 1 0 0 0 1.5.86l10.2-6.5a1 1 0 0 0 0-1.72L9.5 4.64A1 1 0 0 0 8 5.5z',
+  pause: 'M7 5h3.2v14H7zM13.8 5H17v14h-3.2z',
+  repeat:
+    'M7 7h9.2l-1.6-1.6L16 4l4 4-4 4-1.4-1.4L16.2 9H7a2 2 0 0 0-2 2v1H3v-1a4 4 0 0 1 4-4z' +
+    'M17 17H7.8l1.6 1.6L8 20l-4-4 4-4 1.4 1.4L7.8 15H17a2 2 0 0 0 2-2v-1h2v1a4 4 0 0 1-4 4z',
+} as const;
+
+function icon(doc: Document, path: string): SVGSVGElement {
+  const svg = doc.createElementNS(SVG_NS, 'svg');
+  svg.setAttribute('viewBox', '0 0 24 24');
+  svg.setAttribute('aria-hidden', 'true');
+  svg.setAttribute('focusable', 'false');
+  const shape = doc.createElementNS(SVG_NS, 'path');
+  shape.setAttribute('d', path);
+  shape.setAttribute('fill', 'currentColor');
+  svg.append(shape);
+  return svg;
+}
+
+function button(doc: Document, className: string, label: string, path: string, hidden = false): HTMLElement {
+  const b = doc.createElement('button');
+  b.type = 'button';
+  b.className = className;
+  b.setAttribute('aria-label', label);
+  b.title = label;
+  b.hidden = hidden;
+  b.append(icon(doc, path));
+  return b;
+}
+
+function time(doc: Document, className: string, label: string): HTMLElement {
+  const t = doc.createElement('span');
+  t.className = className;
+  t.setAttribute('aria-label', label);
+  t.textContent = '0:00';
+  return t;
+}
+
+function seekBar(doc: Document): HTMLElement {
+  const bar = doc.createElement('div');
+  bar.className = AUDIO_PARTS.seekBar;
+  bar.setAttribute('role', 'slider');
+  bar.setAttribute('aria-label', 'position');
+  bar.setAttribute('aria-valuemin', '0');
+  bar.setAttribute('aria-valuemax', '0');
+  bar.setAttribute('aria-valuenow', '0');
+  bar.tabIndex = 0;
+  const played = doc.createElement('div');
+  played.className = AUDIO_PARTS.playBar;
+  bar.append(played);
+  return bar;
+}
+
+const BUILDERS: Record<Part, (doc: Document) => HTMLElement[]> = {
+  transport: (doc) => [
+    button(doc, AUDIO_PARTS.play, 'play', ICONS.play),
+    button(doc, AUDIO_PARTS.pause, 'pause', ICONS.pause, true),
+  ],
+  times: (doc) => [time(doc, AUDIO_PARTS.currentTime, 'current time')],
+  seek: (doc) => [seekBar(doc)],
+  repeat: (doc) => [
+    time(doc, AUDIO_PARTS.duration, 'duration'),
+    button(doc, AUDIO_PARTS.repeat, 'repeat', ICONS.repeat),
+    button(doc, AUDIO_PARTS.repeatOff, 'repeat off', ICONS.repeat, true),
+  ],
+};
+
+export function buildAudioElement(doc: Document, spec: AudioElementSpec): HTMLElement {
+  const wrapper = doc.createElement('div');
+  wrapper.className = AUDIO_PARTS.wrapper;
+  wrapper.id = spec.wrapperId;
+
+  const container = doc.createElement('div');
+  container.id = spec.containerId;
+  container.className = `q7-audio-container-${spec.skin}`;
+  container.setAttribute(AUDIO_ATTRS.url, spec.url);
+  container.setAttribute(AUDIO_ATTRS.playerId, spec.playerId);
+  container.setAttribute(AUDIO_ATTRS.skin, spec.skin);
+  if (spec.autostart) container.setAttribute(AUDIO_ATTRS.autostart, 'on');
+  if (spec.autostop) container.setAttribute(AUDIO_ATTRS.autostop, 'on');
+  container.setAttribute('role', 'group');
+  if (spec.caption) {
+    container.setAttribute(AUDIO_ATTRS.caption, spec.caption);
+    container.setAttribute('aria-label', spec.caption);
+  }
+
+  const controls = doc.createElement('div');
+  controls.className = AUDIO_PARTS.controls;
+  for (const part of SKIN_PARTS[spec.skin]) controls.append(...BUILDERS[part](doc));
+
+  const message = doc.createElement('div');
+  message.className = AUDIO_PARTS.noSolution;
+  message.textContent = NO_SOLUTION_TEXT;
+  message.hidden = true;
+
+  container.append(controls, message);
+  wrapper.append(container);
+  return wrapper;
+}

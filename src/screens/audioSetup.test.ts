@@ -1,0 +1,386 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import { fakeAudioPlayback, type FakeAudioPlayback, type FakePlayback } from '../platform/audioPlayback.ts';
+import { memoryLog } from '../platform/log.ts';
+import { fakeTextGetter } from '../platform/textGetter.ts';
+import { fakeMediaSession } from '../platform/mediaSession.ts';
+import { buildAudioElement, type AudioElementSpec } from './audioElement.ts';
+import { setupAudioPlayers, type AudioSetupDeps } from './audioSetup.ts';
+
+const MEDIA = 'http://media.example/mosque/quran';
+const PLAYLIST = 'http://radio.example/listen.pls';
+const STREAM = 'http://radio.example/stream.mp3';
+
+/** The three kinds of element, as the pages carry them. */
+const GREETING: AudioElementSpec = {
+  wrapperId: 'q7-home-',
+  containerId: 'q7-home-audio1-container',
+  playerId: 'q7-home-audio1-player',
+  skin: 'minimal',
+  url: 'audio/greeting.mp3',
+  autostart: true,
+  autostop: true,
+};
+const CHAPTER: AudioElementSpec = {
+  wrapperId: 'q7-audio-',
+  containerId: 'q7-audio-audio1-container',
+  playerId: 'q7-audio-audio1-player',
+  skin: 'extended',
+  url: `${MEDIA}/001_AlFatiha.mp3`,
+  autostart: false,
+  autostop: true,
+  caption: '001_AlFatiha',
+};
+const RADIO: AudioElementSpec = {
+  wrapperId: 'q7-Live-',
+  containerId: 'q7-Live-audio2-container',
+  playerId: 'q7-Live-audio2-player',
+  skin: 'standard',
+  url: PLAYLIST,
+  autostart: false,
+  autostop: true,
+};
+
+function fakeScreen() {
+  const handlers: (() => void)[] = [];
+  return {
+    handlers,
+    addPostChangeHandler: (h: () => void) => void handlers.push(h),
+    /** What the framework does when a page change has completed. */
+    completePageChange: () => handlers.forEach((h) => h()),
+  };
+}
+
+let playback: FakeAudioPlayback;
+let screen: ReturnType<typeof fakeScreen>;
+let log: ReturnType<typeof memoryLog>;
+let getText: ReturnType<typeof fakeTextGetter>;
+let session: ReturnType<typeof fakeMediaSession>;
+
+function setUp(specs: readonly AudioElementSpec[], extra: Partial<AudioSetupDeps> = {}): void {
+  document.body.replaceChildren();
+  for (const spec of specs) {
+    const page = document.createElement('div');
+    page.append(buildAudioElement(document, spec));
+    document.body.append(page);
+  }
+  setupAudioPlayers({
+    doc: document,
+    screen,
+    playback,
+    log,
+    isAndroid: false,
+    getText,
+    mediaSession: session,
+    ...extra,
+  });
+}
+
+const player = (spec: AudioElementSpec): FakePlayback => {
+  const p = playback.players.get(spec.playerId);
+  if (!p) throw new Error(`no player ${spec.playerId}`);
+  return p;
+};
+const container = (spec: AudioElementSpec) => document.getElementById(spec.containerId) as HTMLElement;
+const control = (spec: AudioElementSpec, name: string) =>
+  container(spec).querySelector<HTMLElement>(`button[aria-label="${name}"]`) as HTMLElement;
+const seekBar = (spec: AudioElementSpec) =>
+  container(spec).querySelector('.q7-audio-seek-bar') as HTMLElement;
+/** Lets the set-up's pending promises (play, playlist reads) run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function readyAll(...specs: AudioElementSpec[]) {
+  for (const spec of specs) player(spec).emit('ready', undefined);
+}
+
+beforeEach(() => {
+  playback = fakeAudioPlayback();
+  screen = fakeScreen();
+  log = memoryLog();
+  getText = fakeTextGetter({ [PLAYLIST]: `[playlist]\nFile1=${STREAM}\nNumberOfEntries=1\n` });
+  session = fakeMediaSession();
+});
+
+describe('creating the players', () => {
+  test('one playback object per container, in document order, with its id and skin; nothing given before ready', () => {
+    const second = {
+      ...CHAPTER,
+      wrapperId: 'q7-audio-2',
+      containerId: 'c2',
+      playerId: 'q7-audio-audio2-player',
+    };
+    setUp([GREETING, CHAPTER, second, RADIO]);
+    expect([...playback.players.values()].map((p) => `${p.id} ${p.skin}`)).toEqual([
+      'q7-home-audio1-player minimal',
+      'q7-audio-audio1-player extended',
+      'q7-audio-audio2-player extended',
+      'q7-Live-audio2-player standard',
+    ]);
+    for (const p of playback.players.values()) expect(p.calls).toEqual(['repeat false']);
+    expect(screen.handlers).toHaveLength(0);
+  });
+
+  test('only containers with a player id are set up, and the repeat flag counts only as "on"', () => {
+    document.body.replaceChildren();
+    const plain = document.createElement('div');
+    plain.setAttribute('data-q7-audio-url', 'x.mp3');
+    const repeating = buildAudioElement(document, CHAPTER);
+    repeating.firstElementChild?.setAttribute('data-q7-audio-repeat', 'on');
+    const sloppy = buildAudioElement(document, { ...CHAPTER, containerId: 'c3', playerId: 'p3' });
+    sloppy.firstElementChild?.setAttribute('data-q7-audio-repeat', 'true');
+    document.body.append(plain, repeating, sloppy);
+    setupAudioPlayers({ doc: document, screen, playback, log, isAndroid: false, getText });
+    expect([...playback.players.keys()]).toEqual([CHAPTER.playerId, 'p3']);
+    expect(player(CHAPTER).repeat).toBe(true);
+    expect(playback.players.get('p3')?.repeat).toBe(false);
+  });
+
+  test('a failing element is logged and the ones after it are still set up', () => {
+    playback.options.failingIds = [CHAPTER.playerId];
+    document.body.replaceChildren();
+    const badSkin = buildAudioElement(document, { ...GREETING, containerId: 'bad', playerId: 'bad-player' });
+    badSkin.firstElementChild?.setAttribute('data-q7-audio-player-class', 'fancy');
+    document.body.append(badSkin, buildAudioElement(document, CHAPTER), buildAudioElement(document, RADIO));
+    setupAudioPlayers({ doc: document, screen, playback, log, isAndroid: false, getText });
+    expect([...playback.players.keys()]).toEqual([RADIO.playerId]);
+    expect(log.errors.map(String)).toEqual([
+      expect.stringContaining('unknown skin "fancy"'),
+      expect.stringContaining(`cannot create player ${CHAPTER.playerId}`),
+    ]);
+  });
+
+  test('where the platform cannot play MP3 at all, the skin shows "Can\'t play media." instead of its controls', () => {
+    playback.options.supported = false;
+    setUp([CHAPTER]);
+    const message = container(CHAPTER).querySelector<HTMLElement>('.q7-audio-no-solution');
+    expect(message?.hidden).toBe(false);
+    expect(container(CHAPTER).querySelector<HTMLElement>('.q7-audio-controls')?.hidden).toBe(true);
+  });
+});
+
+describe('when a player is ready', () => {
+  test('it is given its media as MP3; only the autostart one plays', async () => {
+    setUp([GREETING, CHAPTER, RADIO]);
+    readyAll(GREETING, CHAPTER, RADIO);
+    await settle();
+    expect(player(GREETING).calls).toEqual(['repeat false', 'setMedia audio/greeting.mp3 mp3', 'play']);
+    expect(player(CHAPTER).calls).toEqual(['repeat false', `setMedia ${CHAPTER.url} mp3`]);
+    // The radio keeps its playlist address as its media until "play".
+    expect(player(RADIO).calls).toEqual(['repeat false', `setMedia ${PLAYLIST} mp3`]);
+    expect(player(GREETING).paused).toBe(false);
+    expect(control(GREETING, 'pause').hidden).toBe(false);
+    expect(control(GREETING, 'play').hidden).toBe(true);
+  });
+
+  test('a refused autostart leaves the clip paused with "play" ready, and throws nothing', async () => {
+    playback.options.playOutcome = 'refused';
+    setUp([GREETING]);
+    readyAll(GREETING);
+    await settle();
+    expect(player(GREETING).paused).toBe(true);
+    expect(control(GREETING, 'play').hidden).toBe(false);
+    expect(log.errors).toEqual([]);
+  });
+
+  test('warnings become log lines "warning: " + the warning', () => {
+    setUp([CHAPTER]);
+    readyAll(CHAPTER);
+    player(CHAPTER).emit('warning', { message: 'media data stopped arriving' });
+    expect(log.messages).toEqual(['warning: media data stopped arriving']);
+    expect(log.errors).toEqual([]);
+  });
+
+  test('every error flashes its own layer over the container; the player stays usable', async () => {
+    setUp([CHAPTER]);
+    player(CHAPTER).emit('error', { message: 'before ready' });
+    expect(container(CHAPTER).querySelector('.q7-audio-error-flash')).toBeNull();
+    readyAll(CHAPTER);
+    player(CHAPTER).emit('error', { message: '404' });
+    player(CHAPTER).emit('error', { message: '404' });
+    expect(container(CHAPTER).querySelectorAll('.q7-audio-error-flash')).toHaveLength(2);
+    control(CHAPTER, 'play').click();
+    await settle();
+    expect(player(CHAPTER).calls.at(-1)).toBe('play');
+  });
+
+  test.each([
+    ['endless', Infinity, true],
+    ['not a number', NaN, true],
+    ['finite', 213.4, false],
+  ])('a duration that is %s marks the progress bar disabled: %s', (_case, duration, disabled) => {
+    setUp([RADIO]);
+    readyAll(RADIO);
+    seekBar(RADIO).classList.add('q7-audio-seek-disabled');
+    player(RADIO).emit('metadata', { duration });
+    expect(seekBar(RADIO).classList.contains('q7-audio-seek-disabled')).toBe(disabled);
+    expect(seekBar(RADIO).getAttribute('aria-disabled')).toBe(disabled ? 'true' : null);
+  });
+
+  test.each([
+    ['Android, remote chapter', true, CHAPTER, true],
+    ['Android, local greeting clip', true, GREETING, false],
+    ['elsewhere, remote chapter', false, CHAPTER, false],
+  ])('%s: media given again on ended: %s', (_case, isAndroid, spec, rearmed) => {
+    setUp([spec], { isAndroid });
+    readyAll(spec);
+    const before = player(spec).calls.filter((c) => c.startsWith('setMedia')).length;
+    player(spec).emit('ended', undefined);
+    const after = player(spec).calls.filter((c) => c.startsWith('setMedia')).length;
+    expect(after - before).toBe(rearmed ? 1 : 0);
+  });
+});
+
+describe('after a completed page change', () => {
+  test('every ready player pauses, keeping its position; none resumes by itself', async () => {
+    setUp([GREETING, CHAPTER]);
+    readyAll(GREETING, CHAPTER);
+    await settle();
+    player(CHAPTER).emit('progress', { position: 42, duration: 100 });
+    screen.completePageChange();
+    expect(player(GREETING).paused).toBe(true);
+    expect(player(CHAPTER).position).toBe(42);
+    screen.completePageChange();
+    expect(player(GREETING).paused).toBe(true);
+    expect(player(GREETING).calls.filter((c) => c === 'play')).toHaveLength(1);
+  });
+
+  test('handlers are registered in the order the players became ready; a player not yet ready is left alone', () => {
+    setUp([GREETING, CHAPTER, RADIO]);
+    readyAll(RADIO, GREETING);
+    expect(screen.handlers).toHaveLength(2);
+    screen.handlers[0]();
+    expect(player(RADIO).calls.at(-1)).toBe('pause');
+    expect(player(GREETING).calls.at(-1)).not.toBe('pause');
+    screen.completePageChange();
+    expect(player(CHAPTER).calls).not.toContain('pause');
+  });
+
+  test('a container without autostop registers no handler', () => {
+    setUp([{ ...CHAPTER, autostop: false }]);
+    readyAll(CHAPTER);
+    expect(screen.handlers).toHaveLength(0);
+  });
+});
+
+describe('the controls', () => {
+  test('"play" plays and shows "pause"; "pause" pauses and shows "play"', async () => {
+    setUp([CHAPTER]);
+    readyAll(CHAPTER);
+    control(CHAPTER, 'play').click();
+    await settle();
+    expect(player(CHAPTER).paused).toBe(false);
+    expect(control(CHAPTER, 'play').hidden).toBe(true);
+    control(CHAPTER, 'pause').click();
+    expect(player(CHAPTER).paused).toBe(true);
+    expect(control(CHAPTER, 'play').hidden).toBe(false);
+    expect(control(CHAPTER, 'pause').hidden).toBe(true);
+  });
+
+  test('the repeat toggle starts off, turns repeating on and off, and trades places', () => {
+    setUp([CHAPTER]);
+    readyAll(CHAPTER);
+    expect(control(CHAPTER, 'repeat off').hidden).toBe(true);
+    control(CHAPTER, 'repeat').click();
+    expect(player(CHAPTER).repeat).toBe(true);
+    expect(control(CHAPTER, 'repeat').hidden).toBe(true);
+    expect(control(CHAPTER, 'repeat off').hidden).toBe(false);
+    control(CHAPTER, 'repeat off').click();
+    expect(player(CHAPTER).repeat).toBe(false);
+    expect(control(CHAPTER, 'repeat').hidden).toBe(false);
+  });
+
+  test('progress draws the play bar and the times', () => {
+    setUp([CHAPTER]);
+    readyAll(CHAPTER);
+    player(CHAPTER).emit('progress', { position: 30, duration: 120 });
+    const c = container(CHAPTER);
+    expect(c.querySelector<HTMLElement>('.q7-audio-play-bar')?.style.width).toBe('25%');
+    expect(c.querySelector('.q7-audio-current-time')?.textContent).toBe('0:30');
+    expect(c.querySelector('.q7-audio-duration')?.textContent).toBe('2:00');
+    expect(seekBar(CHAPTER).getAttribute('aria-valuetext')).toBe('0:30 of 2:00');
+  });
+
+  test.each([
+    ['a finite duration: a tap a quarter along seeks a quarter in', 200, false, ['seek 50']],
+    ['an endless stream: nothing', Infinity, true, []],
+    ['a duration that is not a number: nothing', NaN, true, []],
+    ['no metadata yet: nothing', null, false, []],
+  ])('seek bar with %s', (_case, duration, disabled, seeks) => {
+    setUp([CHAPTER]);
+    readyAll(CHAPTER);
+    if (duration !== null) player(CHAPTER).emit('metadata', { duration });
+    expect(seekBar(CHAPTER).classList.contains('q7-audio-seek-disabled')).toBe(disabled);
+    const bar = seekBar(CHAPTER);
+    bar.getBoundingClientRect = () => ({ left: 100, width: 200, top: 0, height: 37 }) as DOMRect;
+    bar.dispatchEvent(new MouseEvent('click', { clientX: 150, bubbles: true }));
+    expect(player(CHAPTER).calls.filter((c) => c.startsWith('seek'))).toEqual(seeks);
+  });
+
+  test('starting one player pauses the one that plays', async () => {
+    setUp([GREETING, CHAPTER]);
+    readyAll(GREETING, CHAPTER);
+    await settle();
+    control(CHAPTER, 'play').click();
+    await settle();
+    expect(player(GREETING).paused).toBe(true);
+    expect(player(CHAPTER).paused).toBe(false);
+    expect(control(GREETING, 'play').hidden).toBe(false);
+  });
+});
+
+describe('the radio playlist', () => {
+  test('"play" reads the playlist and plays its first stream', async () => {
+    setUp([RADIO]);
+    readyAll(RADIO);
+    control(RADIO, 'play').click();
+    await settle();
+    expect(getText.requested).toEqual([PLAYLIST]);
+    expect(player(RADIO).calls.slice(-2)).toEqual([`setMedia ${STREAM} mp3`, 'play']);
+    expect(container(RADIO).getAttribute('data-q7-audio-url')).toBe(PLAYLIST);
+    // Read once: pausing and playing again goes straight to the stream.
+    control(RADIO, 'pause').click();
+    control(RADIO, 'play').click();
+    await settle();
+    expect(getText.requested).toHaveLength(1);
+  });
+
+  test('an unreadable playlist is played as it stands, with a warning line', async () => {
+    getText = fakeTextGetter({});
+    setUp([RADIO]);
+    readyAll(RADIO);
+    control(RADIO, 'play').click();
+    await settle();
+    expect(player(RADIO).media).toBe(PLAYLIST);
+    expect(player(RADIO).calls.at(-1)).toBe('play');
+    expect(log.messages).toEqual([expect.stringMatching(/^warning: the playlist .* could not be read/)]);
+    expect(log.errors).toEqual([]);
+  });
+
+  test('a page change while the playlist is read stops the play that waited for it', async () => {
+    setUp([RADIO]);
+    readyAll(RADIO);
+    control(RADIO, 'play').click();
+    screen.completePageChange();
+    await settle();
+    expect(player(RADIO).calls).not.toContain('play');
+    expect(player(RADIO).paused).toBe(true);
+  });
+});
+
+describe('the lock screen', () => {
+  test('shows the caption of what plays, and its pause and play reach that player', async () => {
+    setUp([GREETING, CHAPTER]);
+    readyAll(GREETING, CHAPTER);
+    await settle();
+    expect(session.shown).toEqual({ title: 'Harlowen Islamic Society', artist: 'Harlowen Islamic Society' });
+    control(CHAPTER, 'play').click();
+    await settle();
+    expect(session.shown).toEqual({ title: '001_AlFatiha', artist: 'Harlowen Islamic Society' });
+    expect(session.state).toBe('playing');
+    session.controls?.pause();
+    expect(player(CHAPTER).paused).toBe(true);
+    expect(session.state).toBe('paused');
+    session.controls?.play();
+    await settle();
+    expect(player(CHAPTER).paused).toBe(false);
+  });
+});

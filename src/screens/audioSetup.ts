@@ -1,0 +1,199 @@
+// Sets up every audio element of the page file once, at start-up, in document order:
+// a playback object per container, wired when it reports ready. Players then live
+// until the app ends; page changes only pause them.
+import { AUDIO_SKINS, type AudioPlayback, type AudioSkin, type Playback } from '../platform/audioPlayback.ts';
+import type { Log } from '../platform/log.ts';
+import type { GetText } from '../platform/textGetter.ts';
+import type { MediaSessionPort } from '../platform/mediaSession.ts';
+import type { Screen } from '../framework/types.ts';
+import { AUDIO_ATTRS, AUDIO_PARTS } from './audioElement.ts';
+import { bindControls } from './audioControls.ts';
+import { flashError } from './errorFlash.ts';
+import { firstStreamAddress, isPlaylistAddress } from './plsPlaylist.ts';
+
+export interface AudioSetupDeps {
+  doc: Document;
+  screen: Pick<Screen, 'addPostChangeHandler'>;
+  playback: AudioPlayback;
+  log: Log;
+  isAndroid: boolean;
+  /** Reads the radio's playlist when "play" is pressed. */
+  getText: GetText;
+  mediaSession?: MediaSessionPort;
+}
+
+/** Shown on the lock screen under the title of what plays. */
+const SESSION_ARTIST = 'Harlowen Islamic Society';
+
+/** Every player's announced format. */
+const FORMAT = 'mp3';
+
+interface Settings {
+  url: string;
+  container: HTMLElement;
+  playerId: string;
+  skin: AudioSkin;
+  repeat: boolean;
+  autostart: boolean;
+  autostop: boolean;
+  caption: string;
+}
+
+/** One set-up player and what the set-up keeps about it. */
+interface Entry {
+  readonly settings: Settings;
+  readonly playback: Playback;
+  /** The stream a playlist led to, once read. */
+  stream: string | null;
+  /** The playlist read in progress, shared by presses that come while it runs. */
+  resolving: Promise<string | null> | null;
+  /** Raised by "play", lowered by "pause": a play that waits for its playlist checks it. */
+  wanted: boolean;
+}
+
+const flag = (el: Element, name: string) => el.getAttribute(name) === 'on';
+
+function isSkin(name: string | null): name is AudioSkin {
+  return (AUDIO_SKINS as readonly (string | null)[]).includes(name);
+}
+
+function readSettings(container: HTMLElement): Settings {
+  const skin = container.getAttribute(AUDIO_ATTRS.skin);
+  if (!isSkin(skin)) throw new Error(`audio element ${container.id}: unknown skin "${skin}"`);
+  const playerId = container.getAttribute(AUDIO_ATTRS.playerId) ?? '';
+  if (!playerId) throw new Error(`audio element ${container.id}: empty player id`);
+  return {
+    url: container.getAttribute(AUDIO_ATTRS.url) ?? '',
+    container,
+    playerId,
+    skin,
+    repeat: flag(container, AUDIO_ATTRS.repeat),
+    autostart: flag(container, AUDIO_ATTRS.autostart),
+    autostop: flag(container, AUDIO_ATTRS.autostop),
+    caption: container.getAttribute(AUDIO_ATTRS.caption) || SESSION_ARTIST,
+  };
+}
+
+/** Marks the progress bar disabled while the duration is endless or not a number. */
+function markSeekBar(container: HTMLElement, duration: number): void {
+  const bar = container.querySelector(`.${AUDIO_PARTS.seekBar}`);
+  if (!bar) return;
+  const disabled = !Number.isFinite(duration);
+  bar.classList.toggle(AUDIO_PARTS.seekDisabled, disabled);
+  if (disabled) bar.setAttribute('aria-disabled', 'true');
+  else bar.removeAttribute('aria-disabled');
+}
+
+function showNoSolution(container: HTMLElement): void {
+  const message = container.querySelector<HTMLElement>(`.${AUDIO_PARTS.noSolution}`);
+  if (message) message.hidden = false;
+  const controls = container.querySelector<HTMLElement>(`.${AUDIO_PARTS.controls}`);
+  if (controls) controls.hidden = true;
+}
+
+export function setupAudioPlayers(deps: AudioSetupDeps): void {
+  const { doc, screen, playback, log, isAndroid, getText, mediaSession } = deps;
+  const entries: Entry[] = [];
+  let onLockScreen: Entry | null = null;
+
+  async function startPlaying(entry: Entry): Promise<void> {
+    const { settings, playback: player } = entry;
+    entry.wanted = true;
+    if (isPlaylistAddress(settings.url) && entry.stream === null) {
+      entry.resolving ??= resolvePlaylist(settings.url).finally(() => (entry.resolving = null));
+      entry.stream = await entry.resolving;
+      // Paused (by the user or a page change) while the playlist was read.
+      if (!entry.wanted) return;
+      if (entry.stream) player.setMedia(entry.stream, FORMAT);
+    }
+    // The outcome needs no reaction: a refusal leaves "play" showing, and a failure
+    // arrives as an error event, which flashes.
+    await player.play();
+  }
+
+  /** The playlist's first stream; null (play the address as it stands) if unreadable. */
+  async function resolvePlaylist(url: string): Promise<string | null> {
+    try {
+      const stream = firstStreamAddress(await getText(url), url);
+      if (!stream) log.message(`warning: no stream address in the playlist ${url}`);
+      return stream;
+    } catch (err) {
+      log.message(`warning: the playlist ${url} could not be read: ${String(err)}`);
+      return null;
+    }
+  }
+
+  function stopPlaying(entry: Entry): void {
+    entry.wanted = false;
+    entry.playback.pause();
+  }
+
+  function whenPlaying(entry: Entry): void {
+    // One voice at a time: a recitation over the radio helps no one.
+    for (const other of entries) if (other !== entry && !other.playback.paused) stopPlaying(other);
+    if (!mediaSession) return;
+    onLockScreen = entry;
+    mediaSession.show(
+      { title: entry.settings.caption, artist: SESSION_ARTIST },
+      { play: () => void startPlaying(entry), pause: () => stopPlaying(entry) },
+    );
+    mediaSession.setState('playing');
+  }
+
+  function whenReady(entry: Entry): void {
+    const { settings, playback: player } = entry;
+    const { container, url } = settings;
+    player.on('error', () => flashError(container));
+    player.on('warning', ({ message }) => log.message('warning: ' + message));
+    if (isAndroid && url.includes(':')) {
+      // The Android platform player cannot replay remote media that has ended until
+      // it is given the media again; the next "play" then starts from the beginning.
+      player.on('ended', () => {
+        entry.stream = null;
+        player.setMedia(url, FORMAT);
+      });
+    }
+    player.on('metadata', ({ duration }) => markSeekBar(container, duration));
+    player.setMedia(url, FORMAT);
+    if (settings.autostart) void startPlaying(entry);
+    if (settings.autostop) screen.addPostChangeHandler(() => stopPlaying(entry));
+  }
+
+  function setUp(container: HTMLElement): void {
+    const settings = readSettings(container);
+    const player = playback.create(settings.playerId, settings.skin);
+    player.setRepeat(settings.repeat);
+    if (!player.supported) {
+      showNoSolution(container);
+      return;
+    }
+    const entry: Entry = { settings, playback: player, stream: null, resolving: null, wanted: false };
+    entries.push(entry);
+    bindControls(container, player, {
+      play: () => void startPlaying(entry),
+      pause: () => stopPlaying(entry),
+    });
+    player.on('play', () => whenPlaying(entry));
+    player.on('pause', () => {
+      if (mediaSession && onLockScreen === entry) mediaSession.setState('paused');
+    });
+    let ready = false;
+    player.on('ready', () => {
+      if (ready) return;
+      ready = true;
+      try {
+        whenReady(entry);
+      } catch (err) {
+        log.error(err);
+      }
+    });
+  }
+
+  for (const container of doc.querySelectorAll<HTMLElement>(`[${AUDIO_ATTRS.playerId}]`)) {
+    try {
+      setUp(container);
+    } catch (err) {
+      log.error(err);
+    }
+  }
+}
