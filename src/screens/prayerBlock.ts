@@ -18,7 +18,9 @@ body, ${BLOCK}, ${BLOCK} td, ${BLOCK} th {
 ${BLOCK} {
   overflow: hidden;
   /* white over the photograph needs a soft edge to stay readable */
-  text-shadow: 0 1px 3px rgba(0, 0, 0, 0.85);
+  text-shadow:
+    0 0 4px rgba(0, 0, 0, 0.9),
+    0 1px 2px rgba(0, 0, 0, 0.9);
 }
 ${BLOCK} > div {
   text-align: center;
@@ -35,7 +37,7 @@ ${TABLE} th, ${TABLE} td {
 }
 ${TABLE} td {
   text-align: left;
-  background: rgba(0, 0, 0, 0.45);
+  background: rgba(11, 61, 50, 0.72);
 }
 ${TABLE} td + td {
   text-align: right;
