@@ -1,0 +1,310 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createFeed, feedOperations, removeNL, FEED_TIMEOUT_MS, type Feed, type TapTarget } from './feed.ts';
+import { feedRequestUrl } from './feedRequest.ts';
+import { fakeHttp, HttpError } from '../platform/http.ts';
+import { memoryLog } from '../platform/log.ts';
+import { sandboxSettings } from '../settings.ts';
+import type { OpenMode, Screen, TransitionName } from '../framework/types.ts';
+
+// The two pages as far as the feed touches them, with the design's placeholders.
+const PAGES = `
+  <div id="q7-velquin_news"><ul id="q7-velquin-news-list1">
+    <li id="q7-velquin-news-listItem1" class="q7-clickable q7-first q7-last">
+      <div id="q7-velquin-news-text2">pubDate</div>
+      <div id="q7-velquin-news-text4">title1<br>title2</div>
+    </li>
+  </ul></div>
+  <div id="q7-article_page">
+    <div id="q7-article-page-title">title1<br>title2</div>
+    <a id="q7-article-page-hyperLink1">Full article</a>
+    <div id="q7-article-page-pubDate">pubDate</div>
+    <div id="q7-article-page-description">description</div>
+  </div>`;
+
+type Call =
+  | ['show', string]
+  | ['hide']
+  | ['preprocess', string]
+  | ['change', string, TransitionName | undefined]
+  | ['open', string, OpenMode];
+
+function fakeScreen(calls: Call[]): Screen {
+  return {
+    changePage: (anchor, transition) => void calls.push(['change', anchor, transition]),
+    goBack: () => {},
+    showActivity: (text) => void calls.push(['show', text]),
+    hideActivity: () => void calls.push(['hide']),
+    preprocess: (root) => void calls.push(['preprocess', root.id]),
+    addPageInitialiser: () => {},
+    addPostChangeHandler: () => {},
+    dial: () => {},
+    openAddress: (address, mode) => void calls.push(['open', address, mode]),
+  };
+}
+
+const settings = sandboxSettings('http://127.0.0.1:5174');
+const entry = (title: string, more: Record<string, string> = {}) => ({
+  channel: {
+    item: {
+      title,
+      link: 'https://example.org/' + title.length,
+      pubDate: 'Mon, 03 Mar 2025',
+      description: 'd',
+      ...more,
+    },
+  },
+});
+const answer = (rss: unknown, callback = 'q7feed_1') =>
+  `/**/${callback}(${JSON.stringify({ query: { results: { rss } } })});`;
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let calls: Call[];
+let http: ReturnType<typeof fakeHttp>;
+let log: ReturnType<typeof memoryLog>;
+let feed: Feed;
+const list = () => document.getElementById('q7-velquin-news-list1')!;
+const items = () => [...list().children] as TapTarget[];
+const textOf = (item: Element, id: string) => item.querySelector(`[id="${id}"]`)!.textContent;
+const article = (id: string) => document.getElementById(`q7-article-page-${id}`)!;
+
+async function loadWith(body: string): Promise<void> {
+  feed.loadArticles();
+  http.requests.at(-1)!.answer(body);
+  await flush();
+}
+
+beforeEach(() => {
+  document.body.innerHTML = PAGES;
+  calls = [];
+  http = fakeHttp();
+  log = memoryLog();
+  feed = createFeed({ doc: document, screen: fakeScreen(calls), http, log, settings });
+});
+
+describe('removeNL', () => {
+  it.each([
+    ['line feeds run words together', 'Eid\nPrayer', 'EidPrayer'],
+    ['carriage returns and tabs go too', 'a\r\n\tb\t', 'ab'],
+    ['other blanks stay', 'a  b\u00a0c', 'a  b\u00a0c'],
+    ['an empty text', '', ''],
+  ])('%s', (_name, text, expected) => expect(removeNL(text)).toBe(expected));
+});
+
+describe('loadArticles', () => {
+  it('empties the list, shows the dialog and sends the request, in that order', () => {
+    feed.loadArticles();
+    expect(list().children).toHaveLength(0);
+    expect(calls).toEqual([['show', 'Loading articles...']]);
+    expect(http.requests).toHaveLength(1);
+    expect(http.requests[0].url).toBe(feedRequestUrl(settings, 'q7feed_1'));
+    expect(http.requests[0].opts.timeoutMs).toBe(FEED_TIMEOUT_MS);
+  });
+
+  it('fills one item per entry, copied from the sample item, as plain text', async () => {
+    await loadWith(
+      answer([
+        entry('Eid prayer\n\tCastle Park'),
+        entry('<b>new venue</b> &amp; time', { pubDate: '<i>Wed</i>, 12 Mar 2025 14:30:00 +0000' }),
+        entry('Charity walk'),
+      ]),
+    );
+    const rows = items();
+    expect(rows.map((r) => textOf(r, 'q7-velquin-news-text4'))).toEqual([
+      'Eid prayerCastle Park',
+      '<b>new venue</b> &amp; time',
+      'Charity walk',
+    ]);
+    expect(textOf(rows[1], 'q7-velquin-news-text2')).toBe('<i>Wed</i>, 12 Mar 2025 14:30:00 +0000');
+    expect(rows[1].querySelector('b, i')).toBeNull();
+    expect(rows.map((r) => r.dataset.articleIdx)).toEqual(['0', '1', '2']);
+    expect(rows.map((r) => [r.classList.contains('q7-first'), r.classList.contains('q7-last')])).toEqual([
+      [true, false],
+      [false, false],
+      [false, true],
+    ]);
+    expect(
+      rows.every((r) => r.id === 'q7-velquin-news-listItem1' && r.classList.contains('q7-clickable')),
+    ).toBe(true);
+    expect(calls.slice(1)).toEqual([['preprocess', 'q7-velquin-news-list1'], ['hide']]);
+    expect(feed.state.articles).toHaveLength(3);
+  });
+
+  it('marks the only item of a one-entry answer both first and last', async () => {
+    await loadWith(answer(entry('Only one')));
+    expect(items()).toHaveLength(1);
+    expect([...items()[0].classList]).toEqual(expect.arrayContaining(['q7-first', 'q7-last']));
+  });
+
+  it.each([
+    ['an empty list', answer([])],
+    ['null results', '/**/q7feed_1({"query":{"count":0,"results":null}});'],
+  ])('ends with an empty list and no dialog on %s', async (_name, body) => {
+    await loadWith(body);
+    expect(items()).toHaveLength(0);
+    expect(feed.state.articles).toEqual([]);
+    expect(calls.at(-1)).toEqual(['hide']);
+    expect(log.errors).toEqual([]);
+  });
+
+  it('shows an empty text for each field an entry lacks', async () => {
+    await loadWith(answer([{ channel: { item: { link: 'http://x/' } } }]));
+    expect(textOf(items()[0], 'q7-velquin-news-text4')).toBe('');
+    expect(textOf(items()[0], 'q7-velquin-news-text2')).toBe('');
+  });
+
+  describe('when the load fails', () => {
+    it.each<[string, (req: (typeof http.requests)[number]) => void]>([
+      ['the request fails', (r) => r.fail()],
+      ['the request times out', (r) => r.fail(new HttpError(r.url, 'timeout', 'no answer'))],
+      ['the answer is not JSON', (r) => r.answer('<html>502 Bad Gateway (nginx)</html>')],
+      ['the answer lacks query.results.rss', (r) => r.answer('/**/q7feed_2({"query":{"results":{}}});')],
+    ])(
+      '%s: hides the dialog, leaves the list empty, keeps the entries and logs one line',
+      async (_name, end) => {
+        await loadWith(answer([entry('Kept'), entry('Also kept')]));
+        feed.viewArticle(1);
+        calls.length = 0;
+        feed.loadArticles();
+        end(http.requests[1]);
+        await flush();
+        expect(items()).toHaveLength(0);
+        expect(calls).toEqual([['show', 'Loading articles...'], ['hide']]);
+        expect(feed.state.articles?.map((a) => a.title)).toEqual(['Kept', 'Also kept']);
+        expect(feed.state.curArticleIdx).toBe(1);
+        expect(log.errors).toHaveLength(1);
+      },
+    );
+  });
+
+  describe('overlapping loads', () => {
+    it('abandons the earlier request and fills the list from the latest answer only', async () => {
+      feed.loadArticles();
+      feed.loadArticles();
+      const [first, second] = http.requests;
+      expect(first.opts.signal?.aborted).toBe(true);
+      expect(second.url).toContain('callback=q7feed_2');
+      first.answer(answer([entry('Stale')]));
+      await flush();
+      expect(items()).toHaveLength(0);
+      expect(calls.filter((c) => c[0] === 'hide')).toHaveLength(0);
+      second.answer(answer([entry('Fresh 1'), entry('Fresh 2')], 'q7feed_2'));
+      await flush();
+      expect(items().map((r) => textOf(r, 'q7-velquin-news-text4'))).toEqual(['Fresh 1', 'Fresh 2']);
+      expect(calls.filter((c) => c[0] === 'hide')).toHaveLength(1);
+      expect(log.errors).toEqual([]);
+    });
+
+    it('keeps the dialog while the latest load runs, though an earlier one failed', async () => {
+      feed.loadArticles();
+      feed.loadArticles();
+      http.requests[0].fail();
+      await flush();
+      expect(calls.at(-1)).toEqual(['show', 'Loading articles...']);
+    });
+  });
+});
+
+describe('viewArticle', () => {
+  beforeEach(() =>
+    loadWith(
+      answer([
+        entry('First'),
+        entry('Eid prayer\n\tCastle Park', {
+          description: '<script>alert(1)</script> &amp;',
+          pubDate: 'Sun, 23 Mar 2025',
+        }),
+      ]),
+    ),
+  );
+
+  it('runs from a tap on the k-th item and shows entry k-1 on the article page', () => {
+    calls.length = 0;
+    items()[1].q7Tap!();
+    expect(feed.state.curArticleIdx).toBe(1);
+    expect(article('title').textContent).toBe('Eid prayer\n\tCastle Park');
+    expect(article('pubDate').textContent).toBe('Sun, 23 Mar 2025');
+    expect(article('description').textContent).toBe('<script>alert(1)</script> &amp;');
+    expect(article('description').children).toHaveLength(0);
+    expect(calls).toEqual([['change', 'q7-article_page', 'SLIDE_LEFT']]);
+  });
+
+  it('keeps the shown entry when a new answer arrives', async () => {
+    feed.viewArticle(1);
+    await loadWith(answer([entry('Newer')], 'q7feed_2'));
+    expect(feed.state.curArticleIdx).toBe(1);
+  });
+
+  it.each([[2], [-1], [Number.NaN], [0.5]])('logs and stays put for an index with no entry: %s', (idx) => {
+    calls.length = 0;
+    feed.viewArticle(idx);
+    expect(calls).toEqual([]);
+    expect(feed.state.curArticleIdx).toBe(-1);
+    expect(article('title').innerHTML).toBe('title1<br>title2');
+    expect(log.errors).toHaveLength(1);
+  });
+});
+
+describe('showFullArticle', () => {
+  it.each([
+    ['an http link', 'http://example.org/post?id=1', 'http://example.org/post?id=1'],
+    ['an https link', 'https://example.org/p/2', 'https://example.org/p/2'],
+  ])('opens %s outside the app', async (_name, link, opened) => {
+    await loadWith(answer([entry('A', { link })]));
+    feed.viewArticle(0);
+    feed.showFullArticle();
+    expect(calls.at(-1)).toEqual(['open', opened, '_blank']);
+  });
+
+  it.each([
+    ['a script link', 'javascript:alert(1)'],
+    ['a data link', 'data:text/html,<script>alert(1)</script>'],
+    ['a file link', 'file:///etc/passwd'],
+    ['a relative link', '/posts/1'],
+    ['no link', ''],
+  ])('opens nothing for %s and logs it', async (_name, link) => {
+    await loadWith(answer([entry('A', { link })]));
+    feed.viewArticle(0);
+    feed.showFullArticle();
+    expect(calls.some((c) => c[0] === 'open')).toBe(false);
+    expect(log.errors).toHaveLength(1);
+  });
+
+  it.each([
+    ['before any answer', async () => {}],
+    ['before any entry was shown', () => loadWith(answer([entry('A')]))],
+    [
+      'when the shown entry is gone from a shorter answer',
+      async () => {
+        await loadWith(answer([entry('A'), entry('B')]));
+        feed.viewArticle(1);
+        await loadWith(answer([entry('C')], 'q7feed_2'));
+      },
+    ],
+  ])('opens nothing %s and logs it', async (_name, arrange) => {
+    await arrange();
+    feed.showFullArticle();
+    expect(calls.some((c) => c[0] === 'open')).toBe(false);
+    expect(log.errors).toHaveLength(1);
+  });
+});
+
+describe('feedOperations', () => {
+  it('wires the three custom operations', () => {
+    const ops = feedOperations(feed, fakeScreen(calls));
+    ops.showNews();
+    expect(calls).toEqual([['change', 'q7-velquin_news', 'SLIDE_RIGHT']]);
+    ops.loadArticles();
+    expect(http.requests).toHaveLength(1);
+    ops.showFullArticle();
+    expect(log.errors).toHaveLength(1);
+  });
+});
+
+describe('createFeed', () => {
+  it('refuses to start without the events list to fill', () => {
+    document.body.innerHTML = '';
+    expect(() => createFeed({ doc: document, screen: fakeScreen(calls), http, log, settings })).toThrow(
+      /q7-velquin-news-list1/,
+    );
+  });
+});

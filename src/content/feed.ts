@@ -1,0 +1,198 @@
+// The events feed: loads the society's page feed through the query service into the
+// list of the events page, and shows one entry on the article page. The only state of
+// the app's own lives here: the entries of the last answer read and the entry shown.
+import type { Screen } from '../framework/types.ts';
+import type { CustomOperation } from '../design/types.ts';
+import type { Http } from '../platform/http.ts';
+import type { Log } from '../platform/log.ts';
+import type { Settings } from '../settings.ts';
+import { callbackName, feedRequestUrl } from './feedRequest.ts';
+import { readAnswer, type FeedEntry } from './feedAnswer.ts';
+
+export { feedRequestUrl } from './feedRequest.ts';
+export { readAnswer, type FeedEntry } from './feedAnswer.ts';
+
+export const LOADING_TEXT = 'Loading articles...';
+/** Long enough for a slow phone network, short enough that the spinner never stays for good. */
+export const FEED_TIMEOUT_MS = 15_000;
+
+export const FEED_IDS = {
+  list: 'q7-velquin-news-list1',
+  sampleItem: 'q7-velquin-news-listItem1',
+  itemTitle: 'q7-velquin-news-text4',
+  itemDate: 'q7-velquin-news-text2',
+  articleTitle: 'q7-article-page-title',
+  articleDate: 'q7-article-page-pubDate',
+  articleDescription: 'q7-article-page-description',
+} as const;
+
+export const ARTICLE_ANCHOR = 'q7-article_page';
+export const NEWS_ANCHOR = 'q7-velquin_news';
+const FIRST = 'q7-first';
+const LAST = 'q7-last';
+
+/** A tappable element without an action id: the framework's tap rules call its `q7Tap`. */
+export type TapTarget = HTMLElement & { q7Tap?: () => void };
+
+export interface FeedDeps {
+  doc: Document;
+  screen: Screen;
+  http: Http;
+  log: Log;
+  settings: Settings;
+}
+
+export interface Feed {
+  loadArticles(): void;
+  viewArticle(idx: number): void;
+  showFullArticle(): void;
+  readonly state: { readonly articles: FeedEntry[] | null; readonly curArticleIdx: number };
+}
+
+/** Deletes every carriage return, line feed and tab; nothing takes their place. */
+export function removeNL(text: string): string {
+  return text.replace(/[\r\n\t]/g, '');
+}
+
+/** The link as an address to hand outside the app, or null unless it is http or https. */
+export function webAddress(link: string): string | null {
+  try {
+    const url = new URL(link);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+function byId(root: ParentNode, id: string): HTMLElement | null {
+  return root.querySelector<HTMLElement>(`[id="${id}"]`);
+}
+
+function required(doc: Document, id: string): HTMLElement {
+  const element = doc.getElementById(id);
+  if (!element) throw new Error(`events feed: element #${id} is missing; build the pages before the feed`);
+  return element;
+}
+
+export function createFeed({ doc, screen, http, log, settings }: FeedDeps): Feed {
+  const list = required(doc, FEED_IDS.list);
+  // Every news item is a copy of the design's sample item, taken before the first load
+  // empties the list, so all items share its geometry and look.
+  const template = required(doc, FEED_IDS.sampleItem).cloneNode(true) as HTMLElement;
+  template.classList.remove(FIRST, LAST);
+  template.classList.add('q7-clickable');
+
+  let articles: FeedEntry[] | null = null;
+  let curArticleIdx = -1;
+  // Each load gets a number; only the answer of the latest load may fill the list, so
+  // overlapping loads (an "Update" during a load) end with one answer's entries, once.
+  let loads = 0;
+  let inFlight: AbortController | null = null;
+
+  function newsItem(entry: FeedEntry, i: number, n: number): HTMLElement {
+    const item = template.cloneNode(true) as TapTarget;
+    if (i === 0) item.classList.add(FIRST);
+    if (i === n - 1) item.classList.add(LAST);
+    item.dataset.articleIdx = String(i);
+    const title = byId(item, FEED_IDS.itemTitle);
+    const date = byId(item, FEED_IDS.itemDate);
+    if (title) title.textContent = removeNL(entry.title);
+    if (date) date.textContent = entry.pubDate;
+    item.q7Tap = () => viewArticle(Number.parseInt(item.dataset.articleIdx ?? '', 10));
+    return item;
+  }
+
+  function fill(entries: FeedEntry[]): void {
+    articles = entries;
+    list.replaceChildren(...entries.map((entry, i) => newsItem(entry, i, entries.length)));
+    screen.preprocess(list);
+  }
+
+  function loadArticles(): void {
+    const load = ++loads;
+    inFlight?.abort();
+    const controller = new AbortController();
+    inFlight = controller;
+    const url = feedRequestUrl(settings, callbackName(load));
+    list.replaceChildren();
+    screen.showActivity(LOADING_TEXT);
+    http
+      .get(url, { timeoutMs: FEED_TIMEOUT_MS, signal: controller.signal })
+      .then((body) => {
+        if (load !== loads) return;
+        const reading = readAnswer(body);
+        if (!reading.ok) throw new Error(`events feed: ${reading.reason}`);
+        fill(reading.entries);
+      })
+      .catch((err: unknown) => {
+        if (load === loads) log.error(err);
+      })
+      .finally(() => {
+        if (load !== loads) return;
+        inFlight = null;
+        screen.hideActivity();
+      });
+  }
+
+  function viewArticle(idx: number): void {
+    const entry = Number.isInteger(idx) && idx >= 0 ? articles?.[idx] : undefined;
+    if (!entry) {
+      log.error(new Error(`events feed: no entry at ${idx} to show`));
+      return;
+    }
+    curArticleIdx = idx;
+    const title = doc.getElementById(FEED_IDS.articleTitle);
+    const date = doc.getElementById(FEED_IDS.articleDate);
+    const description = doc.getElementById(FEED_IDS.articleDescription);
+    if (title) {
+      title.textContent = entry.title;
+      // The title keeps its line breaks on this page, as plain text.
+      title.style.whiteSpace = 'pre-line';
+    }
+    if (date) date.textContent = entry.pubDate;
+    if (description) description.textContent = entry.description;
+    screen.changePage(ARTICLE_ANCHOR, 'SLIDE_LEFT');
+  }
+
+  function showFullArticle(): void {
+    const entry = curArticleIdx >= 0 ? articles?.[curArticleIdx] : undefined;
+    if (!entry) {
+      log.error(new Error('events feed: "Full article" with no entry shown'));
+      return;
+    }
+    const address = webAddress(entry.link);
+    if (!address) {
+      log.error(
+        new Error(`events feed: not opening a link that is not http or https: ${JSON.stringify(entry.link)}`),
+      );
+      return;
+    }
+    screen.openAddress(address, '_blank');
+  }
+
+  return {
+    loadArticles,
+    viewArticle,
+    showFullArticle,
+    state: {
+      get articles() {
+        return articles;
+      },
+      get curArticleIdx() {
+        return curArticleIdx;
+      },
+    },
+  };
+}
+
+/** The custom operations the action table names, for the framework to call. */
+export function feedOperations(
+  feed: Pick<Feed, 'loadArticles' | 'showFullArticle'>,
+  screen: Pick<Screen, 'changePage'>,
+): Record<CustomOperation, () => void> {
+  return {
+    loadArticles: () => feed.loadArticles(),
+    showFullArticle: () => feed.showFullArticle(),
+    showNews: () => screen.changePage(NEWS_ANCHOR, 'SLIDE_RIGHT'),
+  };
+}

@@ -1,0 +1,56 @@
+// Reading the query service's answer: the JSON document between the first "(" and the
+// last ")" of the callback call, parsed as data and never run. The service writes one
+// entry as an object, several as an array and none as null results; all three are read.
+
+/** The four texts of a feed entry the app shows; a field the entry lacks is an empty text. */
+export interface FeedEntry {
+  readonly title: string;
+  readonly link: string;
+  readonly pubDate: string;
+  readonly description: string;
+}
+
+export type AnswerReading = { ok: true; entries: FeedEntry[] } | { ok: false; reason: string };
+
+type Json = Record<string, unknown>;
+
+function isObject(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+function entryOf(raw: unknown): FeedEntry {
+  const channel = isObject(raw) ? raw.channel : undefined;
+  const item = isObject(channel) ? channel.item : undefined;
+  const fields = isObject(item) ? item : {};
+  return {
+    title: text(fields.title),
+    link: text(fields.link),
+    pubDate: text(fields.pubDate),
+    description: text(fields.description),
+  };
+}
+
+export function readAnswer(body: string): AnswerReading {
+  const open = body.indexOf('(');
+  const close = body.lastIndexOf(')');
+  if (open < 0 || close < open) return { ok: false, reason: 'answer is not a callback call' };
+  let doc: unknown;
+  try {
+    doc = JSON.parse(body.slice(open + 1, close));
+  } catch (err) {
+    return { ok: false, reason: `answer is not JSON: ${err instanceof Error ? err.message : String(err)}` };
+  }
+  const query = isObject(doc) ? doc.query : undefined;
+  if (!isObject(query) || !('results' in query)) return { ok: false, reason: 'answer lacks query.results' };
+  if (query.results === null) return { ok: true, entries: [] };
+  const rss = isObject(query.results) ? query.results.rss : undefined;
+  if (Array.isArray(rss)) return { ok: true, entries: rss.map(entryOf) };
+  if (isObject(rss)) return { ok: true, entries: [entryOf(rss)] };
+  return { ok: false, reason: 'answer lacks query.results.rss' };
+}

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { fetchHttp, HttpError } from './http.ts';
+
+// A fetch that answers from a function, or never answers until its signal aborts.
+function fetchThat(reply?: () => Response): typeof fetch {
+  return (_url, init) =>
+    new Promise((resolve, reject) => {
+      init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      if (reply) resolve(reply());
+    });
+}
+
+async function reasonOf(promise: Promise<string>): Promise<string> {
+  const err = await promise.then(
+    () => null,
+    (e: unknown) => e,
+  );
+  expect(err).toBeInstanceOf(HttpError);
+  return (err as HttpError).reason;
+}
+
+describe('fetchHttp', () => {
+  it('delivers the body of a 2xx answer', async () => {
+    const http = fetchHttp(fetchThat(() => new Response('/**/cb({});')));
+    await expect(http.get('http://x/', { timeoutMs: 1000 })).resolves.toBe('/**/cb({});');
+  });
+
+  it.each([
+    ['an error status', fetchThat(() => new Response('no', { status: 502 })), 'status'],
+    [
+      'a network failure',
+      (() => Promise.reject(new TypeError('Failed to fetch'))) as typeof fetch,
+      'network',
+    ],
+    ['no answer in time', fetchThat(), 'timeout'],
+  ])('rejects on %s', async (_name, fetchFn, reason) => {
+    expect(await reasonOf(fetchHttp(fetchFn).get('http://x/', { timeoutMs: 20 }))).toBe(reason);
+  });
+
+  it('rejects when the caller abandons the request', async () => {
+    const controller = new AbortController();
+    const pending = fetchHttp(fetchThat()).get('http://x/', { timeoutMs: 10_000, signal: controller.signal });
+    controller.abort();
+    expect(await reasonOf(pending)).toBe('aborted');
+  });
+});

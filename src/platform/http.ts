@@ -1,0 +1,91 @@
+// Web requests: a GET whose answer body is delivered as text. The real adapter is the
+// browser's fetch; tests use the fake below, which answers from a script of replies.
+
+export interface HttpGetOptions {
+  /** The request is abandoned and the promise rejected after this many milliseconds. */
+  timeoutMs: number;
+  /** Aborting it abandons the request and rejects the promise. */
+  signal?: AbortSignal;
+}
+
+export interface Http {
+  /** Resolves with the body of a 2xx answer; rejects on any other status, a network failure, a timeout or an abort. */
+  get(url: string, opts: HttpGetOptions): Promise<string>;
+}
+
+export class HttpError extends Error {
+  constructor(
+    readonly url: string,
+    readonly reason: 'status' | 'timeout' | 'aborted' | 'network',
+    detail: string,
+  ) {
+    super(`GET ${url}: ${detail}`);
+    this.name = 'HttpError';
+  }
+}
+
+type Timers = Pick<typeof globalThis, 'setTimeout' | 'clearTimeout'>;
+
+export function fetchHttp(
+  fetchFn: typeof fetch = globalThis.fetch.bind(globalThis),
+  timers: Timers = globalThis,
+): Http {
+  return {
+    async get(url, { timeoutMs, signal }) {
+      const controller = new AbortController();
+      let timedOut = false;
+      const timer = timers.setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, timeoutMs);
+      const onAbort = () => controller.abort();
+      signal?.addEventListener('abort', onAbort, { once: true });
+      if (signal?.aborted) controller.abort();
+      try {
+        const res = await fetchFn(url, { signal: controller.signal, credentials: 'omit' });
+        if (!res.ok) throw new HttpError(url, 'status', `answered ${res.status}`);
+        return await res.text();
+      } catch (err) {
+        if (err instanceof HttpError) throw err;
+        if (timedOut) throw new HttpError(url, 'timeout', `no answer in ${timeoutMs} ms`);
+        if (controller.signal.aborted) throw new HttpError(url, 'aborted', 'abandoned');
+        throw new HttpError(url, 'network', err instanceof Error ? err.message : String(err));
+      } finally {
+        timers.clearTimeout(timer);
+        signal?.removeEventListener('abort', onAbort);
+      }
+    },
+  };
+}
+
+/** One request the fake has seen, with the means to answer it. */
+export interface PendingRequest {
+  readonly url: string;
+  readonly opts: HttpGetOptions;
+  answer(body: string): void;
+  fail(error?: Error): void;
+}
+
+/**
+ * A fake whose requests wait until the test answers them, so a test decides the order
+ * in which answers arrive. Aborting a request rejects it, as the real adapter does.
+ */
+export function fakeHttp(): Http & { requests: PendingRequest[] } {
+  const requests: PendingRequest[] = [];
+  return {
+    requests,
+    get(url, opts) {
+      return new Promise<string>((resolve, reject) => {
+        opts.signal?.addEventListener('abort', () => reject(new HttpError(url, 'aborted', 'abandoned')), {
+          once: true,
+        });
+        requests.push({
+          url,
+          opts,
+          answer: resolve,
+          fail: (error = new HttpError(url, 'network', 'failed')) => reject(error),
+        });
+      });
+    },
+  };
+}
