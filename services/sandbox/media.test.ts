@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import { mkdtemp, mkdir, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { AddressInfo } from 'node:net';
+import type { AddressInfo } from 'node:net';
 import { createMedia, MISSING_COOKIE, parseRange } from './media.ts';
 
 const SAMPLE = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 256));

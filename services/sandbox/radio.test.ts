@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { AddressInfo } from 'node:net';
+import type { AddressInfo } from 'node:net';
 import { createRadio } from './radio.ts';
 import { mp3AudioFrames, mp3Bitrate } from './mp3.ts';
 import { firstStreamAddress } from '../../src/screens/plsPlaylist.ts';
