@@ -1,0 +1,54 @@
+// Running the Action of a tapped element. Each kind calls one operation; whatever it
+// throws is logged and the page stays as it was.
+import type { ActionTable, CustomOperation } from '../design/types.ts';
+import type { Log } from '../platform/log.ts';
+import type { Screen } from './types.ts';
+
+/** News items added after start-up carry their tap as a function (see the feed). */
+export interface TapCarrier extends HTMLElement {
+  q7Tap?: () => void;
+}
+
+export const ACTION_ATTRIBUTE = 'data-action-click-id';
+
+export interface ActionRunner {
+  hasAction(el: HTMLElement): boolean;
+  run(el: HTMLElement): void;
+}
+
+export function actionRunner(
+  actions: ActionTable,
+  screen: Pick<Screen, 'changePage' | 'goBack' | 'dial' | 'openAddress'>,
+  custom: Readonly<Record<CustomOperation, () => void>>,
+  log: Log,
+): ActionRunner {
+  const actionOf = (el: HTMLElement) => {
+    const id = el.getAttribute(ACTION_ATTRIBUTE);
+    return id === null ? undefined : actions.get(id);
+  };
+  return {
+    hasAction: (el) => typeof (el as TapCarrier).q7Tap === 'function' || actionOf(el) !== undefined,
+    run(el) {
+      try {
+        const tap = (el as TapCarrier).q7Tap;
+        if (typeof tap === 'function') return tap.call(el);
+        const action = actionOf(el);
+        if (!action) return;
+        switch (action.kind) {
+          case 'navigate':
+            return screen.changePage('q7-' + action.targetPage, action.transition);
+          case 'goBack':
+            return screen.goBack();
+          case 'dial':
+            return screen.dial(action.phoneNumber);
+          case 'openLink':
+            return screen.openAddress(action.address, action.openMode, action.browserOptions);
+          case 'custom':
+            return custom[action.operation]();
+        }
+      } catch (e) {
+        log.error(e);
+      }
+    },
+  };
+}

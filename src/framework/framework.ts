@@ -1,0 +1,156 @@
+// Our screen framework: one page shown at a time, page changes with transitions, the
+// history, taps turned into actions, the activity dialog. Start-up runs in three steps
+// that the app sequences around its own set-up: start, prepare, ready.
+import type { CustomOperation, DesignRecord } from '../design/types.ts';
+import { browserAddress, type Address } from '../platform/address.ts';
+import type { Log } from '../platform/log.ts';
+import type { Shell } from '../platform/shell.ts';
+import { realTimers, type Timers } from '../platform/timers.ts';
+import { activityDialog } from './activity.ts';
+import { actionRunner } from './actionRunner.ts';
+import { createHistory, type HistoryEntry } from './history.ts';
+import { hookCalls } from './hooks.ts';
+import { layoutPage, measurePageArea, orientationDegrees } from './pageArea.ts';
+import { createPageChanger } from './pageChange.ts';
+import { prepareScrollPanels } from './scrollPanels.ts';
+import { wireTaps } from './taps.ts';
+import { webAnimator, type Animator } from './transitions.ts';
+import type { AppHooks, BrowserOptions, OpenMode, PageInitialiser, Screen } from './types.ts';
+
+export interface FrameworkOptions {
+  doc: Document;
+  win: Window;
+  design: DesignRecord;
+  hooks: AppHooks;
+  log: Log;
+  shell: Shell;
+  /** The app's operations for custom actions; `showNews` defaults to the page change. */
+  customOperations: Partial<Record<CustomOperation, () => void>>;
+  /** The element that holds all page roots (`#q7-pages`). */
+  holder: HTMLElement;
+  timers?: Timers;
+  address?: Address;
+  animate?: Animator;
+}
+
+export interface Framework extends Screen {
+  /** Makes the root page current and lays it out, starts listening, checks the location. */
+  start(): void;
+  /** Scroll panels and tap wiring of every page; hides the home-screen prompt in the shell. */
+  prepare(): void;
+  /** Calls the start-up hook, then starts hiding the address bar. */
+  ready(): void;
+  current(): string;
+  history(): readonly HistoryEntry[];
+  busy(): boolean;
+}
+
+/** Addresses the framework will hand on; anything else (javascript:, data:) is refused. */
+const SAFE_SCHEMES = /^(https?:|mailto:)/i;
+
+const NO_BARS: BrowserOptions = { showLocationBar: false, showAddress: false, showNavigationBar: false };
+
+export function startFramework(opts: FrameworkOptions): Framework {
+  const { doc, win, design, log, shell, holder } = opts;
+  const timers = opts.timers ?? realTimers(win);
+  const address = opts.address ?? browserAddress(win);
+  const css = design.css;
+  const hooks = hookCalls(opts.hooks, log);
+  const history = createHistory(design.root());
+  const initialisers: PageInitialiser[] = [];
+  const postChange: (() => void)[] = [];
+  const activity = activityDialog(doc, css, holder.parentElement ?? holder);
+
+  const changer = createPageChanger({
+    doc,
+    design,
+    history,
+    address,
+    hooks,
+    log,
+    timers,
+    animate: opts.animate ?? webAnimator(timers),
+    area: () => measurePageArea(win),
+    layout: (entry, page) => layoutPage(entry, page, holder, measurePageArea(win), initialisers, log),
+    shown: (page) => taps.releaseNavigatingLooks(page),
+    afterChange() {
+      for (const handler of postChange) {
+        try {
+          handler();
+        } catch (e) {
+          log.error(e);
+        }
+      }
+    },
+  });
+
+  const screen: Screen = {
+    changePage: (anchor, transition) => changer.navigate(anchor, transition),
+    goBack: () => changer.goBack(),
+    showActivity: (text) => activity.show(text),
+    hideActivity: () => activity.hide(),
+    preprocess: (root) => taps.preprocess(root),
+    addPageInitialiser: (init) => void initialisers.push(init),
+    addPostChangeHandler: (handler) => void postChange.push(handler),
+    dial: (phoneNumber) => shell.dial(phoneNumber.trim()),
+    openAddress(address: string, mode: OpenMode, options?: BrowserOptions) {
+      if (!SAFE_SCHEMES.test(address)) {
+        log.error(`refused to open ${JSON.stringify(address)}`);
+        return;
+      }
+      if (mode === '_child') shell.openInApp(address, options ?? NO_BARS);
+      else if (mode === '_blank') shell.handOver(address);
+      else shell.openHere(address);
+    },
+  };
+
+  const custom: Record<CustomOperation, () => void> = {
+    showNews: () => screen.changePage('q7-velquin_news', 'SLIDE_RIGHT'),
+    loadArticles: () => log.error('loadArticles is not registered'),
+    showFullArticle: () => log.error('showFullArticle is not registered'),
+    ...opts.customOperations,
+  };
+  const runner = actionRunner(design.actions, screen, custom, log);
+  const taps = wireTaps({
+    holder,
+    timers,
+    css,
+    busy: () => changer.busy(),
+    hasAction: runner.hasAction,
+    run: runner.run,
+  });
+
+  const hideAddressBar = () => {
+    if (!design.shouldHideAddressBar) return;
+    win.scrollTo(0, 1);
+    changer.relayout();
+  };
+
+  return {
+    ...screen,
+    start() {
+      changer.start();
+      address.onChange(() => changer.followAddress());
+      win.addEventListener('resize', () => changer.relayout());
+      win.addEventListener('orientationchange', () => {
+        changer.relayout();
+        hideAddressBar();
+        hooks.afterOrientation(orientationDegrees(win));
+      });
+    },
+    prepare() {
+      prepareScrollPanels(holder, css);
+      taps.preprocess(holder);
+      if (shell.native)
+        for (const el of doc.querySelectorAll<HTMLElement>('.' + css('homescreen-prompt'))) el.hidden = true;
+    },
+    ready() {
+      hooks.ready();
+      if (doc.readyState === 'complete') hideAddressBar();
+      else win.addEventListener('load', hideAddressBar, { once: true });
+    },
+    current: () => history.current().pageId,
+    history: () => history.path(),
+    busy: () => changer.busy(),
+  };
+}

@@ -1,0 +1,45 @@
+// The page history: entries of page id, transition name and sequence number. Forward
+// drops what a Back left above the shown entry; Back keeps it, so a browser Forward
+// (or a vetoed Back) can return to it.
+import type { PageId } from '../design/types.ts';
+import type { TransitionName } from './types.ts';
+
+export interface HistoryEntry {
+  readonly pageId: PageId;
+  readonly transition: TransitionName;
+  readonly seq: number;
+}
+
+export interface History {
+  current(): HistoryEntry;
+  entries(): readonly HistoryEntry[];
+  /** Entries from the first up to the shown one. */
+  path(): readonly HistoryEntry[];
+  push(pageId: PageId, transition: TransitionName): HistoryEntry;
+  /** Shows the entry with this sequence number; returns it, or undefined if unknown. */
+  moveTo(seq: number): HistoryEntry | undefined;
+  below(): HistoryEntry | undefined;
+}
+
+export function createHistory(root: PageId): History {
+  const entries: HistoryEntry[] = [{ pageId: root, transition: 'NONE', seq: 1 }];
+  let index = 0;
+  return {
+    current: () => entries[index],
+    entries: () => entries,
+    path: () => entries.slice(0, index + 1),
+    push(pageId, transition) {
+      const entry = { pageId, transition, seq: entries[index].seq + 1 };
+      entries.splice(index + 1, entries.length, entry);
+      index++;
+      return entry;
+    },
+    moveTo(seq) {
+      const at = entries.findIndex((e) => e.seq === seq);
+      if (at < 0) return undefined;
+      index = at;
+      return entries[at];
+    },
+    below: () => entries[index - 1],
+  };
+}

@@ -1,0 +1,182 @@
+// The tap rules: a touch or mouse press on a tappable element warms up for 200 ms
+// before the pressed look shows, runs the element's action on release unless a scroll
+// panel moved, and shows the released look for 150 ms. Navigating elements that are not
+// buttons keep the pressed look until their page is shown again. One element runs at
+// most once in 300 ms, and the click the platform sends after a touch is ignored.
+import type { Timers, TimerHandle } from '../platform/timers.ts';
+
+export const WARM_UP_MS = 200;
+export const GUARD_MS = 300;
+export const RELEASED_LOOK_MS = 150;
+/** A press that wanders further than this is a drag, not a tap. */
+export const DRAG_SLOP_PX = 10;
+/** The platform's click follows its touch within this time. */
+const CLICK_AFTER_TOUCH_MS = 1500;
+
+export interface TapDeps {
+  holder: HTMLElement;
+  timers: Timers;
+  css: (name: string) => string;
+  /** A page change is running: touches on both pages are ignored. */
+  busy(): boolean;
+  /** Whether a tap on this element runs something. */
+  hasAction(el: HTMLElement): boolean;
+  run(el: HTMLElement): void;
+}
+
+export interface Taps {
+  /** Step N7: the navigating elements of the page just shown lose their pressed look. */
+  releaseNavigatingLooks(page: Element): void;
+  /** Makes tappable elements below `root` reachable by keyboard and screen reader. */
+  preprocess(root: Element): void;
+  destroy(): void;
+}
+
+interface Gesture {
+  el: HTMLElement;
+  pointerId: number;
+  x: number;
+  y: number;
+  warmUp: TimerHandle;
+}
+
+const nativelyFocusable = (el: Element) => el.matches('a[href], button, input, select, textarea, [tabindex]');
+
+export function wireTaps(deps: TapDeps): Taps {
+  const { holder, timers, css } = deps;
+  const clickable = css('clickable');
+  const clicked = css('clicked');
+  const unclicked = css('unclicked');
+  const navigating = css('hyperlink-internal');
+  const lastRun = new WeakMap<HTMLElement, number>();
+  let gesture: Gesture | null = null;
+  let lastPress: { el: HTMLElement; at: number } | null = null;
+
+  const tappableAt = (target: EventTarget | null): HTMLElement | null => {
+    const el = target instanceof Element ? target.closest<HTMLElement>('.' + clickable) : null;
+    return el && holder.contains(el) ? el : null;
+  };
+
+  const press = (el: HTMLElement) => {
+    el.classList.remove(unclicked);
+    el.classList.add(clicked);
+  };
+
+  const release = (el: HTMLElement, keepPressed: boolean) => {
+    if (keepPressed) return;
+    el.classList.remove(clicked);
+    el.classList.add(unclicked);
+    timers.set(() => el.classList.remove(unclicked), RELEASED_LOOK_MS);
+  };
+
+  const activate = (el: HTMLElement) => {
+    press(el);
+    const action = deps.hasAction(el);
+    if (action) {
+      const now = timers.now();
+      const last = lastRun.get(el);
+      if (last === undefined || now - last >= GUARD_MS) {
+        lastRun.set(el, now);
+        deps.run(el);
+      }
+    }
+    release(el, action && el.classList.contains(navigating));
+  };
+
+  /** A scroll or a drag: every pressed look in the page ends and nothing runs. */
+  const cancel = () => {
+    if (!gesture) return;
+    timers.clear(gesture.warmUp);
+    const page = gesture.el.closest('.' + css('root')) ?? holder;
+    for (const el of page.querySelectorAll('.' + clicked)) el.classList.remove(clicked);
+    gesture = null;
+  };
+
+  const onDown = (e: PointerEvent) => {
+    if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    const el = tappableAt(e.target);
+    if (!el) return;
+    lastPress = { el, at: timers.now() };
+    if (gesture) cancel();
+    if (deps.busy()) return;
+    gesture = {
+      el,
+      pointerId: e.pointerId,
+      x: e.clientX,
+      y: e.clientY,
+      warmUp: timers.set(() => press(el), WARM_UP_MS),
+    };
+  };
+
+  const onMove = (e: PointerEvent) => {
+    if (!gesture || e.pointerId !== gesture.pointerId) return;
+    if (Math.hypot(e.clientX - gesture.x, e.clientY - gesture.y) > DRAG_SLOP_PX) cancel();
+  };
+
+  const onUp = (e: PointerEvent) => {
+    if (!gesture || e.pointerId !== gesture.pointerId) return;
+    const { el, warmUp } = gesture;
+    timers.clear(warmUp);
+    gesture = null;
+    if (deps.busy()) {
+      el.classList.remove(clicked);
+      return;
+    }
+    activate(el);
+  };
+
+  const onCancel = (e: PointerEvent) => {
+    if (gesture && e.pointerId === gesture.pointerId) cancel();
+  };
+
+  const onScroll = () => cancel();
+
+  const onClick = (e: MouseEvent) => {
+    const el = tappableAt(e.target);
+    if (!el || !deps.hasAction(el)) return; // no action: the platform's own click stands
+    e.preventDefault();
+    const afterTouch = lastPress && lastPress.el === el && timers.now() - lastPress.at < CLICK_AFTER_TOUCH_MS;
+    lastPress = null;
+    // A click with no press before it comes from the keyboard or a screen reader.
+    if (!afterTouch && !deps.busy()) activate(el);
+  };
+
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    const el = tappableAt(e.target);
+    // Native controls turn these keys into a click themselves.
+    if (!el || el !== e.target || el.matches('a[href], button, input') || !deps.hasAction(el)) return;
+    e.preventDefault();
+    if (!deps.busy()) activate(el);
+  };
+
+  const listeners: [string, EventListener, boolean][] = [
+    ['pointerdown', onDown as EventListener, false],
+    ['pointermove', onMove as EventListener, false],
+    ['pointerup', onUp as EventListener, false],
+    ['pointercancel', onCancel as EventListener, false],
+    ['scroll', onScroll, true],
+    ['click', onClick as EventListener, true],
+    ['keydown', onKey as EventListener, false],
+  ];
+  for (const [type, fn, capture] of listeners) holder.addEventListener(type, fn, capture);
+
+  return {
+    releaseNavigatingLooks(page) {
+      for (const el of page.querySelectorAll(`.${navigating}.${clicked}`)) el.classList.remove(clicked);
+    },
+    preprocess(root) {
+      const els = [root, ...root.querySelectorAll('.' + clickable)].filter((el) =>
+        el.classList.contains(clickable),
+      );
+      for (const el of els) {
+        if (!nativelyFocusable(el)) el.setAttribute('tabindex', '0');
+        if (!el.hasAttribute('role') && !el.matches('a[href], button, input'))
+          el.setAttribute('role', el.classList.contains(navigating) ? 'link' : 'button');
+      }
+    },
+    destroy() {
+      for (const [type, fn, capture] of listeners) holder.removeEventListener(type, fn, capture);
+    },
+  };
+}

@@ -1,0 +1,95 @@
+// A tiny app of five pages for the framework's tests: the DOM shape of the real pages,
+// a design record whose layout functions record their runs, and the fakes around it.
+import type { Action, DesignRecord, PageEntry } from '../design/types.ts';
+import { memoryAddress } from '../platform/address.ts';
+import { memoryLog } from '../platform/log.ts';
+import { recordingShell } from '../platform/shell.ts';
+import { manualTimers } from '../platform/timers.ts';
+import { startFramework } from './framework.ts';
+import { TRANSITION_MS, type Animator } from './transitions.ts';
+import type { AppHooks } from './types.ts';
+
+export const pageIds = ['home', 'Qiblanet', 'mosques', 'abubakar', 'abubakarMAP'] as const;
+
+const actions: [string, Action][] = [
+  ['action150', { kind: 'navigate', targetPage: 'mosques', transition: 'DEFAULT' }],
+  ['action9', { kind: 'navigate', targetPage: 'abubakar', transition: 'SLIDE_LEFT' }],
+  ['action25', { kind: 'navigate', targetPage: 'abubakarMAP', transition: 'SLIDE_UP' }],
+  ['action7', { kind: 'goBack' }],
+  ['action24', { kind: 'dial', phoneNumber: ' 01632 960112 ' }],
+  ['action2', { kind: 'custom', operation: 'loadArticles' }],
+  ['action99', { kind: 'navigate', targetPage: 'nowhere', transition: 'FADE' }],
+];
+
+const pageHtml: Record<string, string> = {
+  home: `<div class="q7-clickable q7-button" id="q7-home-image6" data-action-click-id="action150"></div>
+    <div class="q7-clickable" id="q7-home-image7"></div>
+    <div class="q7-clickable q7-button" id="q7-home-update" data-action-click-id="action2"></div>
+    <div class="q7-clickable q7-button" id="q7-home-broken" data-action-click-id="action99"></div>`,
+  mosques: `<div class="q7-clickable q7-button" id="q7-mosques-back1" data-action-click-id="action7"></div>
+    <div class="q7-clickable q7-button" id="q7-mosques-image4" data-action-click-id="action150"></div>
+    <div class="q7-scroll-panel" id="q7-mosques-panel1"><div class="q7-scroller">
+      <div class="q7-clickable q7-hyperlink-internal" id="q7-mosques-" data-action-click-id="action9"><span>Abu Bakar</span></div>
+    </div></div>`,
+  abubakar: `<div class="q7-clickable q7-button" id="q7-abubakar-back1" data-action-click-id="action7"></div>
+    <div class="q7-clickable q7-hyperlink-internal" id="q7-abubakar-image3" data-action-click-id="action25"></div>
+    <div class="q7-clickable" id="q7-abubakar-image4" data-action-click-id="action24"></div>`,
+  abubakarMAP: `<div class="q7-clickable q7-button" id="q7-abubakarMAP-back1" data-action-click-id="action7"></div>`,
+  Qiblanet: '',
+};
+
+export function testApp(options: { hash?: string; hooks?: AppHooks; loadArticles?: () => void } = {}) {
+  document.body.innerHTML = `<div id="q7-app"><div id="q7-loading" class="q7-loading" hidden>
+      <div class="q7-loading-spinner"></div><div class="q7-loading-text"></div></div>
+    <div class="q7-homescreen-prompt"></div>
+    <div id="q7-pages" class="q7-top-root">${pageIds
+      .map((id) => `<div class="q7-root" id="q7-${id}">${pageHtml[id]}</div>`)
+      .join('')}</div></div>`;
+  const timers = manualTimers();
+  const address = memoryAddress(options.hash ?? '', (fn) => void timers.set(fn, 0));
+  const layouts: string[] = [];
+  const pages: Record<string, PageEntry> = {};
+  for (const id of pageIds)
+    pages[id] = { id, anchor_id: '#q7-' + id, resize: (w, h) => void layouts.push(`${id} ${w}x${h}`) };
+  const design: DesignRecord = {
+    css: (name) => 'q7-' + name,
+    pages,
+    _resizing: {},
+    softSpinnerEnabled: true,
+    shouldHideAddressBar: false,
+    root: () => 'home',
+    actions: new Map(actions),
+  };
+  const played: { page: string; frames: Keyframe[] }[] = [];
+  const animate: Animator = (el, frames, done) => {
+    played.push({ page: el.id, frames });
+    timers.set(done, TRANSITION_MS);
+    return () => {};
+  };
+  const log = memoryLog();
+  const shell = recordingShell();
+  const calls: string[] = [];
+  const hooks: AppHooks = options.hooks ?? {
+    prePageTransition: (from, to) => {
+      calls.push(`pre ${from} ${to}`);
+      return true;
+    },
+    postPageTransition: (anchor) => void calls.push(`post ${anchor}`),
+  };
+  const fw = startFramework({
+    doc: document,
+    win: window,
+    design,
+    hooks,
+    log,
+    shell,
+    customOperations: { loadArticles: options.loadArticles ?? (() => calls.push('loadArticles')) },
+    holder: document.getElementById('q7-pages')!,
+    timers,
+    address,
+    animate,
+  });
+  const el = (id: string) => document.getElementById(id)!;
+  const visible = () => pageIds.filter((id) => el('q7-' + id).style.display !== 'none');
+  return { fw, timers, address, layouts, played, log, shell, calls, el, visible };
+}

@@ -1,0 +1,134 @@
+// The native shell: the phone's dialer, the in-app browser, and handing an address to
+// the system (web browser, mail program). Three adapters: the native shell through
+// Capacitor, plain web, and a recorder for tests and the sandbox build.
+import type { BrowserOptions } from '../framework/types.ts';
+
+export interface Shell {
+  /** True inside the native shell (the home-screen prompt is hidden there). */
+  readonly native: boolean;
+  /** The number as written, blanks at the ends already removed. */
+  dial(phoneNumber: string): void;
+  /** Shows the address over the app; falls back to a new browser window. */
+  openInApp(address: string, options: BrowserOptions): void;
+  /** Hands the address to the system: the web browser, or the mail program for mailto:. */
+  handOver(address: string): void;
+  /** Replaces the app's view with the address. */
+  openHere(address: string): void;
+}
+
+/** A dialer of the native shell that may place calls itself. */
+export interface NativeDialer {
+  dialsItself(): Promise<boolean>;
+  dial(phoneNumber: string): Promise<void>;
+}
+
+interface CapacitorGlobal {
+  isNativePlatform?: () => boolean;
+}
+
+/** The shell's bridge puts `Capacitor` on the window before any script of ours runs. */
+export function insideNativeShell(win: Window): boolean {
+  const cap = (win as unknown as { Capacitor?: CapacitorGlobal }).Capacitor;
+  return typeof cap?.isNativePlatform === 'function' && cap.isNativePlatform();
+}
+
+export function webShell(win: Window): Shell {
+  return {
+    native: false,
+    dial: (n) => win.location.assign('tel:' + n),
+    openInApp: (address) => void win.open(address, '_blank', 'noopener'),
+    handOver(address) {
+      // A mail address opens the mail program; a new window for it would stay blank.
+      if (address.startsWith('mailto:')) win.location.assign(address);
+      else win.open(address, '_blank', 'noopener');
+    },
+    openHere: (address) => win.location.assign(address),
+  };
+}
+
+/**
+ * Capacitor's in-app browser, loaded only inside the shell so the web build does not
+ * carry the plug-in. Failures of the plug-in fall back to the web behaviour.
+ */
+export function nativeShell(win: Window, log: (e: unknown) => void, dialer?: NativeDialer): Shell {
+  const web = webShell(win);
+  const plugin = import('@capacitor/inappbrowser');
+  return {
+    native: true,
+    dial(n) {
+      const ask = dialer ? dialer.dialsItself() : Promise.resolve(false);
+      ask
+        .then((itself) => (itself && dialer ? dialer.dial(n) : web.dial(n)))
+        .catch((e: unknown) => {
+          log(e);
+          web.dial(n);
+        });
+    },
+    openInApp(address, options) {
+      plugin
+        .then(({ InAppBrowser, DefaultWebViewOptions }) =>
+          InAppBrowser.openInWebView({
+            url: address,
+            options: {
+              ...DefaultWebViewOptions,
+              showToolbar: options.showLocationBar,
+              showURL: options.showAddress,
+              showNavigationButtons: options.showNavigationBar,
+            },
+          }),
+        )
+        .catch((e: unknown) => {
+          log(e);
+          web.openInApp(address, options);
+        });
+    },
+    handOver(address) {
+      plugin
+        .then(({ InAppBrowser }) => InAppBrowser.openInExternalBrowser({ url: address }))
+        .catch((e: unknown) => {
+          log(e);
+          web.handOver(address);
+        });
+    },
+    openHere: web.openHere,
+  };
+}
+
+export type ShellCall =
+  | { readonly op: 'dial'; readonly phoneNumber: string; readonly address: string }
+  | {
+      readonly op: 'openInApp';
+      readonly address: string;
+      readonly mode: '_child';
+      readonly options: BrowserOptions;
+    }
+  | { readonly op: 'handOver'; readonly address: string; readonly mode: '_blank' }
+  | { readonly op: 'openHere'; readonly address: string; readonly mode: '_self' };
+
+/** Records what it was asked to do and does nothing else. */
+export function recordingShell(native = false): Shell & { calls: ShellCall[] } {
+  const calls: ShellCall[] = [];
+  return {
+    native,
+    calls,
+    dial: (phoneNumber) => void calls.push({ op: 'dial', phoneNumber, address: 'tel:' + phoneNumber }),
+    openInApp: (address, options) =>
+      void calls.push({ op: 'openInApp', address, mode: '_child', options: { ...options } }),
+    handOver: (address) => void calls.push({ op: 'handOver', address, mode: '_blank' }),
+    openHere: (address) => void calls.push({ op: 'openHere', address, mode: '_self' }),
+  };
+}
+
+/**
+ * The shell for this run. The sandbox build loaded with `?shell=record` records instead
+ * of dialling or opening, and shows the record as `window.__q7Shell` for browser tests;
+ * the shipped build never does.
+ */
+export function chooseShell(win: Window, mode: string, log: (e: unknown) => void): Shell {
+  if (mode === 'sandbox' && new URLSearchParams(win.location.search).get('shell') === 'record') {
+    const shell = recordingShell();
+    (win as unknown as { __q7Shell: typeof shell }).__q7Shell = shell;
+    return shell;
+  }
+  return insideNativeShell(win) ? nativeShell(win, log) : webShell(win);
+}
