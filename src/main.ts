@@ -1,4 +1,5 @@
 // Wires the real platform adapters and starts the app.
+import './styles/design.css';
 import { startApp } from './app/start.ts';
 import { settingsFor } from './settings.ts';
 import { consoleLog } from './platform/log.ts';

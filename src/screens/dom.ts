@@ -1,0 +1,74 @@
+// The small DOM vocabulary the page definitions are written in. Every element of a
+// page is made here, so ids, classes, texts and action ids are set the same way.
+
+export interface Props {
+  id?: string;
+  /** Class names without the "q7-" prefix. */
+  cls?: readonly string[];
+  /** Plain text; "\n" becomes a line break. */
+  text?: string;
+  /** The action id the element runs when tapped; makes it tappable. */
+  action?: string;
+  /** Tappable without an action (the pressed look only). */
+  tappable?: boolean;
+  attrs?: Readonly<Record<string, string>>;
+}
+
+export type Child = Node | null | undefined | false;
+
+/** Creates elements for one page: ids are the page's element prefix + the name. */
+export class PageBuilder {
+  constructor(
+    readonly doc: Document,
+    readonly prefix: string,
+  ) {}
+
+  /** An element of the page, by its name after the prefix. */
+  el<K extends keyof HTMLElementTagNameMap>(
+    tag: K,
+    name: string | null,
+    props: Props = {},
+    children: readonly Child[] = [],
+  ): HTMLElementTagNameMap[K] {
+    return make(this.doc, tag, { ...props, id: name === null ? props.id : this.prefix + name }, children);
+  }
+
+  div(name: string | null, props: Props = {}, children: readonly Child[] = []): HTMLDivElement {
+    return this.el('div', name, props, children);
+  }
+
+  /** A picture: an image that fills the box the layout gives it. */
+  img(name: string, src: string, alt: string, props: Props = {}): HTMLImageElement {
+    const img = this.el('img', name, { ...props, cls: ['image', ...(props.cls ?? [])] });
+    img.src = src;
+    img.alt = alt;
+    img.draggable = false;
+    return img;
+  }
+}
+
+export function make<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  props: Props,
+  children: readonly Child[] = [],
+): HTMLElementTagNameMap[K] {
+  const e = doc.createElement(tag);
+  if (props.id !== undefined) e.id = props.id;
+  const classes = (props.cls ?? []).map((c) => 'q7-' + c);
+  if (props.action !== undefined || props.tappable) classes.push('q7-clickable');
+  if (classes.length) e.className = classes.join(' ');
+  if (props.action !== undefined) e.setAttribute('data-action-click-id', props.action);
+  for (const [k, v] of Object.entries(props.attrs ?? {})) e.setAttribute(k, v);
+  if (props.text !== undefined) appendText(e, props.text);
+  for (const child of children) if (child) e.append(child);
+  return e;
+}
+
+/** Sets text as plain text, with "\n" shown as line breaks. */
+export function appendText(e: HTMLElement, text: string): void {
+  text.split('\n').forEach((line, i) => {
+    if (i > 0) e.append(e.ownerDocument.createElement('br'));
+    if (line) e.append(line);
+  });
+}

@@ -1,0 +1,165 @@
+// The page frame: title bar with its title, Back and info buttons, and the tab bar.
+import type { PageBuilder, Child } from './dom.ts';
+
+/** A text button drawn with a stretchable frame: Back, News, Next, Update. */
+export function textButton(
+  b: PageBuilder,
+  name: string,
+  text: string,
+  kind: 'back' | 'next' | 'push',
+  action?: string,
+): HTMLDivElement {
+  return b.div(name, {
+    cls: ['button', `${kind}-button`],
+    text,
+    action,
+    tappable: true,
+    attrs: { role: 'button', tabindex: '0' },
+  });
+}
+
+/** An image button: its icon stretched over the whole button. */
+export function imageButton(
+  b: PageBuilder,
+  name: string,
+  src: string,
+  label: string,
+  action: string,
+): HTMLImageElement {
+  return b.img(name, src, label, {
+    cls: ['button', 'image-button'],
+    action,
+    attrs: { role: 'button', tabindex: '0' },
+  });
+}
+
+export const infoButton = (b: PageBuilder, action: string, name = 'image2') =>
+  imageButton(b, name, 'images/iw.png', 'Information', action);
+
+export const backButton = (b: PageBuilder, action: string) => textButton(b, 'back1', 'Back', 'back', action);
+
+export function titleBar(b: PageBuilder, title: string, children: readonly Child[] = []): HTMLDivElement {
+  return b.div('navigation1', { cls: ['navigation', 'titlebar'] }, [
+    b.div('text1', { cls: ['title'], text: title, attrs: { role: 'heading', 'aria-level': '1' } }),
+    ...children,
+  ]);
+}
+
+/** The five sections, in the order their buttons stand in the tab bar's flow. */
+const TABS = [
+  { key: 'live', icon: 'images/1.png', label: 'Live' },
+  { key: 'recitations', icon: 'images/2.png', label: 'Recitations' },
+  { key: 'mosques', icon: 'images/3.png', label: 'Mosques' },
+  { key: 'events', icon: 'images/4.png', label: 'Events' },
+  { key: 'prayer', icon: 'images/5.png', label: 'Prayer times' },
+] as const;
+
+export type TabKey = (typeof TABS)[number]['key'];
+
+/** Element names and action numbers of one page's tab bar buttons. */
+export type TabBarSpec = { panel: string } & Record<TabKey, readonly [name: string, action: number]>;
+
+export function tabBar(b: PageBuilder, spec: TabBarSpec): HTMLDivElement {
+  return b.div(
+    spec.panel,
+    { cls: ['scroll-panel', 'tabbar'], attrs: { role: 'navigation', 'aria-label': 'Sections' } },
+    [
+      b.div(
+        `${spec.panel}-scroller`,
+        { cls: ['scroller'] },
+        TABS.map(({ key, icon, label }) => {
+          const [name, action] = spec[key];
+          return imageButton(b, name, icon, label, `action${action}`);
+        }),
+      ),
+    ],
+  );
+}
+
+/**
+ * The tab bar of most pages: buttons named by the page's family, action numbers given
+ * as prayer, Live, events, recitations, mosques (the order the design tables use).
+ */
+export function standardTabBar(
+  b: PageBuilder,
+  family: 'mapPages' | 'mosques' | 'newsAndInfo' | 'donate' | 'sponsers' | 'live',
+  [prayer, live, events, recitations, mosques]: readonly [number, number, number, number, number],
+): HTMLDivElement {
+  const names = TAB_NAMES[family];
+  return tabBar(b, {
+    panel: names.panel,
+    prayer: [names.prayer, prayer],
+    live: [names.live, live],
+    events: [names.events, events],
+    recitations: [names.recitations, recitations],
+    mosques: [names.mosques, mosques],
+  });
+}
+
+const TAB_NAMES = {
+  mapPages: {
+    panel: 'panel1',
+    prayer: 'image1',
+    live: 'image6',
+    events: 'image3',
+    recitations: 'image5',
+    mosques: 'image4',
+  },
+  mosques: {
+    panel: 'panel2',
+    prayer: 'image1',
+    live: 'image6',
+    events: 'image3',
+    recitations: 'image5',
+    mosques: 'image4',
+  },
+  newsAndInfo: {
+    panel: 'panel2',
+    prayer: 'image1',
+    live: 'image5',
+    events: 'image2',
+    recitations: 'image4',
+    mosques: 'image3',
+  },
+  donate: {
+    panel: 'panel1',
+    prayer: 'image1',
+    live: 'image5',
+    events: 'image2',
+    recitations: 'image4',
+    mosques: 'image3',
+  },
+  live: {
+    panel: 'panel2',
+    prayer: 'image1',
+    live: 'image8',
+    events: 'image5',
+    recitations: 'image7',
+    mosques: 'image6',
+  },
+  sponsers: {
+    panel: 'panel2',
+    prayer: 'image2',
+    live: 'image6',
+    events: 'image3',
+    recitations: 'image5',
+    mosques: 'image4',
+  },
+} as const;
+
+/** A scroll panel and its scrolled content. */
+export function scrollPanel(
+  b: PageBuilder,
+  name: string,
+  children: readonly Child[],
+  cls: string[] = [],
+): HTMLDivElement {
+  return b.div(name, { cls: ['scroll-panel', ...cls] }, [
+    b.div(`${name}-scroller`, { cls: ['scroller'] }, children),
+  ]);
+}
+
+/** A hidden element whose background names frame images, so they load with the pages. */
+export function preloader(b: PageBuilder, id: string): HTMLDivElement {
+  return b.div(null, { id, cls: ['images-preloader'], attrs: { 'aria-hidden': 'true' } });
+}

@@ -1,0 +1,35 @@
+// The home page: title, info button, the greeting clip, the picture and its tab bar.
+import { buildAudioElement } from '../audioElement.ts';
+import { infoButton, tabBar, titleBar } from '../frame.ts';
+import { pageRoot, type PageContext } from './context.ts';
+
+export const GREETING_CLIP = 'audio/Bismillah-ir-rahman-ir-rahim.mp3';
+
+export function homePage(ctx: PageContext): HTMLElement {
+  const [root, b] = pageRoot(ctx, 'home');
+  root.append(
+    titleBar(b, 'Harlowen Islamic Society'),
+    infoButton(b, 'action147'),
+    buildAudioElement(ctx.doc, {
+      wrapperId: 'q7-home-',
+      containerId: 'q7-home-audio1-container',
+      playerId: 'q7-home-audio1-player',
+      skin: 'minimal',
+      url: GREETING_CLIP,
+      autostart: true,
+      autostop: true,
+      caption: 'Greeting',
+    }),
+    b.img('image7', 'images/kabba.jpg', 'The Kaaba at dusk', { tappable: true }),
+    // home's tab bar names its buttons by position, left to right
+    tabBar(b, {
+      panel: 'panel1',
+      prayer: ['image1', 152],
+      live: ['image3', 148],
+      events: ['image4', 151],
+      recitations: ['image5', 149],
+      mosques: ['image6', 150],
+    }),
+  );
+  return root;
+}

@@ -1,0 +1,178 @@
+// The information page, the sponsor page, the donation page and the Live page.
+import { DEVELOPER_MESSAGE, INFO_FOOTER, SPONSOR } from '../../content/texts.ts';
+import { buildAudioElement } from '../audioElement.ts';
+import { make } from '../dom.ts';
+import { backButton, infoButton, preloader, scrollPanel, standardTabBar, titleBar } from '../frame.ts';
+import { pageRoot, type PageContext } from './context.ts';
+
+/** The four information items, top to bottom. */
+const INFO_ITEMS = [
+  { n: 2, text: 'text3', label: 'Sponsers', action: 'action28', internal: true },
+  { n: 1, text: 'text2', label: 'Donate', action: 'action29', internal: true },
+  { n: 3, text: 'text4', label: 'Developer Website', action: 'action30', internal: false },
+  { n: 5, text: 'text6', label: 'Contact', action: 'action31', internal: false },
+] as const;
+
+export function infoPage(ctx: PageContext): HTMLElement {
+  const [root, b] = pageRoot(ctx, 'info');
+  const items = INFO_ITEMS.map(({ n, text, label, action, internal }, i) =>
+    b.div(
+      `listItem${n}`,
+      {
+        cls: [
+          'list-item',
+          internal ? 'hyperlink-internal' : 'hyperlink',
+          ...(i === 0 ? ['first'] : []),
+          ...(i === INFO_ITEMS.length - 1 ? ['last'] : []),
+        ],
+        action,
+        attrs: { role: 'link', tabindex: '0' },
+      },
+      [
+        b.div(`listItem${n}-inner-div`, { cls: ['list-item-inner'] }, [
+          b.img(`accessoryImage${n}`, 'res/images/tableRowDisclosureIndicator.png', '', {
+            cls: ['accessory'],
+          }),
+          b.div(text, { cls: ['list-label'], text: label }),
+        ]),
+      ],
+    ),
+  );
+  root.append(
+    scrollPanel(
+      b,
+      'panel1',
+      [
+        b.div('list2', { cls: ['list', 'rounded-list'] }, [
+          b.div('listFooter1', { cls: ['list-footer'], text: INFO_FOOTER }),
+        ]),
+        b.div('list1', { cls: ['list', 'rounded-list'], attrs: { role: 'list' } }, [
+          b.div('listHeader1', { cls: ['list-header'], text: 'Information' }),
+          ...items,
+        ]),
+      ],
+      ['framed'],
+    ),
+    titleBar(b, 'Harlo Islamic Society', [backButton(b, 'action32')]),
+    standardTabBar(b, 'newsAndInfo', [157, 153, 156, 154, 155]),
+    preloader(b, 'q7-images-preloader4'),
+  );
+  return root;
+}
+
+export function sponsorPage(ctx: PageContext): HTMLElement {
+  const [root, b] = pageRoot(ctx, 'sponsers');
+  const link = { attrs: { role: 'link', tabindex: '0' }, cls: ['hyperlink'] };
+  root.append(
+    scrollPanel(
+      b,
+      'panel1',
+      [
+        b.div('text2', { cls: ['caption'], text: SPONSOR.caption }),
+        b.img('image7', SPONSOR.productPicture, `${SPONSOR.name}: visit their web site`, {
+          ...link,
+          action: 'action400',
+        }),
+        b.img('image1', SPONSOR.logo, `${SPONSOR.name} logo`, { ...link, action: 'action77' }),
+      ],
+      ['framed'],
+    ),
+    titleBar(b, 'Sponsers', [backButton(b, 'action78')]),
+    standardTabBar(b, 'sponsers', [405, 401, 404, 402, 403]),
+  );
+  return root;
+}
+
+/** The six hidden fields of the donation form, in the order the service expects. */
+export function donationFields(recipient: string): readonly [string, string][] {
+  return [
+    ['cmd', '_donations'],
+    ['business', recipient],
+    ['lc', 'US'],
+    ['no_note', '0'],
+    ['currency_code', 'GBP'],
+    ['bn', 'PP-DonationsBF:btn_donate_LG.gif:NonHostedGuest'],
+  ];
+}
+
+function donationForm(ctx: PageContext): HTMLFormElement {
+  const { doc, settings } = ctx;
+  const form = make(doc, 'form', {
+    attrs: { action: settings.donationServiceUrl + '/cgi-bin/webscr', method: 'post' },
+  });
+  for (const [name, value] of donationFields(settings.donationRecipient)) {
+    form.append(make(doc, 'input', { attrs: { type: 'hidden', name, value } }));
+  }
+  form.append(
+    make(doc, 'input', {
+      cls: ['donate-button'],
+      attrs: {
+        type: 'image',
+        name: 'submit',
+        src: settings.donationImageUrl + '/en_US/i/btn/btn_donate_LG.gif',
+        border: '0',
+        alt: 'PayPal - The safer, easier way to pay online!',
+      },
+    }),
+    make(doc, 'img', {
+      attrs: {
+        alt: '',
+        border: '0',
+        width: '1',
+        height: '1',
+        src: settings.donationImageUrl + '/en_US/i/scr/pixel.gif',
+      },
+    }),
+  );
+  return form;
+}
+
+export function donatePage(ctx: PageContext): HTMLElement {
+  const [root, b] = pageRoot(ctx, 'donate');
+  root.append(
+    scrollPanel(
+      b,
+      'panel2',
+      [
+        b.div('html1', { cls: ['html', 'donation'] }, [donationForm(ctx)]),
+        b.div('text2', { cls: ['message'], text: DEVELOPER_MESSAGE }),
+      ],
+      ['framed'],
+    ),
+    titleBar(b, 'Donate', [backButton(b, 'action83')]),
+    standardTabBar(b, 'donate', [410, 406, 409, 407, 408]),
+  );
+  return root;
+}
+
+export const RADIO_PLAYLIST_PATH = '/listen.pls';
+
+export function livePage(ctx: PageContext): HTMLElement {
+  const [root, b] = pageRoot(ctx, 'Live');
+  const link = { cls: ['hyperlink'], attrs: { role: 'link', tabindex: '0' } };
+  root.append(
+    titleBar(b, 'Live', [backButton(b, 'action41'), infoButton(b, 'action42')]),
+    b.img('image3', 'images/livetv.jpg', 'Live broadcast from Makkah', { ...link, action: 'action43' }),
+    b.img('image4', 'images/madina.png', 'Live broadcast from Madinah', { ...link, action: 'action44' }),
+    scrollPanel(
+      b,
+      'panel1',
+      [
+        b.div('text2', { cls: ['radio-title'], text: 'Mosque Radio' }),
+        buildAudioElement(ctx.doc, {
+          wrapperId: 'q7-Live-',
+          containerId: 'q7-Live-audio2-container',
+          playerId: 'q7-Live-audio2-player',
+          skin: 'standard',
+          url: ctx.settings.radioServerUrl + RADIO_PLAYLIST_PATH,
+          autostart: false,
+          autostop: true,
+          caption: 'Mosque Radio',
+        }),
+      ],
+      ['framed', 'radio-panel'],
+    ),
+    standardTabBar(b, 'live', [178, 174, 177, 175, 176]),
+  );
+  return root;
+}

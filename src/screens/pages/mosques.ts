@@ -1,0 +1,142 @@
+// The mosque directory: the list page, and a detail page and a map page per mosque.
+import { mosques, type Mosque } from '../../content/mosques.ts';
+import { make } from '../dom.ts';
+import {
+  backButton,
+  imageButton,
+  infoButton,
+  preloader,
+  scrollPanel,
+  standardTabBar,
+  titleBar,
+} from '../frame.ts';
+import { pageRoot, type PageContext } from './context.ts';
+
+/** The action ids of mosque k (1 to 12): Back, info and the three toolbar icons of its
+ * detail page, Back and info of its map page, and the first of its map page's tab bar. */
+export function mosqueActions(k: number) {
+  const detail = k === 1 ? 21 : 88 + 5 * (k - 2);
+  const tabs = 318 + 7 * (k - 1);
+  return {
+    row: 8 + k,
+    detailBack: detail,
+    detailInfo: detail + 1,
+    clock: detail + 2,
+    call: detail + 3,
+    map: detail + 4,
+    mapBack: k === 1 ? 26 : tabs - 2,
+    mapInfo: k === 1 ? 27 : tabs - 1,
+    // prayer, Live, events, recitations, mosques
+    mapTabs: [tabs + 4, tabs, tabs + 3, tabs + 1, tabs + 2] as const,
+  };
+}
+
+/** Rows are `q7-mosques-`, then 14, 16 ... 34; their labels 13, 15 ... 35. */
+const rowName = (k: number) => (k === 1 ? '' : String(12 + 2 * (k - 1)));
+const labelName = (k: number) => String(11 + 2 * k);
+
+export function mosquesPage(ctx: PageContext): HTMLElement {
+  const [root, b] = pageRoot(ctx, 'mosques');
+  const rows = mosques.map((m, i) => {
+    const k = i + 1;
+    const cls = [
+      'list-item',
+      'hyperlink-internal',
+      ...(k === 1 ? ['first'] : []),
+      ...(k === 12 ? ['last'] : []),
+    ];
+    return b.div(
+      rowName(k),
+      { cls, action: `action${mosqueActions(k).row}`, attrs: { role: 'link', tabindex: '0' } },
+      [b.div(labelName(k), { cls: ['list-label'], text: m.label })],
+    );
+  });
+  // A single-choice list mirrored into a hidden choice, as the design declares it;
+  // nothing reads the mirror, since every row navigates.
+  const mirror = b.el('select', 'hidden-select-list1', {
+    attrs: { name: 'list1', hidden: '', 'aria-hidden': 'true' },
+  });
+  for (const m of mosques)
+    mirror.append(make(ctx.doc, 'option', { text: m.label, attrs: { value: m.label } }));
+  root.append(
+    titleBar(b, 'Mosques', [backButton(b, 'action7'), infoButton(b, 'action8')]),
+    scrollPanel(b, 'panel1', [
+      b.div('list1', { cls: ['list', 'rounded-list', 'selection-list'], attrs: { role: 'list' } }, [
+        ...rows,
+        mirror,
+      ]),
+    ]),
+    standardTabBar(b, 'mosques', [173, 169, 172, 170, 171]),
+    preloader(b, 'q7-images-preloader2'),
+  );
+  return root;
+}
+
+export function detailPage(ctx: PageContext, m: Mosque, k: number): HTMLElement {
+  const [root, b] = pageRoot(ctx, m.page);
+  const a = mosqueActions(k);
+  const address = b.el('textarea', 'textArea1', {
+    cls: ['address'],
+    attrs: { 'aria-label': `Address of ${m.title}` },
+  });
+  address.value = m.address;
+  address.defaultValue = m.address;
+  const map = imageButton(b, 'image3', 'images/04_maps.png', `Map of ${m.title}`, `action${a.map}`);
+  map.classList.replace('q7-button', 'q7-hyperlink-internal');
+  root.append(
+    titleBar(b, m.title, [backButton(b, `action${a.detailBack}`), infoButton(b, `action${a.detailInfo}`)]),
+    b.img('image1', m.photo, `${m.title}, from the street`),
+    address,
+    b.div('toolbar2', { cls: ['toolbar'], attrs: { role: 'toolbar' } }, [
+      imageButton(
+        b,
+        'image5',
+        'images/1355405973_preferences-system-time.png',
+        `Prayer times board of ${m.title}`,
+        `action${a.clock}`,
+      ),
+      imageButton(b, 'image4', 'images/1355405898_kcall.png', `Call ${m.title}`, `action${a.call}`),
+      map,
+    ]),
+  );
+  // the toolbar icons are pictures, not push buttons: no button frame
+  for (const icon of root.querySelectorAll('.q7-toolbar .q7-image-button'))
+    icon.classList.remove('q7-button');
+  return root;
+}
+
+/** The settings of every map element; only the address differs from page to page. */
+export const MAP_SETTINGS = {
+  'data-scale': '15',
+  'data-map-type': 'Roadmap',
+  'data-show-pin': 'true',
+  'data-pin-title': '',
+  'data-pin-url': 'res/images/marker10.png',
+  'data-default-ui': 'true',
+  'data-pan-control': 'false',
+  'data-map-type-control': 'false',
+  'data-scale-control': 'false',
+  'data-street-view-control': 'false',
+  'data-overview-map-control': 'false',
+} as const;
+
+export function mapPage(ctx: PageContext, m: Mosque, k: number): HTMLElement {
+  const [root, b] = pageRoot(ctx, m.mapPage);
+  const a = mosqueActions(k);
+  root.append(
+    titleBar(b, m.mapTitle, [backButton(b, `action${a.mapBack}`), infoButton(b, `action${a.mapInfo}`)]),
+    b.div('map1outer', { cls: ['map-frame'] }, [
+      b.div('map1', {
+        cls: ['map'],
+        attrs: {
+          'data-addr': m.postcode,
+          ...MAP_SETTINGS,
+          role: 'img',
+          'aria-label': `Map of ${m.mapTitle}`,
+        },
+      }),
+    ]),
+    standardTabBar(b, 'mapPages', a.mapTabs),
+  );
+  return root;
+}

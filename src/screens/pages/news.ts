@@ -1,0 +1,48 @@
+// The events page with its list, and the article page that shows one entry.
+import { appendText } from '../dom.ts';
+import { preloader, scrollPanel, standardTabBar, textButton, titleBar } from '../frame.ts';
+import { pageRoot, type PageContext } from './context.ts';
+
+export function newsPage(ctx: PageContext): HTMLElement {
+  const [root, b] = pageRoot(ctx, 'velquin_news');
+  const sample = b.div('listItem1', { cls: ['list-item'], tappable: true }, [
+    b.div('text2', { cls: ['news-date'], text: 'pubDate' }),
+    b.div('text4', { cls: ['news-title'], text: 'title1\ntitle2' }),
+  ]);
+  root.append(
+    b.el('a', 'hyperLink1', {
+      cls: ['hyperlink'],
+      text: ' ',
+      action: 'action1',
+      attrs: { 'aria-hidden': 'true' },
+    }),
+    scrollPanel(b, 'panel1', [
+      b.div('list1', { cls: ['list', 'plain-list'], attrs: { role: 'list' } }, [sample]),
+    ]),
+    standardTabBar(b, 'newsAndInfo', [168, 164, 167, 165, 166]),
+    titleBar(b, 'Islamic Events', [textButton(b, 'update', 'Update', 'push', 'action2')]),
+    preloader(b, 'q7-images-preloader'),
+  );
+  return root;
+}
+
+export function articlePage(ctx: PageContext): HTMLElement {
+  const [root, b] = pageRoot(ctx, 'article_page');
+  const title = b.div('title', { cls: ['article-title'], attrs: { role: 'heading', 'aria-level': '2' } });
+  appendText(title, 'title1\ntitle2');
+  root.append(
+    titleBar(b, 'Event', [textButton(b, 'back1', 'News', 'back', 'action143')]),
+    scrollPanel(b, 'panel1', [
+      b.div('description', { cls: ['article-description'], text: 'description' }),
+      title,
+      b.div('pubDate', { cls: ['article-date'], text: 'pubDate' }),
+      b.el('a', 'hyperLink1', {
+        cls: ['hyperlink', 'article-link'],
+        text: 'Full article',
+        action: 'action144',
+        attrs: { role: 'link', tabindex: '0' },
+      }),
+    ]),
+  );
+  return root;
+}

@@ -1,0 +1,71 @@
+// The eleven recitation pages: five chapter players each and a Next bar.
+import { chapterCaption, chapterFileName } from '../../content/chapters.ts';
+import { buildAudioElement } from '../audioElement.ts';
+import { backButton, infoButton, preloader, scrollPanel, textButton, titleBar } from '../frame.ts';
+import { pageRoot, type PageContext } from './context.ts';
+
+/** Page ids in chain order; page i holds chapters 5i+1 to 5i+5. */
+export const RECITATION_PAGES = [
+  'audio',
+  'id-6to10',
+  'id-11to15',
+  'id-16to20',
+  'id-21to25',
+  'id-26to30',
+  'id-31to35',
+  'id-36to40',
+  'id-41to45',
+  'id-46to50',
+  'id-51to55',
+] as const;
+
+const range = (first: number) => `Surat ${first} to ${first + 4}`;
+
+export function chapterUrl(mediaServerUrl: string, chapter: number): string {
+  return `${mediaServerUrl}/mosque/quran/${chapterFileName(chapter)}`;
+}
+
+export function recitationPage(ctx: PageContext, i: number): HTMLElement {
+  const pageId = RECITATION_PAGES[i];
+  const [root, b] = pageRoot(ctx, pageId);
+  const first = 5 * i + 1;
+  const last = i === RECITATION_PAGES.length - 1;
+  const players = [0, 1, 2, 3, 4].flatMap((row) => {
+    const chapter = first + row;
+    const n = row + 1;
+    const caption = chapterCaption(chapter);
+    return [
+      buildAudioElement(ctx.doc, {
+        wrapperId: b.prefix + (row === 0 ? '' : String(n)),
+        containerId: `${b.prefix}audio${n}-container`,
+        playerId: `${b.prefix}audio${n}-player`,
+        skin: 'extended',
+        url: chapterUrl(ctx.settings.mediaServerUrl, chapter),
+        autostart: false,
+        autostop: true,
+        caption,
+      }),
+      b.div(`text${n + 1}`, { cls: ['chapter-label'], text: caption }),
+    ];
+  });
+  // The last page's Next leads nowhere: it keeps the design's bar and only presses.
+  const next = textButton(b, 'next1', 'Next', 'next', last ? undefined : `action${47 + 3 * i}`);
+  if (last) next.setAttribute('aria-disabled', 'true');
+  root.append(
+    titleBar(b, range(first), [backButton(b, `action${45 + 3 * i}`), infoButton(b, `action${46 + 3 * i}`)]),
+    scrollPanel(
+      b,
+      'panel1',
+      [
+        ...players,
+        b.div('navigation2', { cls: ['navigation', 'next-bar'] }, [
+          b.div('text7', { cls: ['next-text'], text: range(first + 5) }),
+          next,
+        ]),
+      ],
+      ['framed'],
+    ),
+  );
+  if (i === 0) root.append(preloader(b, 'q7-images-preloader3'));
+  return root;
+}
