@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { fakeAudioPlayback, type FakeAudioPlayback, type FakePlayback } from '../platform/audioPlayback.ts';
 import { memoryLog } from '../platform/log.ts';
-import { fakeTextGetter } from '../platform/textGetter.ts';
 import { fakeMediaSession } from '../platform/mediaSession.ts';
 import { buildAudioElement, type AudioElementSpec } from './audioElement.ts';
 import { setupAudioPlayers, type AudioSetupDeps } from './audioSetup.ts';
@@ -40,6 +39,19 @@ const RADIO: AudioElementSpec = {
   autostop: true,
 };
 
+/** Answers from a table at once; unknown addresses fail as a 404 would. */
+function tableHttp(table: Record<string, string>) {
+  const requested: string[] = [];
+  return {
+    requested,
+    get: async (url: string) => {
+      requested.push(url);
+      if (!(url in table)) throw new Error(`GET ${url}: answered 404`);
+      return table[url];
+    },
+  };
+}
+
 function fakeScreen() {
   const handlers: (() => void)[] = [];
   return {
@@ -53,7 +65,7 @@ function fakeScreen() {
 let playback: FakeAudioPlayback;
 let screen: ReturnType<typeof fakeScreen>;
 let log: ReturnType<typeof memoryLog>;
-let getText: ReturnType<typeof fakeTextGetter>;
+let http: ReturnType<typeof tableHttp>;
 let session: ReturnType<typeof fakeMediaSession>;
 
 function setUp(specs: readonly AudioElementSpec[], extra: Partial<AudioSetupDeps> = {}): void {
@@ -69,7 +81,7 @@ function setUp(specs: readonly AudioElementSpec[], extra: Partial<AudioSetupDeps
     playback,
     log,
     isAndroid: false,
-    getText,
+    http,
     mediaSession: session,
     ...extra,
   });
@@ -96,7 +108,7 @@ beforeEach(() => {
   playback = fakeAudioPlayback();
   screen = fakeScreen();
   log = memoryLog();
-  getText = fakeTextGetter({ [PLAYLIST]: `[playlist]\nFile1=${STREAM}\nNumberOfEntries=1\n` });
+  http = tableHttp({ [PLAYLIST]: `[playlist]\nFile1=${STREAM}\nNumberOfEntries=1\n` });
   session = fakeMediaSession();
 });
 
@@ -128,7 +140,7 @@ describe('creating the players', () => {
     const sloppy = buildAudioElement(document, { ...CHAPTER, containerId: 'c3', playerId: 'p3' });
     sloppy.firstElementChild?.setAttribute('data-q7-audio-repeat', 'true');
     document.body.append(plain, repeating, sloppy);
-    setupAudioPlayers({ doc: document, screen, playback, log, isAndroid: false, getText });
+    setupAudioPlayers({ doc: document, screen, playback, log, isAndroid: false, http });
     expect([...playback.players.keys()]).toEqual([CHAPTER.playerId, 'p3']);
     expect(player(CHAPTER).repeat).toBe(true);
     expect(playback.players.get('p3')?.repeat).toBe(false);
@@ -140,7 +152,7 @@ describe('creating the players', () => {
     const badSkin = buildAudioElement(document, { ...GREETING, containerId: 'bad', playerId: 'bad-player' });
     badSkin.firstElementChild?.setAttribute('data-q7-audio-player-class', 'fancy');
     document.body.append(badSkin, buildAudioElement(document, CHAPTER), buildAudioElement(document, RADIO));
-    setupAudioPlayers({ doc: document, screen, playback, log, isAndroid: false, getText });
+    setupAudioPlayers({ doc: document, screen, playback, log, isAndroid: false, http });
     expect([...playback.players.keys()]).toEqual([RADIO.playerId]);
     expect(log.errors.map(String)).toEqual([
       expect.stringContaining('unknown skin "fancy"'),
@@ -333,18 +345,18 @@ describe('the radio playlist', () => {
     readyAll(RADIO);
     control(RADIO, 'play').click();
     await settle();
-    expect(getText.requested).toEqual([PLAYLIST]);
+    expect(http.requested).toEqual([PLAYLIST]);
     expect(player(RADIO).calls.slice(-2)).toEqual([`setMedia ${STREAM} mp3`, 'play']);
     expect(container(RADIO).getAttribute('data-q7-audio-url')).toBe(PLAYLIST);
     // Read once: pausing and playing again goes straight to the stream.
     control(RADIO, 'pause').click();
     control(RADIO, 'play').click();
     await settle();
-    expect(getText.requested).toHaveLength(1);
+    expect(http.requested).toHaveLength(1);
   });
 
   test('an unreadable playlist is played as it stands, with a warning line', async () => {
-    getText = fakeTextGetter({});
+    http = tableHttp({});
     setUp([RADIO]);
     readyAll(RADIO);
     control(RADIO, 'play').click();

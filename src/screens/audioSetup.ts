@@ -3,7 +3,7 @@
 // until the app ends; page changes only pause them.
 import { AUDIO_SKINS, type AudioPlayback, type AudioSkin, type Playback } from '../platform/audioPlayback.ts';
 import type { Log } from '../platform/log.ts';
-import type { GetText } from '../platform/textGetter.ts';
+import type { Http } from '../platform/http.ts';
 import type { MediaSessionPort } from '../platform/mediaSession.ts';
 import type { Screen } from '../framework/types.ts';
 import { AUDIO_ATTRS, AUDIO_PARTS } from './audioElement.ts';
@@ -18,12 +18,15 @@ export interface AudioSetupDeps {
   log: Log;
   isAndroid: boolean;
   /** Reads the radio's playlist when "play" is pressed. */
-  getText: GetText;
+  http: Pick<Http, 'get'>;
   mediaSession?: MediaSessionPort;
 }
 
 /** Shown on the lock screen under the title of what plays. */
 const SESSION_ARTIST = 'Harlowen Islamic Society';
+
+/** A playlist is a few lines; a slower answer is treated as unreadable. */
+const PLAYLIST_TIMEOUT_MS = 8000;
 
 /** Every player's announced format. */
 const FORMAT = 'mp3';
@@ -92,7 +95,7 @@ function showNoSolution(container: HTMLElement): void {
 }
 
 export function setupAudioPlayers(deps: AudioSetupDeps): void {
-  const { doc, screen, playback, log, isAndroid, getText, mediaSession } = deps;
+  const { doc, screen, playback, log, isAndroid, http, mediaSession } = deps;
   const entries: Entry[] = [];
   let onLockScreen: Entry | null = null;
 
@@ -114,7 +117,7 @@ export function setupAudioPlayers(deps: AudioSetupDeps): void {
   /** The playlist's first stream; null (play the address as it stands) if unreadable. */
   async function resolvePlaylist(url: string): Promise<string | null> {
     try {
-      const stream = firstStreamAddress(await getText(url), url);
+      const stream = firstStreamAddress(await http.get(url, { timeoutMs: PLAYLIST_TIMEOUT_MS }), url);
       if (!stream) log.message(`warning: no stream address in the playlist ${url}`);
       return stream;
     } catch (err) {
