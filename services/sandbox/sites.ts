@@ -1,6 +1,26 @@
-// Sandbox stand-in: sites. Answers the paths it knows and returns false for the rest.
+// Sandbox stand-ins for the two outside web sites the app links to.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { send } from '../lib/http.ts';
+import { standInPage } from './page.ts';
 
-export function sites(_req: IncomingMessage, _res: ServerResponse): boolean | Promise<boolean> {
-  return false;
+const sitePages: Record<string, [title: string, text: string]> = {
+  '/sponsor': [
+    'Harlowen Dates',
+    'Fine dates and dried fruit, proud sponsor of the Harlowen Islamic Society app.',
+  ],
+  '/developer': ['Velquin Apps', 'Phone apps for community groups and charities.'],
+};
+
+export function sites(req: IncomingMessage, res: ServerResponse): boolean {
+  const path = new URL(req.url ?? '/', 'http://sandbox').pathname.replace(/\/$/, '');
+  const page = Object.hasOwn(sitePages, path) ? sitePages[path] : undefined;
+  if (!page || req.method !== 'GET') return false;
+  const [title, text] = page;
+  send(
+    res,
+    200,
+    standInPage(title, `<p>${text}</p><p class="note">A stand-in site on the local stack.</p>`),
+    'text/html; charset=utf-8',
+  );
+  return true;
 }
