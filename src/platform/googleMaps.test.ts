@@ -1,0 +1,146 @@
+import { describe, expect, it } from 'vitest';
+import { createGoogleMaps, type GoogleMapsNamespace } from './googleMaps.ts';
+import { createMapInitialiser } from '../screens/mapElement.ts';
+import { memoryStorage } from './storage.ts';
+import { memoryLog } from './log.ts';
+
+type Answer = { results: { lat: number; lng: number }[] | null; status: string };
+
+/** Just enough of `google.maps` to see what the adapter asks of it. */
+function fakeGoogle(answers: Record<string, Answer>) {
+  const made = {
+    maps: [] as { element: HTMLElement; options: google.maps.MapOptions }[],
+    markers: [] as google.maps.MarkerOptions[],
+    requests: [] as google.maps.GeocoderRequest[],
+  };
+  const latLng = (p: { lat: number; lng: number }) => ({ lat: () => p.lat, lng: () => p.lng });
+  const ns: GoogleMapsNamespace = {
+    Map: class {
+      constructor(element: HTMLElement, options: google.maps.MapOptions) {
+        made.maps.push({ element, options });
+      }
+    },
+    Marker: class {
+      constructor(options: google.maps.MarkerOptions) {
+        made.markers.push(options);
+      }
+    },
+    Geocoder: class {
+      geocode(request: google.maps.GeocoderRequest, callback: (r: unknown, s: string) => void) {
+        made.requests.push(request);
+        const answer = answers[request.address ?? ''] ?? { results: null, status: 'ZERO_RESULTS' };
+        const results = answer.results?.map((p) => ({ geometry: { location: latLng(p) } })) ?? null;
+        // Google answers on a later turn, and rejects its promise for every status but OK.
+        return new Promise((resolve, reject) =>
+          setTimeout(() => {
+            callback(results, answer.status);
+            if (answer.status === 'OK') resolve({ results });
+            else reject(Object.assign(new Error(answer.status), { code: answer.status }));
+          }, 0),
+        );
+      }
+    },
+  };
+  return { ns, made };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 5));
+
+function mapElement(attrs: Record<string, string>) {
+  const page = document.createElement('div');
+  const element = document.createElement('div');
+  element.className = 'q7-map';
+  for (const [k, v] of Object.entries(attrs)) element.setAttribute(k, v);
+  page.append(element);
+  return { page, element };
+}
+
+describe('the Google Maps adapter', () => {
+  it('turns the element settings into map, marker and geocoder options', async () => {
+    const { ns, made } = fakeGoogle({ HW13AB: { results: [{ lat: 53.0031, lng: -1.7212 }], status: 'OK' } });
+    const maps = createGoogleMaps(() => Promise.resolve(ns), memoryLog());
+    const storage = memoryStorage();
+    const { page, element } = mapElement({
+      'data-addr': 'HW13AB',
+      'data-scale': '15',
+      'data-map-type': 'Terrain',
+      'data-show-pin': 'true',
+      'data-pin-title': 'Abu Bakar Masjid',
+      'data-pin-url': 'res/images/marker10.png',
+      'data-default-ui': 'true',
+      'data-pan-control': 'false',
+      'data-map-type-control': 'true',
+      'data-scale-control': 'True',
+      'data-street-view-control': 'false',
+      'data-overview-map-control': 'true',
+    });
+    createMapInitialiser({ maps, storage, log: memoryLog() })(page);
+    await settle();
+
+    expect(made.requests).toEqual([{ address: 'HW13AB' }]);
+    expect(made.maps).toHaveLength(1);
+    expect(made.maps[0].element).toBe(element);
+    expect(made.maps[0].options).toEqual({
+      zoom: 15,
+      center: { lat: 53.0031, lng: -1.7212 },
+      mapTypeId: 'terrain',
+      disableDefaultUI: false,
+      panControl: false,
+      mapTypeControl: true,
+      scaleControl: false,
+      streetViewControl: false,
+      overviewMapControl: true,
+      backgroundColor: 'white',
+    });
+    expect(made.markers).toHaveLength(1);
+    expect(made.markers[0]).toMatchObject({
+      position: { lat: 53.0031, lng: -1.7212 },
+      title: 'Abu Bakar Masjid',
+      icon: 'res/images/marker10.png',
+      clickable: false,
+    });
+    expect(storage.get('q7.map HW13AB')).toBe('53.0031,-1.7212');
+  });
+
+  it('switches the default controls off unless the setting is exactly "true"', async () => {
+    const { ns, made } = fakeGoogle({});
+    const maps = createGoogleMaps(() => Promise.resolve(ns), memoryLog());
+    const view = await maps.createMap(document.createElement('div'), {
+      zoom: 15,
+      center: { lat: 1, lng: 2 },
+      mapTypeId: 'roadmap',
+      defaultUi: false,
+      panControl: false,
+      mapTypeControl: false,
+      scaleControl: false,
+      streetViewControl: false,
+      overviewMapControl: false,
+    });
+    expect(view.element).toBeInstanceOf(HTMLElement);
+    expect(made.maps[0].options.disableDefaultUI).toBe(true);
+  });
+
+  it.each(['ZERO_RESULTS', 'OVER_QUERY_LIMIT', 'REQUEST_DENIED'])(
+    'answers %s with no results and leaves no rejection unhandled',
+    async (status) => {
+      const { ns } = fakeGoogle({ X: { results: null, status } });
+      const maps = createGoogleMaps(() => Promise.resolve(ns), memoryLog());
+      await expect(maps.geocode('X')).resolves.toEqual({ status, results: [] });
+    },
+  );
+
+  it('rejects geocoding and map views when the library cannot be loaded, and logs it once', async () => {
+    const log = memoryLog();
+    let loads = 0;
+    const maps = createGoogleMaps(() => {
+      loads++;
+      return Promise.reject(new Error('script blocked'));
+    }, log);
+    await expect(maps.geocode('HW13AB')).rejects.toThrow('script blocked');
+    await expect(maps.createMap(document.createElement('div'), {} as never)).rejects.toThrow(
+      'script blocked',
+    );
+    expect(loads).toBe(1);
+    expect(log.errors).toEqual(['Google Maps did not load: Error: script blocked']);
+  });
+});

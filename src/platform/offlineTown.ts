@@ -1,0 +1,496 @@
+// The town plan the offline map service draws: a street grid bent a little so that it
+// reads like a real town, blocks of houses, parks, the river with bridges where the main
+// roads cross it, and the names of the streets. Everything is worked out from the
+// position in metres, so the same place always looks the same at every zoom.
+// Coordinates here are metres east (x) and north (y) of the town centre.
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+export type TownLook = 'roadmap' | 'terrain' | 'satellite' | 'hybrid';
+
+export interface TownView {
+  readonly center: Point;
+  readonly metresPerPixel: number;
+  readonly width: number;
+  readonly height: number;
+  readonly look: TownLook;
+  /** Street, park and river names; off for the overview inset. */
+  readonly labels: boolean;
+}
+
+interface Palette {
+  ground: string;
+  field: string;
+  park: string;
+  water: string;
+  block: string;
+  building: string;
+  buildingEdge: string;
+  casing: string;
+  road: string;
+  label: string;
+  halo: string;
+  parkLabel: string;
+  waterLabel: string;
+}
+
+const satellite: Palette = {
+  ground: '#6f735a',
+  field: '#71804f',
+  park: '#4e6b3b',
+  water: '#2f4b5a',
+  block: '#7f7a6d',
+  building: '#958f83',
+  buildingEdge: '#6d685d',
+  casing: '#5e5b54',
+  road: '#a19d93',
+  label: '#ffffff',
+  halo: '#222222',
+  parkLabel: '#ffffff',
+  waterLabel: '#ffffff',
+};
+
+const palettes: Readonly<Record<TownLook, Palette>> = {
+  roadmap: {
+    ground: '#f3f0e9',
+    field: '#e9efdc',
+    park: '#cfe6c0',
+    water: '#aad3e6',
+    block: '#ebe6dc',
+    building: '#ddd5c6',
+    buildingEdge: '#cfc6b5',
+    casing: '#c8c2b6',
+    road: '#ffffff',
+    label: '#4f4f4f',
+    halo: '#ffffff',
+    parkLabel: '#3b7a3a',
+    waterLabel: '#3d6f8e',
+  },
+  terrain: {
+    ground: '#eeeedd',
+    field: '#e2ead0',
+    park: '#c4ddb0',
+    water: '#a5cfe2',
+    block: '#e6e2d3',
+    building: '#d8d1c0',
+    buildingEdge: '#cbc3b0',
+    casing: '#c0b9a8',
+    road: '#fdfcf7',
+    label: '#4f4f4f',
+    halo: '#ffffff',
+    parkLabel: '#3b7a3a',
+    waterLabel: '#3d6f8e',
+  },
+  satellite,
+  // Satellite pictures with the street names over them, main roads picked out.
+  hybrid: { ...satellite, road: '#d9c98a' },
+};
+
+/** Spacing of the street grid, west-east and south-north. */
+const SPACING_X = 150;
+const SPACING_Y = 120;
+/** Every fifth north-south and fourth west-east street is a main road. */
+const MAIN_EVERY_X = 5;
+const MAIN_EVERY_Y = 4;
+/** Beyond this distance from the centre the town gives way to fields. */
+const TOWN_RADIUS = 2600;
+const RIVER_WIDTH = 38;
+/** Share of minor street segments left out, so the grid has closes and long blocks. */
+const MISSING_SHARE = 0.2;
+
+const mainNamesNS = [
+  'Castle Street',
+  'Mill Lane',
+  'Weaver Row',
+  'Tanner Hill',
+  'Abbey Road',
+  'Foundry Street',
+];
+const mainNamesEW = [
+  'Old Market',
+  'Northgate Road',
+  'Station Road',
+  'Southfield Road',
+  'Queen Street',
+  'Hill Top',
+];
+const minorNames = [
+  'Chapel Walk',
+  'Orchard Way',
+  'Kiln Bank',
+  'Brook Terrace',
+  'Dyehouse Lane',
+  'Salt Street',
+  'Wool Street',
+  'Cooper Close',
+  'Linden Grove',
+  'Bridge Street',
+  'Canal Side',
+  'Hazel Road',
+  'Rope Walk',
+  'Glebe Street',
+  'Fountain Row',
+  'Pinfold Lane',
+];
+const parkNames = ['Castle Park', 'Mill Green', 'Brook Meadow', 'Weavers Garden', 'Kiln Fields', 'Elm Park'];
+export const RIVER_NAME = 'River Harle';
+
+/** A repeatable number in [0, 1) for a grid place, so the plan never changes. */
+function hash(a: number, b: number, salt: number): number {
+  let h = Math.imul(a | 0, 0x27d4eb2d) ^ Math.imul(b | 0, 0x165667b1) ^ Math.imul(salt, 0x9e3779b1);
+  h = Math.imul(h ^ (h >>> 15), 0x85ebca6b);
+  h = Math.imul(h ^ (h >>> 13), 0xc2b2ae35);
+  return ((h ^ (h >>> 16)) >>> 0) / 4294967296;
+}
+
+const pick = (names: readonly string[], n: number) =>
+  names[((n % names.length) + names.length) % names.length];
+
+/** Each street sits a little off its grid line, so blocks differ in size; main roads keep theirs. */
+const lineShift = (n: number, every: number, salt: number) =>
+  n % every === 0 ? 0 : 36 * (hash(n, 0, salt) - 0.5);
+
+/** x of north-south street i at height y. */
+const streetX = (i: number, y: number) =>
+  i * SPACING_X + lineShift(i, MAIN_EVERY_X, 11) + 16 * Math.sin(y / 330 + i * 1.7);
+/** y of west-east street j at x. */
+const streetY = (j: number, x: number) =>
+  j * SPACING_Y + lineShift(j, MAIN_EVERY_Y, 12) + 13 * Math.sin(x / 290 + j * 2.3);
+
+/** Where street i meets street j; the bends are gentle, so a few steps settle it. */
+function crossing(i: number, j: number): Point {
+  let x = i * SPACING_X;
+  let y = j * SPACING_Y;
+  for (let k = 0; k < 4; k++) {
+    x = streetX(i, y);
+    y = streetY(j, x);
+  }
+  return { x, y };
+}
+
+/** Centre line of the river, which runs west to east south of the market. */
+export const riverY = (x: number) => -260 + 110 * Math.sin(x / 700 + 1) + 40 * Math.sin(x / 260 + 1);
+
+/** Vertical distance to the river's centre line; near enough to true distance for its gentle bends. */
+export const riverDistance = (p: Point) =>
+  Math.abs(p.y - riverY(p.x)) * Math.cos(Math.atan(110 / 700 + 40 / 260));
+
+const isMainNS = (i: number) => i % MAIN_EVERY_X === 0;
+const isMainEW = (j: number) => j % MAIN_EVERY_Y === 0;
+
+type CellKind = 'built' | 'park' | 'riverside' | 'field';
+
+function cellCentre(i: number, j: number): Point {
+  const a = crossing(i, j);
+  const b = crossing(i + 1, j + 1);
+  return { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
+}
+
+export function cellKind(i: number, j: number): CellKind {
+  const c = cellCentre(i, j);
+  if (Math.hypot(c.x, c.y) > TOWN_RADIUS) return 'field';
+  if (riverDistance(c) < 95) return 'riverside';
+  if (hash(i, j, 7) < 0.06 || (i >= -3 && i <= -2 && j >= 2 && j <= 3)) return 'park';
+  return 'built';
+}
+
+function segmentNS(i: number, j: number): boolean {
+  if (isMainNS(i)) return true;
+  const kinds = [cellKind(i - 1, j), cellKind(i, j)];
+  if (kinds.every((k) => k !== 'built')) return false;
+  return hash(i, j, 1) >= MISSING_SHARE;
+}
+
+function segmentEW(i: number, j: number): boolean {
+  if (isMainEW(j)) return true;
+  const kinds = [cellKind(i, j - 1), cellKind(i, j)];
+  if (kinds.every((k) => k !== 'built')) return false;
+  return hash(i, j, 2) >= MISSING_SHARE;
+}
+
+const fmt = (n: number) => (Math.round(n * 10) / 10).toString();
+
+function escapeText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/** Road widths in pixels: real widths at close zoom, a readable minimum further out. */
+export function roadWidths(metresPerPixel: number): { main: number; minor: number } {
+  const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+  return { main: clamp(18 / metresPerPixel, 6, 30), minor: clamp(10 / metresPerPixel, 3.5, 18) };
+}
+
+/** The drawing of a view as SVG markup, ground first and names last. */
+export function drawTown(view: TownView): string {
+  const { center, metresPerPixel: m, width, height } = view;
+  const colours = palettes[view.look];
+  const toX = (p: Point) => width / 2 + (p.x - center.x) / m;
+  const toY = (p: Point) => height / 2 - (p.y - center.y) / m;
+  const pt = (p: Point) => `${fmt(toX(p))} ${fmt(toY(p))}`;
+  const halfW = (width / 2) * m + 60;
+  const halfH = (height / 2) * m + 60;
+  const i0 = Math.floor((center.x - halfW) / SPACING_X) - 1;
+  const i1 = Math.ceil((center.x + halfW) / SPACING_X) + 1;
+  const j0 = Math.floor((center.y - halfH) / SPACING_Y) - 1;
+  const j1 = Math.ceil((center.y + halfH) / SPACING_Y) + 1;
+  const roads = roadWidths(m);
+  const detail = m < 1.6 ? 'buildings' : m < 6 ? 'blocks' : 'town';
+
+  const parks: string[] = [];
+  const fields: string[] = [];
+  const blocks: string[] = [];
+  const buildings: string[] = [];
+  const quad = (a: Point, b: Point, c: Point, d: Point) => `M${pt(a)}L${pt(b)}L${pt(c)}L${pt(d)}Z`;
+
+  for (let i = i0; i < i1; i++) {
+    for (let j = j0; j < j1; j++) {
+      const kind = cellKind(i, j);
+      const sw = crossing(i, j);
+      const se = crossing(i + 1, j);
+      const ne = crossing(i + 1, j + 1);
+      const nw = crossing(i, j + 1);
+      if (kind === 'park' || kind === 'riverside') parks.push(quad(sw, se, ne, nw));
+      else if (kind === 'field') fields.push(quad(sw, se, ne, nw));
+      else {
+        const d = (roads.main / 2 + 2.5) * m;
+        const a = { x: sw.x + d, y: sw.y + d };
+        const b = { x: se.x - d, y: se.y + d };
+        const c = { x: ne.x - d, y: ne.y - d };
+        const e = { x: nw.x + d, y: nw.y - d };
+        if (b.x - a.x < 4 || e.y - a.y < 4) continue;
+        blocks.push(quad(a, b, c, e));
+        if (detail === 'buildings') buildings.push(houses(i, j, a, b, c, e, quad));
+      }
+    }
+  }
+
+  const lines = {
+    mainCasing: [] as string[],
+    minorCasing: [] as string[],
+    main: [] as string[],
+    minor: [] as string[],
+  };
+  const step = Math.max(12, 10 * m);
+  const street = (from: Point, to: Point, along: (t: number) => Point) => {
+    const n = Math.max(1, Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / step));
+    let d = `M${pt(from)}`;
+    for (let k = 1; k < n; k++) d += `L${pt(along(k / n))}`;
+    return d + `L${pt(to)}`;
+  };
+  for (let i = i0; i <= i1; i++) {
+    for (let j = j0; j < j1; j++) {
+      const main = isMainNS(i);
+      if (!segmentNS(i, j) || (!main && detail === 'town')) continue;
+      const a = crossing(i, j);
+      const b = crossing(i, j + 1);
+      const d = street(a, b, (t) => {
+        const y = a.y + (b.y - a.y) * t;
+        return { x: streetX(i, y), y };
+      });
+      (main ? lines.main : lines.minor).push(d);
+    }
+  }
+  for (let j = j0; j <= j1; j++) {
+    for (let i = i0; i < i1; i++) {
+      const main = isMainEW(j);
+      if (!segmentEW(i, j) || (!main && detail === 'town')) continue;
+      const a = crossing(i, j);
+      const b = crossing(i + 1, j);
+      const d = street(a, b, (t) => {
+        const x = a.x + (b.x - a.x) * t;
+        return { x, y: streetY(j, x) };
+      });
+      (main ? lines.main : lines.minor).push(d);
+    }
+  }
+
+  let river = '';
+  {
+    const x0 = center.x - halfW;
+    const n = Math.ceil((2 * halfW) / step);
+    for (let k = 0; k <= n; k++) {
+      const x = x0 + (2 * halfW * k) / n;
+      river += `${k ? 'L' : 'M'}${pt({ x, y: riverY(x) })}`;
+    }
+  }
+
+  const out: string[] = [];
+  const path = (d: string[] | string, attrs: string) => {
+    const joined = typeof d === 'string' ? d : d.join('');
+    if (joined) out.push(`<path d="${joined}" ${attrs}/>`);
+  };
+  out.push(`<rect width="${width}" height="${height}" fill="${colours.ground}"/>`);
+  path(fields, `fill="${colours.field}"`);
+  path(parks, `fill="${colours.park}"`);
+  path(
+    river,
+    `fill="none" stroke="${colours.water}" stroke-width="${fmt(Math.max(RIVER_WIDTH / m, 5))}" stroke-linejoin="round"`,
+  );
+  path(blocks, `fill="${colours.block}"`);
+  path(buildings, `fill="${colours.building}" stroke="${colours.buildingEdge}" stroke-width="0.8"`);
+  const roadAttrs = (w: number, colour: string) =>
+    `fill="none" stroke="${colour}" stroke-width="${fmt(w)}" stroke-linecap="round" stroke-linejoin="round"`;
+  const casing = view.look === 'satellite' || view.look === 'hybrid' ? 0 : 1.2;
+  path(lines.minor, roadAttrs(roads.minor + 2 * casing, colours.casing));
+  path(lines.main, roadAttrs(roads.main + 2 * casing, colours.casing));
+  path(lines.minor, roadAttrs(roads.minor, colours.road));
+  path(lines.main, roadAttrs(roads.main, colours.road));
+
+  if (view.labels && view.look !== 'satellite') {
+    out.push(...labels(view, colours, { i0, i1, j0, j1 }, toX, toY, detail));
+  }
+  return out.join('');
+}
+
+/** Two rows of houses along the long sides of a block, with the odd gap between them. */
+function houses(
+  i: number,
+  j: number,
+  a: Point,
+  b: Point,
+  c: Point,
+  d: Point,
+  quad: (a: Point, b: Point, c: Point, d: Point) => string,
+): string {
+  const at = (u: number, v: number): Point => ({
+    x: (1 - v) * ((1 - u) * a.x + u * b.x) + v * ((1 - u) * d.x + u * c.x),
+    y: (1 - v) * ((1 - u) * a.y + u * b.y) + v * ((1 - u) * d.y + u * c.y),
+  });
+  const length = b.x - a.x;
+  const count = Math.max(1, Math.round(length / 17));
+  const gap = 1.5 / length;
+  let out = '';
+  for (const [v0, v1, row] of [
+    [0.04, 0.4, 0],
+    [0.6, 0.96, 1],
+  ] as const) {
+    for (let k = 0; k < count; k++) {
+      if (hash(i * 64 + k, j * 2 + row, 5) < 0.14) continue;
+      const u0 = k / count + gap;
+      const u1 = (k + 1) / count - gap;
+      out += quad(at(u0, v0), at(u1, v0), at(u1, v1), at(u0, v1));
+    }
+  }
+  return out;
+}
+
+interface Range {
+  i0: number;
+  i1: number;
+  j0: number;
+  j1: number;
+}
+
+function labels(
+  view: TownView,
+  colours: Palette,
+  range: Range,
+  toX: (p: Point) => number,
+  toY: (p: Point) => number,
+  detail: 'buildings' | 'blocks' | 'town',
+): string[] {
+  const { center, metresPerPixel: m, width, height } = view;
+  const out: string[] = [];
+  const inside = (x: number, y: number, pad: number) =>
+    x > pad && x < width - pad && y > pad && y < height - pad;
+  const textWidth = (label: string, size = 11) => label.length * size * 0.56;
+  const named = new Set<string>();
+  // Boxes already taken, the marker's place in the middle first, so names never overlap.
+  const taken = [{ x0: width / 2 - 24, x1: width / 2 + 24, y0: height / 2 - 60, y1: height / 2 + 6 }];
+  const text = (
+    x: number,
+    y: number,
+    angle: number,
+    label: string,
+    colour: string,
+    size = 11,
+    italic = false,
+  ) => {
+    const along = textWidth(label, size) / 2 + 4;
+    const across = size * 0.7;
+    const rad = (angle * Math.PI) / 180;
+    const hw = Math.abs(Math.cos(rad)) * along + Math.abs(Math.sin(rad)) * across;
+    const hh = Math.abs(Math.sin(rad)) * along + Math.abs(Math.cos(rad)) * across;
+    const box = { x0: x - hw, x1: x + hw, y0: y - hh, y1: y + hh };
+    if (named.has(label)) return;
+    if (taken.some((t) => box.x0 < t.x1 && t.x0 < box.x1 && box.y0 < t.y1 && t.y0 < box.y1)) return;
+    taken.push(box);
+    named.add(label);
+    out.push(
+      `<text x="${fmt(x)}" y="${fmt(y)}" transform="rotate(${fmt(angle)} ${fmt(x)} ${fmt(y)})" ` +
+        `fill="${colour}" stroke="${colours.halo}" stroke-width="3" paint-order="stroke" stroke-linejoin="round" ` +
+        `font-size="${size}"${italic ? ' font-style="italic"' : ''} text-anchor="middle" dominant-baseline="central">` +
+        `${escapeText(label)}</text>`,
+    );
+  };
+  // Names sit a quarter of the view away from the centre, clear of the marker there.
+  for (let i = range.i0; i <= range.i1; i++) {
+    if (!isMainNS(i)) continue;
+    const y = center.y + ((i / MAIN_EVERY_X) % 2 ? 1 : -1) * (height / 4) * m;
+    const p = { x: streetX(i, y), y };
+    if (inside(toX(p), toY(p), 20))
+      text(toX(p), toY(p), -90, pick(mainNamesNS, i / MAIN_EVERY_X), colours.label);
+  }
+  for (let j = range.j0; j <= range.j1; j++) {
+    if (!isMainEW(j)) continue;
+    const x = center.x + ((j / MAIN_EVERY_Y) % 2 ? -1 : 1) * (width / 4) * m;
+    const p = { x, y: streetY(j, x) };
+    if (inside(toX(p), toY(p), 20))
+      text(toX(p), toY(p), 0, pick(mainNamesEW, j / MAIN_EVERY_Y), colours.label);
+  }
+  if (detail !== 'town') {
+    // The river's name, on the river, a third of the way across.
+    for (const side of [-1, 1]) {
+      const x = center.x + (side * width * m) / 3;
+      const p = { x, y: riverY(x) };
+      const slope = (riverY(x + 5) - riverY(x - 5)) / 10;
+      if (inside(toX(p), toY(p), 30)) {
+        text(toX(p), toY(p), (-Math.atan(slope) * 180) / Math.PI, RIVER_NAME, colours.waterLabel, 11, true);
+        break;
+      }
+    }
+    let parksNamed = 0;
+    for (let i = range.i0; i < range.i1 && parksNamed < 2; i++) {
+      for (let j = range.j0; j < range.j1 && parksNamed < 2; j++) {
+        if (cellKind(i, j) !== 'park') continue;
+        const c = cellCentre(i, j);
+        const name = pick(parkNames, Math.floor(hash(i, j, 9) * parkNames.length));
+        if (!inside(toX(c), toY(c), 40) || SPACING_X / m < textWidth(name, 10) * 0.8) continue;
+        text(toX(c), toY(c), 0, name, colours.parkLabel, 10);
+        parksNamed++;
+      }
+    }
+  }
+  if (detail === 'buildings') {
+    // Minor streets are named where their stretch is long enough to carry the name.
+    let streetsNamed = 0;
+    for (let i = range.i0; i <= range.i1 && streetsNamed < 6; i++) {
+      for (let j = range.j0; j < range.j1 && streetsNamed < 6; j++) {
+        if (isMainNS(i) || !segmentNS(i, j)) continue;
+        const y = (crossing(i, j).y + crossing(i, j + 1).y) / 2;
+        const p = { x: streetX(i, y), y };
+        const name = pick(minorNames, i * 7 + 3);
+        if (SPACING_Y / m < textWidth(name) + 24 || !inside(toX(p), toY(p), 30)) continue;
+        if (Math.abs(toY(p) - height / 2) < 40 && Math.abs(toX(p) - width / 2) < 60) continue;
+        text(toX(p), toY(p), -90, name, colours.label, 10);
+        streetsNamed++;
+      }
+    }
+    for (let j = range.j0; j <= range.j1 && streetsNamed < 10; j++) {
+      for (let i = range.i0; i < range.i1 && streetsNamed < 10; i++) {
+        if (isMainEW(j) || !segmentEW(i, j)) continue;
+        const x = (crossing(i, j).x + crossing(i + 1, j).x) / 2;
+        const p = { x, y: streetY(j, x) };
+        const name = pick(minorNames, j * 5 + 11);
+        if (SPACING_X / m < textWidth(name) + 24 || !inside(toX(p), toY(p), 30)) continue;
+        if (Math.abs(toY(p) - height / 2) < 40 && Math.abs(toX(p) - width / 2) < 60) continue;
+        text(toX(p), toY(p), 0, name, colours.label, 10);
+        streetsNamed++;
+      }
+    }
+  }
+  return out;
+}
