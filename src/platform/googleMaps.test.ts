@@ -26,14 +26,17 @@ function fakeGoogle(answers: Record<string, Answer>) {
       }
     },
     Geocoder: class {
-      geocode(request: google.maps.GeocoderRequest, callback: (r: unknown, s: string) => void) {
+      geocode(
+        request: google.maps.GeocoderRequest,
+        callback: (r: google.maps.GeocoderResult[] | null, s: string) => void,
+      ) {
         made.requests.push(request);
         const answer = answers[request.address ?? ''] ?? { results: null, status: 'ZERO_RESULTS' };
         const results = answer.results?.map((p) => ({ geometry: { location: latLng(p) } })) ?? null;
         // Google answers on a later turn, and rejects its promise for every status but OK.
         return new Promise((resolve, reject) =>
           setTimeout(() => {
-            callback(results, answer.status);
+            callback(results as google.maps.GeocoderResult[] | null, answer.status);
             if (answer.status === 'OK') resolve({ results });
             else reject(Object.assign(new Error(answer.status), { code: answer.status }));
           }, 0),
