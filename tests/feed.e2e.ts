@@ -1,0 +1,127 @@
+// The events feed through the real app, the feed gateway and the sandbox feed source.
+import { expect, test, type Page } from '@playwright/test';
+
+test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
+
+const GATEWAY = '**/gateway/v1/public/yql?**';
+const ENTRIES = 7;
+
+const list = (page: Page) => page.locator('#q7-velquin-news-list1');
+const items = (page: Page) => list(page).locator('[id="q7-velquin-news-listItem1"]');
+const itemTitles = (page: Page) => items(page).locator('[id="q7-velquin-news-text4"]');
+const dialog = (page: Page) => page.locator('.q7-loading');
+
+async function openEvents(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('#q7-home')).toBeVisible();
+  await page.locator('#q7-home').getByRole('button', { name: 'Events' }).tap();
+  await expect(page.locator('#q7-velquin_news')).toBeVisible();
+}
+
+test.describe('events feed', () => {
+  test('start-up fills the list from the gateway and hides the dialog', async ({ page }) => {
+    const requests: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/gateway/')) requests.push(r.url());
+    });
+    await openEvents(page);
+    await expect(items(page)).toHaveCount(ENTRIES);
+    await expect(dialog(page)).toBeHidden();
+    await expect(itemTitles(page).first()).toHaveText("Jumu'ah times change with the clocks");
+    await expect(items(page).first()).toHaveClass(/q7-first/);
+    await expect(items(page).last()).toHaveClass(/q7-last/);
+    expect(requests).toHaveLength(1);
+    expect(requests[0]).toMatch(
+      /\/gateway\/v1\/public\/yql\?q=select%20channel\.title%2C.*&format=json&callback=\w+$/,
+    );
+  });
+
+  test('a tap on the k-th item shows entry k-1, title line breaks kept there and removed in the list', async ({
+    page,
+  }) => {
+    await openEvents(page);
+    await expect(items(page)).toHaveCount(ENTRIES);
+    await expect(itemTitles(page).nth(1)).toHaveText(
+      'Eid al-Fitr prayerCastle Park, 8:00 am(weather permitting)',
+    );
+    await items(page).nth(1).tap();
+    await expect(page.locator('#q7-article_page')).toBeVisible();
+    expect(await page.locator('#q7-article-page-title').evaluate((e) => e.textContent)).toBe(
+      'Eid al-Fitr prayer\n\tCastle Park, 8:00 am\n\t(weather permitting)',
+    );
+    await expect(page.locator('#q7-article-page-pubDate')).toHaveText('Sun, 23 Mar 2025 19:40:00 +0000');
+    await expect(page.locator('#q7-article-page-description')).toContainText('lower field of Castle Park');
+  });
+
+  test('markup in the feed shows literally in the list and on the article page', async ({ page }) => {
+    await openEvents(page);
+    const item = items(page).nth(3);
+    await expect(item.locator('[id="q7-velquin-news-text4"]')).toHaveText(
+      "Sisters' circle: <b>new venue</b> &amp; new time",
+    );
+    await expect(item.locator('b')).toHaveCount(0);
+    await item.tap();
+    await expect(page.locator('#q7-article-page-description')).toContainText(
+      '<i>Community Room</i> at 11 am & 4 pm',
+    );
+    await expect(page.locator('#q7-article-page-description').locator('i, a')).toHaveCount(0);
+  });
+
+  test('"Full article" opens the entry\'s link outside the app; "News" goes forward to the list', async ({
+    page,
+  }) => {
+    await openEvents(page);
+    await items(page).nth(2).tap();
+    await expect(page.locator('#q7-article_page')).toBeVisible();
+    const popup = page.waitForEvent('popup');
+    await page.locator('#q7-article-page-hyperLink1').tap();
+    expect((await popup).url()).toMatch(/\/sandbox\/feeds\/post\.php\?id=\d{15}_3$/);
+    await expect(page.locator('#q7-article_page')).toBeVisible();
+    await page.locator('#q7-article-page-back1').tap();
+    await expect(page.locator('#q7-velquin_news')).toBeVisible();
+    await expect(items(page)).toHaveCount(ENTRIES);
+  });
+
+  test('"Update" during a load ends with one answer\'s entries, each once', async ({ page }) => {
+    await openEvents(page);
+    await expect(items(page)).toHaveCount(ENTRIES);
+    // Hold every answer back, the first longer than the second, so they would cross.
+    let held = 0;
+    await page.route(GATEWAY, async (route) => {
+      const delay = held++ === 0 ? 1_500 : 400;
+      const response = await route.fetch();
+      await new Promise((r) => setTimeout(r, delay));
+      await route.fulfill({ response }).catch(() => {}); // the app may have abandoned it
+    });
+    const update = page.locator('#q7-velquin-news-update');
+    await update.tap();
+    await expect(dialog(page)).toBeVisible();
+    await expect(items(page)).toHaveCount(0);
+    await page.waitForTimeout(350);
+    await update.tap();
+    await expect(dialog(page)).toBeHidden({ timeout: 5_000 });
+    await expect(items(page)).toHaveCount(ENTRIES);
+    await page.waitForTimeout(1_800);
+    await expect(items(page)).toHaveCount(ENTRIES);
+    await expect(dialog(page)).toBeHidden();
+  });
+
+  for (const [name, fail] of [
+    ['answers 502', (route) => route.fulfill({ status: 502, body: 'feed unavailable' })],
+    ['cannot be reached', (route) => route.abort('connectionrefused')],
+    ['answers something that is not JSON', (route) => route.fulfill({ status: 200, body: 'cb(<html>)' })],
+  ] as const satisfies readonly (readonly [string, Parameters<Page['route']>[1]])[]) {
+    test(`a gateway that ${name} ends the loading state with an empty list`, async ({ page }) => {
+      let asked = 0;
+      await page.route(GATEWAY, (route, request) => {
+        asked++;
+        return fail(route, request);
+      });
+      await openEvents(page);
+      await expect.poll(() => asked).toBe(1);
+      await expect(dialog(page)).toBeHidden();
+      await expect(items(page)).toHaveCount(0);
+      await expect(page.locator('#q7-velquin_news')).not.toContainText('rror');
+    });
+  }
+});
