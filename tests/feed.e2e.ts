@@ -113,9 +113,9 @@ test.describe('events feed', () => {
   ] as const satisfies readonly (readonly [string, Parameters<Page['route']>[1]])[]) {
     test(`a gateway that ${name} ends the loading state with an empty list`, async ({ page }) => {
       let asked = 0;
-      await page.route(GATEWAY, (route, request) => {
+      await page.route(GATEWAY, (route) => {
         asked++;
-        return fail(route, request);
+        return fail(route);
       });
       await openEvents(page);
       await expect.poll(() => asked).toBe(1);
