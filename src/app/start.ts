@@ -12,34 +12,38 @@ import { renderTimetable } from '../content/timetable.ts';
 import { createAdhanCalculator } from '../platform/prayerCalculator.ts';
 import { localDateText } from '../platform/dateText.ts';
 import { addSecondLookSet } from './lookSets.ts';
+import { startFramework } from '../framework/framework.ts';
+import type { Shell } from '../platform/shell.ts';
 
 export interface StartOptions {
   document: Document;
   window: Window;
   settings: Settings;
   log: Log;
+  shell: Shell;
 }
 
-export function startApp({ document: doc, window: win, settings, log }: StartOptions): void {
+export function startApp({ document: doc, window: win, settings, log, shell }: StartOptions): void {
   const app = doc.getElementById('q7-app') ?? doc.body;
   const design = buildDesign((id) => doc.getElementById(id), buildActionTable(settings, mosques));
-  buildPageSet(app, { doc, settings });
+  const holder = buildPageSet(app, { doc, settings });
   const html1 = doc.getElementById('q7-Qiblanet-html1');
   if (html1) renderTimetable(fillPrayerBlock(html1), createAdhanCalculator(), new Date(), localDateText, log);
 
-  // Until the screen framework is wired: show the page the address names, laid out.
-  const show = () => {
-    const wanted = decodeURIComponent(win.location.hash.slice(1)).replace(/^q7-/, '');
-    const id = Object.hasOwn(design.pages, wanted) ? wanted : design.root();
-    for (const page of doc.querySelectorAll<HTMLElement>('.q7-root')) page.hidden = page.id !== 'q7-' + id;
-    const page = doc.getElementById('q7-' + id)!;
-    const w = win.innerWidth;
-    const h = win.innerHeight;
-    Object.assign(page.style, { width: w + 'px', height: h + 'px' });
-    design.pages[id].resize(w, h);
-  };
-  show();
-  win.addEventListener('hashchange', show);
-  win.addEventListener('resize', show);
-  addSecondLookSet(doc);
+  const screen = startFramework({
+    doc,
+    win,
+    design,
+    hooks: {
+      prePageTransition: () => true,
+      documentReadyHandler: () => addSecondLookSet(doc),
+    },
+    log,
+    shell,
+    customOperations: {},
+    holder,
+  });
+  screen.start();
+  screen.prepare();
+  screen.ready();
 }

@@ -110,6 +110,7 @@ export function playTransition(
 }
 
 export function showPage(page: HTMLElement): void {
+  page.hidden = false;
   page.style.display = 'block';
   page.style.visibility = 'visible';
   page.removeAttribute('aria-hidden');
