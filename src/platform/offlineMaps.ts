@@ -135,8 +135,10 @@ function buildView(
     },
   };
 
+  // Controls keep to the top of the map: pages may let their tab bar cover its foot.
   if (options.defaultUi) controls.push(zoomControl(container, view));
-  if (options.panControl) controls.push(panControl(container, view, env.metresPerPixel));
+  if (options.panControl)
+    controls.push(panControl(container, view, env.metresPerPixel, options.mapTypeControl ? 54 : 10));
   if (options.mapTypeControl) controls.push(mapTypeControl(container, view));
   if (options.scaleControl) controls.push(scaleControl(container, env.metresPerPixel));
   if (options.overviewMapControl) controls.push(overviewControl(container, env.metresPerPixel));
@@ -216,7 +218,7 @@ function button(doc: Document, text: string, label: string, onPress: () => void)
 function zoomControl(container: HTMLElement, view: OfflineView) {
   const doc = container.ownerDocument;
   const panel = doc.createElement('div');
-  panel.style.cssText = panelStyle + 'right:10px;bottom:24px;display:flex;flex-direction:column;';
+  panel.style.cssText = panelStyle + 'right:10px;top:10px;display:flex;flex-direction:column;';
   const zoomBy = (step: number) => () => {
     view.state.zoom = clampZoom(view.state.zoom + step);
     view.redraw();
@@ -240,12 +242,18 @@ function zoomControl(container: HTMLElement, view: OfflineView) {
   };
 }
 
-function panControl(container: HTMLElement, view: OfflineView, metresPerPixel: (z: number) => number) {
+function panControl(
+  container: HTMLElement,
+  view: OfflineView,
+  metresPerPixel: (z: number) => number,
+  top: number,
+) {
   const doc = container.ownerDocument;
   const pad = doc.createElement('div');
   pad.style.cssText =
     panelStyle +
-    'left:10px;top:10px;display:grid;grid-template-columns:repeat(3,28px);grid-template-rows:repeat(3,28px);';
+    `left:10px;top:${top}px;display:grid;` +
+    'grid-template-columns:repeat(3,28px);grid-template-rows:repeat(3,28px);';
   const moves = [
     ['\u25B2', 'Move north', 2, 1, 0, 1],
     ['\u25C0', 'Move west', 1, 2, -1, 0],
@@ -275,7 +283,7 @@ function panControl(container: HTMLElement, view: OfflineView, metresPerPixel: (
 function mapTypeControl(container: HTMLElement, view: OfflineView) {
   const doc = container.ownerDocument;
   const panel = doc.createElement('div');
-  panel.style.cssText = panelStyle + 'right:10px;top:10px;display:flex;';
+  panel.style.cssText = panelStyle + 'left:10px;top:10px;display:flex;';
   const choices = [
     ['Map', 'roadmap'],
     ['Satellite', 'satellite'],

@@ -415,7 +415,7 @@ function labels(
     const hw = Math.abs(Math.cos(rad)) * along + Math.abs(Math.sin(rad)) * across;
     const hh = Math.abs(Math.sin(rad)) * along + Math.abs(Math.cos(rad)) * across;
     const box = { x0: x - hw, x1: x + hw, y0: y - hh, y1: y + hh };
-    if (named.has(label)) return;
+    if (named.has(label) || box.x0 < 2 || box.y0 < 2 || box.x1 > width - 2 || box.y1 > height - 2) return;
     if (taken.some((t) => box.x0 < t.x1 && t.x0 < box.x1 && box.y0 < t.y1 && t.y0 < box.y1)) return;
     taken.push(box);
     named.add(label);

@@ -1,0 +1,108 @@
+// The mosque map pages in Chromium through the real app, with the offline map service
+// of the local stack: first visit, the coordinate cache across a reload, an address the
+// service does not know, the zoom buttons by touch, and how the page looks.
+import { expect, test, type Page } from '@playwright/test';
+import { expectAt, tap, tapTo } from './support/screen.ts';
+
+test.use({ hasTouch: true, isMobile: true });
+
+/** Geocoding requests the app has made so far; the offline service logs each one. */
+function geocodeCounter(page: Page): () => string[] {
+  const asked: string[] = [];
+  page.on('console', (msg) => {
+    const m = /^offline map service: geocoding "(.*)"$/.exec(msg.text());
+    if (m) asked.push(m[1]);
+  });
+  return () => [...asked];
+}
+
+const map = (page: Page, pageId: string) => page.locator(`#q7-${pageId}-map1`);
+
+async function expectMapDrawn(page: Page, pageId: string): Promise<void> {
+  const element = map(page, pageId);
+  await expect(element.locator('.q7-offline-map svg path').first()).toBeAttached();
+  const marker = element.locator('.q7-offline-marker img');
+  await expect(marker).toBeVisible();
+  // The marker image itself, not a stand-in: it loaded and has its own size.
+  await expect.poll(() => marker.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+}
+
+test('the first visit geocodes and keeps the position; after a reload the map comes from the cache', async ({
+  page,
+}) => {
+  const asked = geocodeCounter(page);
+  await page.goto('./');
+  await expectAt(page, 'home');
+  await tapTo(page, 'q7-home-image6', 'mosques');
+  await tapTo(page, 'q7-mosques-', 'abubakar');
+  await tapTo(page, 'q7-abubakar-image3', 'abubakarMAP');
+  await expectAt(page, 'abubakarMAP');
+  await expectMapDrawn(page, 'abubakarMAP');
+  expect(asked()).toEqual(['HW13AB']);
+  expect(await page.evaluate(() => localStorage.getItem('q7.map HW13AB'))).toBe('53.0031,-1.7212');
+
+  // The marker sits in the middle of the map area, which fills its frame.
+  const area = (await map(page, 'abubakarMAP').boundingBox())!;
+  const pin = (await map(page, 'abubakarMAP').locator('.q7-offline-marker').boundingBox())!;
+  expect(area.width).toBeGreaterThan(200);
+  expect(area.height).toBeGreaterThan(150);
+  expect(Math.abs(pin.x + pin.width / 2 - (area.x + area.width / 2))).toBeLessThan(2);
+  expect(Math.abs(pin.y + pin.height - (area.y + area.height / 2))).toBeLessThan(2);
+
+  await page.reload();
+  await expectAt(page, 'abubakarMAP');
+  await expectMapDrawn(page, 'abubakarMAP');
+  expect(asked()).toEqual(['HW13AB']);
+});
+
+test('an address the map service does not know shows the failure text, and the frame still works', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await expectAt(page, 'home');
+  // A postcode no geocoder knows, set before the page's first visit.
+  await page.evaluate(() =>
+    document.getElementById('q7-anwarMAP-map1')!.setAttribute('data-addr', 'HW9 9ZZ'),
+  );
+  await page.evaluate(() => (location.hash = 'anwarMAP'));
+  await expectAt(page, 'anwarMAP');
+  await expect(map(page, 'anwarMAP')).toHaveText('Unable to locate "HW9 9ZZ"');
+  expect(await page.evaluate(() => localStorage.getItem('q7.map HW9 9ZZ'))).toBeNull();
+
+  await tapTo(page, 'q7-anwarMAP-image4', 'mosques');
+});
+
+test('the zoom buttons answer a finger', async ({ page }) => {
+  await page.goto('./#bilalmap');
+  await expectAt(page, 'bilalmap');
+  const svg = map(page, 'bilalmap').locator('.q7-offline-map svg').first();
+  await expect(svg).toHaveAttribute('aria-label', 'Street map, zoom 15');
+  const zoomIn = map(page, 'bilalmap').getByRole('button', { name: 'Zoom in' });
+  const box = (await zoomIn.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(svg).toHaveAttribute('aria-label', 'Street map, zoom 16');
+  // Back still leaves the page: the map's own handling keeps out of the frame's way.
+  await tap(page, 'q7-bilalmap-back1');
+  await expectAt(page, 'home');
+});
+
+for (const size of [
+  { name: 'portrait-320x460', width: 320, height: 460 },
+  { name: 'portrait-360x640', width: 360, height: 640 },
+  { name: 'landscape-480x300', width: 480, height: 300 },
+]) {
+  test(`a map page looks right, ${size.name}`, async ({ page }, info) => {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await page.goto('./#abubakarMAP');
+    await expectAt(page, 'abubakarMAP');
+    await expectMapDrawn(page, 'abubakarMAP');
+    // The map area lies inside its frame, under the title bar and above the tab bar.
+    const frame = (await page.locator('#q7-abubakarMAP-map1outer').boundingBox())!;
+    const area = (await map(page, 'abubakarMAP').boundingBox())!;
+    expect(area.x).toBeGreaterThanOrEqual(frame.x);
+    expect(area.y).toBeGreaterThanOrEqual(frame.y);
+    expect(area.x + area.width).toBeLessThanOrEqual(frame.x + frame.width + 0.5);
+    expect(area.y + area.height).toBeLessThanOrEqual(frame.y + frame.height + 0.5);
+    await page.screenshot({ path: info.outputPath(`map-${size.name}.png`) });
+  });
+}
