@@ -35,12 +35,14 @@ jpg() {
 
 # Remote picture of a mosque (900x600): its facade seen closer, with the
 # prayer-times board standing in front of it.
-#   remote SOURCE OUTPUT "Board title" left|right
+#   remote SOURCE OUTPUT "Board title" left|right GRAVITY
+# GRAVITY (center, east, west) keeps the dome or minaret in view; the board stands
+# on the other side.
 remote() {
   rsvg-convert "$art/$1" -o "$tmp/facade.png"
-  convert "$tmp/facade.png" -resize '900x600^' -gravity center -extent 900x600 \
+  convert "$tmp/facade.png" -resize '900x600^' -gravity "$5" -extent 900x600 \
     -blur 0x1.1 "$tmp/back.png"
-  case $4 in left) x=52 ;; *) x=578 ;; esac
+  case $4 in left) x=52 ;; *) x=618 ;; esac
   sed -e "s|@NAME@|$3|" -e "s|@X@|$x|" "$art/mosques/board.svg" > "$tmp/board.svg"
   rsvg-convert "$tmp/board.svg" -o "$tmp/board.png"
   convert "$tmp/back.png" "$tmp/board.png" -composite -strip \
@@ -48,6 +50,10 @@ remote() {
 }
 
 # --- sound helpers ---
+# sox dithers with a random seed; repeatable mode keeps the sounds byte-identical
+# from one build to the next, so a rebuild shows no false changes.
+sox() { command sox -R "$@"; }
+
 # tone OUT FREQ SECONDS VOLUME: a sine with a soft attack and a long natural decay.
 tone() {
   sox -n -r 44100 -c 1 -b 16 "$1" synth "$3" sine "$2" \
@@ -127,22 +133,22 @@ build_scenes() {
 
 # --- mosques: the local photo, and the remote picture the media server holds ---
 build_mosques() {
-  while read -r name remotefile side title; do
+  while read -r name remotefile side gravity title; do
     jpg "mosques/$name.svg" "$img/mosque-$name.jpg"
-    remote "mosques/$name.svg" "$files/mosque/$remotefile" "$title" "$side"
+    remote "mosques/$name.svg" "$files/mosque/$remotefile" "$title" "$side" "$gravity"
   done <<LIST
-abubakar     abubakar1.jpg right Abu Bakar Masjid
-anwaremadina anwar1.jpg    left  Anwar-e-Madina
-bilal        bilal1.jpg    right Bilal Masjid
-ghausia      ghosia1.jpg   left  Ghausia Masjid
-hanfia       hanfia1.jpg   right Hanfia Masjid
-madni        madni1.jpg    left  Madni Masjid
-noor         noor1.jpg     right Noor Masjid
-omer         omer1.jpg     left  Omer Masjid
-riza         riza1.jpg     right Riza Masjid
-salafia      salafia1.jpg  left  Salafia Masjid
-usman        usman1.jpg    right Usman Masjid
-uni          uni1.jpg      left  University Prayer Hall
+abubakar     abubakar1.jpg right center Abu Bakar Masjid
+anwaremadina anwar1.jpg    left  center Anwar-e-Madina
+bilal        bilal1.jpg    right center Bilal Masjid
+ghausia      ghosia1.jpg   left  center Ghausia Masjid
+hanfia       hanfia1.jpg   right center Jamia Hanfia Masjid
+madni        madni1.jpg    left  east   Jamia Madni Masjid
+noor         noor1.jpg     right center Noor Masjid
+omer         omer1.jpg     left  center Omer Masjid
+riza         riza1.jpg     left  center Riza Masjid
+salafia      salafia1.jpg  left  center Salafia Masjid
+usman        usman1.jpg    left  east   Usman Masjid
+uni          uni1.jpg      left  center University Prayer Hall
 LIST
 }
 
