@@ -41,13 +41,11 @@ test.describe('events feed', () => {
   }) => {
     await openEvents(page);
     await expect(items(page)).toHaveCount(ENTRIES);
-    await expect(itemTitles(page).nth(1)).toHaveText(
-      'Eid al-Fitr prayerCastle Park, 8:00 am(weather permitting)',
-    );
+    await expect(itemTitles(page).nth(1)).toHaveText('Eid al-Fitr prayerCastle Park, 8:00 am');
     await items(page).nth(1).tap();
     await expect(page.locator('#q7-article_page')).toBeVisible();
     expect(await page.locator('#q7-article-page-title').evaluate((e) => e.textContent)).toBe(
-      'Eid al-Fitr prayer\n\tCastle Park, 8:00 am\n\t(weather permitting)',
+      'Eid al-Fitr prayer\r\n\tCastle Park, 8:00 am',
     );
     await expect(page.locator('#q7-article-page-pubDate')).toHaveText('Sun, 23 Mar 2025 19:40:00 +0000');
     await expect(page.locator('#q7-article-page-description')).toContainText('lower field of Castle Park');

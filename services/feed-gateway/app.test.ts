@@ -157,7 +157,7 @@ describe('the supported statement', () => {
       title: "Harlowen Islamic Society's Facebook Wall",
       link: `http://${upstreamHost}/sandbox/feeds/page.php?id=104729562231847`,
       item: {
-        title: 'Eid al-Fitr prayer\n\tCastle Park, 8:00 am\n\t(weather permitting)',
+        title: 'Eid al-Fitr prayer\r\n\tCastle Park, 8:00 am',
         link: `http://${upstreamHost}/sandbox/feeds/post.php?id=104729562231847_2`,
         pubDate: 'Sun, 23 Mar 2025 19:40:00 +0000',
         description: expect.stringContaining('Castle Park'),

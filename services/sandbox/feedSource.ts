@@ -20,7 +20,7 @@ export const SAMPLE_POSTS: readonly SamplePost[] = [
       "From Friday 4 April the first Jumu'ah khutbah at Harlowen Central Mosque starts at 1:30 pm and the second at 2:15 pm. Please arrive early; the car park fills quickly.",
   },
   {
-    title: 'Eid al-Fitr prayer\n\tCastle Park, 8:00 am\n\t(weather permitting)',
+    title: 'Eid al-Fitr prayer\r\n\tCastle Park, 8:00 am',
     pubDate: 'Sun, 23 Mar 2025 19:40:00 +0000',
     description:
       'Eid prayer will be held on the lower field of Castle Park at 8:00 am. If it rains, the prayer moves to the Town Hall. Bring a prayer mat and come with family and friends.',
@@ -62,8 +62,9 @@ const POST_PATH = '/feeds/post.php';
 const PAGE_ID = /^\d{15}$/;
 const HOST = /^[A-Za-z0-9.:[\]-]{1,255}$/;
 
+// Carriage returns go in as references too: a parser turns a literal CR LF into LF.
 function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  return text.replace(/[<>&"'\r]/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 /** Links point back at this stand-in, on whatever address the stack was reached by. */
