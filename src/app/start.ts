@@ -1,49 +1,105 @@
 // Start-up as the app sees it: the design record, the page set with the timetable in
-// it, then the framework shows the root page, the players are set up, and the
-// start-up hook runs last. Each piece receives what it needs.
+// it, then the framework shows the root page and prepares every page, the players are
+// set up, and the start-up hook runs last. Each piece receives what it needs.
 import type { Settings } from '../settings.ts';
 import type { Log } from '../platform/log.ts';
+import type { Shell } from '../platform/shell.ts';
+import type { Http } from '../platform/http.ts';
+import type { AudioPlayback } from '../platform/audioPlayback.ts';
+import type { MapService } from '../platform/mapService.ts';
+import type { KeyValueStorage } from '../platform/storage.ts';
+import type { PrayerCalculator } from '../platform/prayerCalculator.ts';
+import type { MediaSessionPort } from '../platform/mediaSession.ts';
+import type { DateText } from '../platform/dateText.ts';
+import type { DesignRecord } from '../design/types.ts';
+import type { Framework } from '../framework/framework.ts';
 import { buildDesign } from '../design/designRecord.ts';
 import { buildActionTable } from '../design/actions.ts';
 import { mosques } from '../content/mosques.ts';
 import { buildPageSet } from '../screens/pageSet.ts';
 import { fillPrayerBlock } from '../screens/prayerBlock.ts';
 import { renderTimetable } from '../content/timetable.ts';
-import { createAdhanCalculator } from '../platform/prayerCalculator.ts';
-import { localDateText } from '../platform/dateText.ts';
-import { addSecondLookSet } from './lookSets.ts';
+import { createFeed, feedOperations, type Feed } from '../content/feed.ts';
+import { setupAudioPlayers } from '../screens/audioSetup.ts';
+import { createMapInitialiser } from '../screens/mapElement.ts';
 import { startFramework } from '../framework/framework.ts';
-import type { Shell } from '../platform/shell.ts';
+import { addSecondLookSet } from './lookSets.ts';
+
+/** The platform as start-up receives it: real adapters from main.ts, fakes in tests. */
+export interface Platform {
+  log: Log;
+  shell: Shell;
+  http: Http;
+  playback: AudioPlayback;
+  maps: MapService;
+  storage: KeyValueStorage;
+  prayer: PrayerCalculator;
+  dateText: DateText;
+  mediaSession?: MediaSessionPort;
+  isAndroid: boolean;
+  now: () => Date;
+}
 
 export interface StartOptions {
   document: Document;
   window: Window;
   settings: Settings;
-  log: Log;
-  shell: Shell;
+  platform: Platform;
 }
 
-export function startApp({ document: doc, window: win, settings, log, shell }: StartOptions): void {
+export interface App {
+  design: DesignRecord;
+  screen: Framework;
+  feed: Feed;
+}
+
+export function startApp({ document: doc, window: win, settings, platform }: StartOptions): App {
+  const { log } = platform;
   const app = doc.getElementById('q7-app') ?? doc.body;
   const design = buildDesign((id) => doc.getElementById(id), buildActionTable(settings, mosques));
+
+  // The page set, with today's timetable put into the prayer page as it is built.
   const holder = buildPageSet(app, { doc, settings });
   const html1 = doc.getElementById('q7-Qiblanet-html1');
-  if (html1) renderTimetable(fillPrayerBlock(html1), createAdhanCalculator(), new Date(), localDateText, log);
+  if (html1) renderTimetable(fillPrayerBlock(html1), platform.prayer, platform.now(), platform.dateText, log);
 
+  // The feed and the framework need each other: custom actions reach the feed through
+  // this record, filled once the feed exists (before any tap can run).
+  const operations: Parameters<typeof startFramework>[0]['customOperations'] = {};
+  let feed: Feed | undefined;
   const screen = startFramework({
     doc,
     win,
     design,
     hooks: {
       prePageTransition: () => true,
-      documentReadyHandler: () => addSecondLookSet(doc),
+      postPageTransition: () => {},
+      postOrientationChange: () => {},
+      documentReadyHandler: () => {
+        addSecondLookSet(doc);
+        feed?.loadArticles();
+      },
     },
     log,
-    shell,
-    customOperations: {},
+    shell: platform.shell,
+    customOperations: operations,
     holder,
   });
+  feed = createFeed({ doc, screen, http: platform.http, log, settings });
+  Object.assign(operations, feedOperations(feed, screen));
+  screen.addPageInitialiser(createMapInitialiser({ maps: platform.maps, storage: platform.storage, log }));
+
   screen.start();
   screen.prepare();
+  setupAudioPlayers({
+    doc,
+    screen,
+    playback: platform.playback,
+    log,
+    isAndroid: platform.isAndroid,
+    http: platform.http,
+    mediaSession: platform.mediaSession,
+  });
   screen.ready();
+  return { design, screen, feed };
 }

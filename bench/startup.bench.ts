@@ -1,0 +1,61 @@
+// Start-up in Chromium, from navigation start to `home` laid out and painted (first
+// contentful paint: the app builds and lays out its pages before it first paints),
+// against the floor: a static HTML file holding only the laid-out `home` with the same
+// style sheets and pictures. Both are loaded in fresh contexts, alternating.
+import { writeFileSync } from 'node:fs';
+import type { Browser } from '@playwright/test';
+import { fmt, launch, median, serveApp } from './support.ts';
+
+const ROUNDS = 15;
+const server = await serveApp();
+const browser = await launch();
+
+async function paintTime(b: Browser, url: string): Promise<number> {
+  const context = await b.newContext({ viewport: { width: 320, height: 460 } });
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'load' });
+  const fcp = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const seen = performance.getEntriesByName('first-contentful-paint')[0];
+        if (seen) return resolve(seen.startTime);
+        new PerformanceObserver((list) => resolve(list.getEntries()[0].startTime)).observe({
+          type: 'paint',
+          buffered: true,
+        });
+      }),
+  );
+  await context.close();
+  return fcp;
+}
+
+try {
+  // The floor: the app's own `home`, as the app lays it out, saved as a static page.
+  const page = await browser.newPage({ viewport: { width: 320, height: 460 } });
+  await page.goto(server.origin + '/');
+  await page.waitForFunction(() => 'q7Bench' in window);
+  const floor = await page.evaluate(() => {
+    const styles = [...document.styleSheets]
+      .map((s) => [...s.cssRules].map((r) => r.cssText).join('\n'))
+      .join('\n');
+    const home = document.getElementById('q7-home')!.outerHTML;
+    return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><style>${styles}</style></head><body><div id="q7-app"><div class="q7-top-root" style="width:320px;height:460px">${home}</div></div></body></html>`;
+  });
+  await page.close();
+  writeFileSync('dist/bench-floor.html', floor);
+
+  const app: number[] = [];
+  const still: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    app.push(await paintTime(browser, server.origin + '/'));
+    still.push(await paintTime(browser, server.origin + '/bench-floor.html'));
+  }
+  const a = median(app);
+  const f = median(still);
+  console.log(`app start-up to home painted: median ${fmt(a, 1)} ms over ${ROUNDS} loads`);
+  console.log(`static home (the floor):      median ${fmt(f, 1)} ms`);
+  console.log(`ratio app / floor: ${fmt(a / f, 2)} (goal: at most 1.5)`);
+} finally {
+  await browser.close();
+  server.stop();
+}

@@ -1,0 +1,38 @@
+// Shared pieces of the browser benchmarks: the built app served by the local stack on a
+// port of its own, Debian's chromium, and medians.
+import { spawn, execSync, type ChildProcess } from 'node:child_process';
+import { chromium, type Browser } from '@playwright/test';
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export const fmt = (n: number, digits = 3) => n.toFixed(digits);
+
+function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--autoplay-policy=no-user-gesture-required'],
+  });
+}
+
+/** Builds the sandbox app once and serves it with the local stack; returns its origin. */
+export async function serveApp(
+  port = Number(process.env.BENCH_PORT ?? 5390),
+): Promise<{ origin: string; stop(): void }> {
+  if (!process.env.BENCH_NO_BUILD) execSync('npx vite build --mode sandbox', { stdio: 'ignore' });
+  const child: ChildProcess = spawn('npx', ['tsx', 'scripts/start.ts', '--dist', '--port', String(port)], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    child.stdout!.on('data', (d: Buffer) => d.toString().includes('http://') && resolve());
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
+  return { origin: `http://127.0.0.1:${port}`, stop: () => child.kill() };
+}
