@@ -66,7 +66,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   // The feed and the framework need each other: custom actions reach the feed through
   // this record, filled once the feed exists (before any tap can run).
   const operations: Parameters<typeof startFramework>[0]['customOperations'] = {};
-  let feed: Feed | undefined;
+  const late: { feed?: Feed } = {};
   const screen = startFramework({
     doc,
     win,
@@ -77,7 +77,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
       postOrientationChange: () => {},
       documentReadyHandler: () => {
         addSecondLookSet(doc);
-        feed?.loadArticles();
+        late.feed?.loadArticles();
       },
     },
     log,
@@ -85,7 +85,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     customOperations: operations,
     holder,
   });
-  feed = createFeed({ doc, screen, http: platform.http, log, settings });
+  const feed = (late.feed = createFeed({ doc, screen, http: platform.http, log, settings }));
   Object.assign(operations, feedOperations(feed, screen));
   screen.addPageInitialiser(createMapInitialiser({ maps: platform.maps, storage: platform.storage, log }));
 
