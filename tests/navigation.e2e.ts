@@ -151,3 +151,112 @@ test('a reload shows the page the address names, with home below it', async ({ p
   await expectAt(page, 'audio');
   await tapTo(page, 'q7-audio-back1', 'home');
 });
+
+/** The first frame of the page coming in, for a forward change by each transition. */
+function entering(name: string, w: number, h: number): string {
+  return (
+    {
+      DEFAULT: `translate(${w}px, 0px)`,
+      SLIDE_LEFT: `translate(${w}px, 0px)`,
+      SLIDE_RIGHT: `translate(${-w}px, 0px)`,
+      SLIDE_UP: `translate(0px, ${h}px)`,
+      FADE: '0',
+    } as Record<string, string>
+  )[name];
+}
+
+test.describe('every page is reachable from home with the transitions of the navigation map', () => {
+  // Each route is one long walk through the app, a few hundred milliseconds a step.
+  test.describe.configure({ timeout: 90_000 });
+  type Step = [element: string, target: string, transition: string] | 'back';
+  const routes: Record<string, Step[]> = {
+    'tab bar and info button of home': [
+      ['q7-home-image3', 'Live', 'DEFAULT'],
+      'back',
+      ['q7-home-image5', 'audio', 'DEFAULT'],
+      'back',
+      ['q7-home-image6', 'mosques', 'DEFAULT'],
+      'back',
+      ['q7-home-image2', 'info', 'DEFAULT'],
+      'back',
+      ['q7-home-image1', 'Qiblanet', 'FADE'],
+      ['q7-Qiblanet-image2', 'info', 'SLIDE_LEFT'],
+      'back',
+      ['q7-Qiblanet-image3', 'velquin_news', 'SLIDE_LEFT'],
+    ],
+    'the recitation pages through Next': [
+      ['q7-home-image5', 'audio', 'DEFAULT'],
+      ...[
+        '6to10',
+        '11to15',
+        '16to20',
+        '21to25',
+        '26to30',
+        '31to35',
+        '36to40',
+        '41to45',
+        '46to50',
+        '51to55',
+      ].map((to, i, all): Step => [`q7-${i === 0 ? 'audio' : all[i - 1]}-next1`, `id-${to}`, 'SLIDE_LEFT']),
+    ],
+    'sponsors and donation from the information page': [
+      ['q7-home-image2', 'info', 'DEFAULT'],
+      ['q7-info-listItem2', 'sponsers', 'SLIDE_LEFT'],
+      'back',
+      ['q7-info-listItem1', 'donate', 'SLIDE_LEFT'],
+      ['q7-donate-image1', 'Qiblanet', 'DEFAULT'],
+    ],
+    'the mosques, their detail and map pages': [
+      ['q7-home-image6', 'mosques', 'DEFAULT'],
+      ...(
+        [
+          ['q7-mosques-', 'abubakar', 'SLIDE_LEFT', 'abubakarMAP', 'SLIDE_UP'],
+          ['q7-mosques-14', 'anwaremadina', 'FADE', 'anwarMAP', 'SLIDE_UP'],
+          ['q7-mosques-16', 'bilal', 'SLIDE_LEFT', 'bilalmap', 'SLIDE_UP'],
+          ['q7-mosques-18', 'ghausia', 'SLIDE_LEFT', 'ghausiamap', 'DEFAULT'],
+          ['q7-mosques-20', 'hanfia', 'SLIDE_LEFT', 'hanfiamap', 'DEFAULT'],
+          ['q7-mosques-22', 'madni', 'SLIDE_LEFT', 'madnimap', 'DEFAULT'],
+          ['q7-mosques-24', 'noor', 'SLIDE_LEFT', 'noormap', 'SLIDE_UP'],
+          ['q7-mosques-26', 'omer', 'SLIDE_LEFT', 'omermap', 'DEFAULT'],
+          ['q7-mosques-28', 'riza', 'SLIDE_LEFT', 'rizamap', 'SLIDE_UP'],
+          ['q7-mosques-30', 'salafia', 'DEFAULT', 'salafiamap', 'DEFAULT'],
+          ['q7-mosques-32', 'usman', 'SLIDE_LEFT', 'usmanmap', 'DEFAULT'],
+          ['q7-mosques-34', 'uni', 'SLIDE_LEFT', 'unimap', 'DEFAULT'],
+        ] as const
+      ).flatMap(([row, detail, t1, map, t2]): Step[] => [
+        [row, detail, t1],
+        [`q7-${detail}-image3`, map, t2],
+        'back',
+        'back',
+      ]),
+      ['q7-mosques-image2', 'info', 'FADE'],
+    ],
+  };
+
+  for (const [name, steps] of Object.entries(routes)) {
+    test(name, async ({ page }) => {
+      const { w, h } = await pageArea(page);
+      const trail = ['home'];
+      for (const step of steps) {
+        if (step === 'back') {
+          trail.pop();
+          await tapTo(page, `q7-${backPrefix(await shownPages(page))}-back1`, trail.at(-1)!);
+          continue;
+        }
+        const [element, target, transition] = step;
+        await page.locator('#' + element).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+        await page.waitForTimeout(100);
+        await tapTo(page, element, target);
+        trail.push(target);
+        expect((await movement(page)).incoming[0], `${element} to ${target}`).toBe(
+          entering(transition, w, h),
+        );
+      }
+    });
+  }
+});
+
+/** The element prefix of the one page shown, for its Back button. */
+function backPrefix(shown: string[]): string {
+  return shown[0].replace(/^id-/, '').replace('_', '-');
+}
