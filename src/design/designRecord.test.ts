@@ -15,7 +15,11 @@ describe('the design record', () => {
       'root',
       'actions',
     ]);
-    expect([design.softSpinnerEnabled, design.shouldHideAddressBar, design.root()]).toEqual([true, true, 'home']);
+    expect([design.softSpinnerEnabled, design.shouldHideAddressBar, design.root()]).toEqual([
+      true,
+      true,
+      'home',
+    ]);
     expect(design._resizing).toEqual({});
   });
 
@@ -29,7 +33,15 @@ describe('the design record', () => {
     const ids = Object.keys(design.pages);
     expect(ids).toHaveLength(44);
     expect(ids.slice(0, 6)).toEqual(['home', 'Qiblanet', 'velquin_news', 'mosques', 'audio', 'id-6to10']);
-    expect(ids.slice(15, 22)).toEqual(['info', 'Live', 'sponsers', 'donate', 'abubakar', 'abubakarMAP', 'anwaremadina']);
+    expect(ids.slice(15, 22)).toEqual([
+      'info',
+      'Live',
+      'sponsers',
+      'donate',
+      'abubakar',
+      'abubakarMAP',
+      'anwaremadina',
+    ]);
     expect(ids.slice(-3)).toEqual(['uni', 'unimap', 'article_page']);
     expect(ids).toEqual(PAGE_IDS);
     for (const id of ids) {
