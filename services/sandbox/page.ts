@@ -21,6 +21,7 @@ export function standInPage(title: string, bodyHtml: string): string {
   table { border-collapse: collapse; width: 100%; }
   th, td { text-align: left; padding: 6px 8px; border-bottom: 1px solid #d8cfbd; font-size: 15px; }
   th { color: #0b5d4b; font-weight: normal; }
+  td { overflow-wrap: anywhere; }
 </style>
 </head>
 <body>

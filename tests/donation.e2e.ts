@@ -1,0 +1,46 @@
+// The donation form posts its six fields, in order, and the button's tap position to
+// the donation service; the local stand-in records the body it received.
+import { expect, test } from '@playwright/test';
+import { SANDBOX_PATH } from '../src/settings.ts';
+import { expectAt, tap } from './support/screen.ts';
+
+test.use({ hasTouch: true, isMobile: true });
+
+test('a tap on the donate button posts the form to the donation service', async ({ page, request }) => {
+  await page.goto('/?shell=record#donate');
+  await expectAt(page, 'donate');
+  const button = page.locator('#q7-donate-html1 input[type=image]');
+  await expect(button).toHaveAttribute('name', 'submit');
+  await expect(button).toHaveAttribute('alt', 'PayPal - The safer, easier way to pay online!');
+  await button.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await page.waitForTimeout(100);
+  const posted = page.waitForRequest((r) => r.url().endsWith('/cgi-bin/webscr') && r.method() === 'POST');
+  const box = (await button.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const sent = await posted;
+  const body = sent.postData() ?? '';
+  const names = [...new URLSearchParams(body).keys()];
+  expect(names).toEqual(['cmd', 'business', 'lc', 'no_note', 'currency_code', 'bn', 'submit.x', 'submit.y']);
+  expect(Object.fromEntries(new URLSearchParams(body))).toMatchObject({
+    cmd: '_donations',
+    business: 'info@harlowen-islamic.org.uk',
+    lc: 'US',
+    no_note: '0',
+    currency_code: 'GBP',
+    bn: 'PP-DonationsBF:btn_donate_LG.gif:NonHostedGuest',
+  });
+  expect(sent.headers()['content-type']).toBe('application/x-www-form-urlencoded');
+
+  // The answer takes the app's view, as the real service's page would.
+  await expect(page).toHaveURL(new RegExp(`${SANDBOX_PATH}/cgi-bin/webscr$`));
+  await expect(page.getByRole('heading', { name: 'Donation received' })).toBeVisible();
+  const recorded = (await (await request.get(`${SANDBOX_PATH}/__donations`)).json()) as { body: string }[];
+  expect(recorded.map((r) => r.body)).toContain(body);
+});
+
+test('the Back button of the donation page still works beside the form', async ({ page }) => {
+  await page.goto('/?shell=record#donate');
+  await expectAt(page, 'donate');
+  await tap(page, 'q7-donate-back1');
+  await expectAt(page, 'home');
+});
