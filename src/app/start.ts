@@ -19,7 +19,7 @@ import { mosques } from '../content/mosques.ts';
 import { buildPageSet } from '../screens/pageSet.ts';
 import { fillPrayerBlock } from '../screens/prayerBlock.ts';
 import { renderTimetable } from '../content/timetable.ts';
-import { createFeed, feedOperations, type Feed } from '../content/feed.ts';
+import { createFeed, type Feed } from '../content/feed.ts';
 import { setupAudioPlayers } from '../screens/audioSetup.ts';
 import { createMapInitialiser } from '../screens/mapElement.ts';
 import { startFramework } from '../framework/framework.ts';
@@ -64,8 +64,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   if (html1) renderTimetable(fillPrayerBlock(html1), platform.prayer, platform.now(), platform.dateText, log);
 
   // The feed and the framework need each other: custom actions reach the feed through
-  // this record, filled once the feed exists (before any tap can run).
-  const operations: Parameters<typeof startFramework>[0]['customOperations'] = {};
+  // closures that find it once it exists (before any tap can run).
   const late: { feed?: Feed } = {};
   const screen = startFramework({
     doc,
@@ -82,11 +81,13 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     },
     log,
     shell: platform.shell,
-    customOperations: operations,
+    customOperations: {
+      loadArticles: () => late.feed?.loadArticles(),
+      showFullArticle: () => late.feed?.showFullArticle(),
+    },
     holder,
   });
   const feed = (late.feed = createFeed({ doc, screen, http: platform.http, log, settings }));
-  Object.assign(operations, feedOperations(feed, screen));
   screen.addPageInitialiser(createMapInitialiser({ maps: platform.maps, storage: platform.storage, log }));
 
   screen.start();
