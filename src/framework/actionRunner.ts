@@ -19,7 +19,7 @@ export interface ActionRunner {
 export function actionRunner(
   actions: ActionTable,
   screen: Pick<Screen, 'changePage' | 'goBack' | 'dial' | 'openAddress'>,
-  custom: Readonly<Record<CustomOperation, () => void>>,
+  custom: (operation: CustomOperation) => void,
   log: Log,
 ): ActionRunner {
   const actionOf = (el: HTMLElement) => {
@@ -44,7 +44,7 @@ export function actionRunner(
           case 'openLink':
             return screen.openAddress(action.address, action.openMode, action.browserOptions);
           case 'custom':
-            return custom[action.operation]();
+            return custom(action.operation);
         }
       } catch (e) {
         log.error(e);

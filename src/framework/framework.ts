@@ -104,12 +104,13 @@ export function startFramework(opts: FrameworkOptions): Framework {
     },
   };
 
-  const custom: Record<CustomOperation, () => void> = {
+  // Read at each run, so the app may fill its record after the framework exists.
+  const defaults: Record<CustomOperation, () => void> = {
     showNews: () => screen.changePage('q7-velquin_news', 'SLIDE_RIGHT'),
     loadArticles: () => log.error('loadArticles is not registered'),
     showFullArticle: () => log.error('showFullArticle is not registered'),
-    ...opts.customOperations,
   };
+  const custom = (operation: CustomOperation) => (opts.customOperations[operation] ?? defaults[operation])();
   const runner = actionRunner(design.actions, screen, custom, log);
   const taps = wireTaps({
     holder,
