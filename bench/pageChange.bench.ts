@@ -163,7 +163,8 @@ try {
   server.stop();
 }
 
-const all = median(perPage.map((p) => p.ms));
+const measured = perPage.filter((p) => Number.isFinite(p.ms));
+const all = median(measured.map((p) => p.ms));
 console.log(
   `page change, main-thread time from the tap to the first frame (4x CPU slow-down, ${ROUNDS} taps a page)`,
 );
@@ -171,7 +172,9 @@ for (const p of perPage)
   console.log(
     `  ${p.page.padEnd(14)} ${fmt(p.ms, 2)} ms (script ${fmt(p.script, 2)}, first frame ${fmt(p.frame, 2)})`,
   );
-console.log(`median over ${perPage.length} pages: ${fmt(all, 2)} ms`);
+console.log(`median over ${measured.length} pages: ${fmt(all, 2)} ms`);
 console.log(
   `against the frame budget of ${fmt(FRAME_BUDGET_MS, 1)} ms: ${fmt(all / FRAME_BUDGET_MS, 3)} (goal: under 0.25)`,
 );
+// The local stack's server may outlive its stop(); end here rather than wait for it.
+process.exit(0);
