@@ -4,7 +4,7 @@
 // style sheets and pictures. Both are loaded in fresh contexts, alternating.
 import { writeFileSync } from 'node:fs';
 import type { Browser } from '@playwright/test';
-import { fmt, launch, median, serveApp } from './support.ts';
+import { fmt, launch, median, newBenchPage, serveApp } from './support.ts';
 
 const ROUNDS = 15;
 const server = await serveApp();
@@ -31,7 +31,7 @@ async function paintTime(b: Browser, url: string): Promise<number> {
 
 try {
   // The floor: the app's own `home`, as the app lays it out, saved as a static page.
-  const page = await browser.newPage({ viewport: { width: 320, height: 460 } });
+  const page = await newBenchPage(browser);
   await page.goto(server.origin + '/');
   await page.waitForFunction(() => 'q7Bench' in window);
   const floor = await page.evaluate(() => {

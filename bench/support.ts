@@ -29,10 +29,28 @@ export async function serveApp(
   if (!process.env.BENCH_NO_BUILD) execSync('npx vite build --mode sandbox', { stdio: 'ignore' });
   const child: ChildProcess = spawn('npx', ['tsx', 'scripts/start.ts', '--dist', '--port', String(port)], {
     stdio: ['ignore', 'pipe', 'inherit'],
+    // its own process group, so that stopping it also stops the server under npx
+    detached: true,
   });
   await new Promise<void>((resolve, reject) => {
     child.stdout!.on('data', (d: Buffer) => d.toString().includes('http://') && resolve());
     child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
   });
-  return { origin: `http://127.0.0.1:${port}`, stop: () => child.kill() };
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    stop: () => {
+      child.stdout!.destroy();
+      process.kill(-child.pid!, 'SIGTERM');
+    },
+  };
+}
+
+/**
+ * tsx keeps function names with a helper `__name` that does not exist in the page; the
+ * functions the benchmarks send to the page need it there.
+ */
+export async function newBenchPage(browser: Browser, viewport = { width: 320, height: 460 }) {
+  const page = await browser.newPage({ viewport });
+  await page.addInitScript('window.__name = (f) => f;');
+  return page;
 }
