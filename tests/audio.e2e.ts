@@ -31,6 +31,8 @@ const control = (page: Page, containerId: string, name: string) =>
 async function openApp(page: Page): Promise<void> {
   await page.goto('./');
   await expect(page.locator('#q7-home')).toBeVisible();
+  // The players' elements join their holder in idle time after start-up.
+  await expect(page.locator('#q7-players audio')).toHaveCount(57);
 }
 
 async function goTo(page: Page, tapId: string, pageId: string): Promise<void> {
@@ -65,8 +67,7 @@ test('the greeting clip plays at start-up and pauses once the first page change 
   await openApp(page);
   await playing(page, GREETING);
   for (const id of [CHAPTER1, RADIO]) expect((await player(page, id)).paused).toBe(true);
-  // 57 players, and not one byte of recitation or radio fetched before "play".
-  expect(await page.locator('#q7-players audio').count()).toBe(57);
+  // Not one byte of recitation or radio fetched before "play".
   expect(mediaRequests).toEqual([]);
 
   await watchPauses(page, [GREETING]);

@@ -1,5 +1,26 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { htmlAudioPlayback, PLAYER_HOLDER_ID, type PlayOutcome } from './audioPlayback.ts';
+import {
+  htmlAudioPlayback,
+  PLAYER_HOLDER_ID,
+  type IdleScheduler,
+  type PlayOutcome,
+} from './audioPlayback.ts';
+
+/** Idle periods the test hands out, each with the given time left. */
+function manualIdle() {
+  const tasks: ((timeLeft: () => number) => void)[] = [];
+  const idle: IdleScheduler = (task) => void tasks.push(task);
+  return {
+    idle,
+    /** Runs the next idle task; `budget` elements fit into it. */
+    period(budget: number) {
+      let left = budget;
+      tasks.shift()?.(() => (left-- > 1 ? 10 : 0));
+    },
+    pending: () => tasks.length,
+  };
+}
+const held = () => [...(document.getElementById(PLAYER_HOLDER_ID)?.children ?? [])].map((el) => el.id);
 
 const audioOf = (id: string) => document.getElementById(id) as HTMLAudioElement;
 
@@ -9,7 +30,8 @@ describe('htmlAudioPlayback', () => {
   test('players live in one hidden holder outside the pages, fetch nothing until play, and are ready after create', async () => {
     const page = document.createElement('section');
     document.body.append(page);
-    const audio = htmlAudioPlayback(document);
+    const idle = manualIdle();
+    const audio = htmlAudioPlayback(document, idle.idle);
     const greeting = audio.create('q7-home-audio1-player', 'minimal');
     const chapter = audio.create('q7-audio-audio1-player', 'extended');
     const events: string[] = [];
@@ -18,10 +40,11 @@ describe('htmlAudioPlayback', () => {
     await Promise.resolve();
     expect(events).toEqual(['ready']);
 
+    idle.period(10);
     const holder = document.getElementById(PLAYER_HOLDER_ID);
     expect(holder?.parentElement).toBe(document.body);
     expect(holder?.hidden).toBe(true);
-    expect([...(holder?.children ?? [])].map((el) => el.id)).toEqual([greeting.id, chapter.id]);
+    expect(held()).toEqual([greeting.id, chapter.id]);
     const el = audioOf(chapter.id);
     expect(el.preload).toBe('none');
     expect(el.className).toBe('q7-audio-player q7-audio-player-extended');
@@ -33,8 +56,29 @@ describe('htmlAudioPlayback', () => {
     expect(el.isConnected).toBe(true);
   });
 
+  test('elements join the holder in idle time, at least one a period, and at once when about to play', async () => {
+    const idle = manualIdle();
+    const audio = htmlAudioPlayback(document, idle.idle);
+    const players = ['a', 'b', 'c', 'd', 'e'].map((id) => audio.create(id, 'extended'));
+    expect(held()).toEqual([]);
+    idle.period(2);
+    expect(held()).toEqual(['a', 'b']);
+    idle.period(0);
+    expect(held()).toEqual(['a', 'b', 'c']);
+    const e = players[4];
+    e.setMedia('e.mp3', 'mp3');
+    expect(document.getElementById('e')).toBeNull();
+    void e.play();
+    expect(held()).toEqual(['a', 'b', 'c', 'e']);
+    idle.period(10);
+    expect(held()).toEqual(['a', 'b', 'c', 'e', 'd']);
+    expect(idle.pending()).toBe(0);
+  });
+
   test('repeat is the element loop; seek is ignored while the duration is unknown', () => {
-    const chapter = htmlAudioPlayback(document).create('p', 'extended');
+    const idle = manualIdle();
+    const chapter = htmlAudioPlayback(document, idle.idle).create('p', 'extended');
+    idle.period(1);
     chapter.setRepeat(true);
     expect(audioOf('p').loop).toBe(true);
     expect(chapter.repeat).toBe(true);
@@ -53,7 +97,9 @@ describe('htmlAudioPlayback', () => {
     ['a pause cuts the start short', 'AbortError', 'interrupted', []],
     ['the media is not supported', 'NotSupportedError', 'failed', []],
   ] as const)('play when %s answers %s and never throws', async (_case, failure, outcome, warnings) => {
-    const p = htmlAudioPlayback(document).create('p', 'minimal');
+    const idle = manualIdle();
+    const p = htmlAudioPlayback(document, idle.idle).create('p', 'minimal');
+    idle.period(1);
     const seen: string[] = [];
     p.on('warning', ({ message }) => seen.push(message));
     p.setMedia('m.mp3', 'mp3');
@@ -63,7 +109,9 @@ describe('htmlAudioPlayback', () => {
   });
 
   test('element events become playback events; an error before any media is none', () => {
-    const p = htmlAudioPlayback(document).create('p', 'standard');
+    const idle = manualIdle();
+    const p = htmlAudioPlayback(document, idle.idle).create('p', 'standard');
+    idle.period(1);
     const el = audioOf('p');
     const seen: string[] = [];
     p.on('error', ({ message }) => seen.push(`error ${message}`));

@@ -107,6 +107,58 @@ function holderIn(doc: Document): HTMLElement {
   return holder;
 }
 
+/** Runs a task when the page is idle, with the time left in that idle period. */
+export type IdleScheduler = (task: (timeLeft: () => number) => void) => void;
+
+function browserIdle(doc: Document): IdleScheduler {
+  const win = doc.defaultView;
+  if (win && typeof win.requestIdleCallback === 'function') {
+    return (task) => void win.requestIdleCallback((deadline) => task(() => deadline.timeRemaining()));
+  }
+  return (task) => void setTimeout(() => task(() => 5), 0);
+}
+
+/**
+ * Puts the players' elements into the holder. Inserting a media element into a
+ * document costs about half a millisecond each on a desktop (several on a phone),
+ * while creating one costs next to nothing; so the elements join the holder in idle
+ * time after start-up, and at once when one is about to play.
+ */
+class PlayerHolder {
+  private readonly waiting: HTMLAudioElement[] = [];
+  private scheduled = false;
+
+  constructor(
+    private readonly doc: Document,
+    private readonly idle: IdleScheduler,
+  ) {}
+
+  add(audio: HTMLAudioElement): void {
+    this.waiting.push(audio);
+    if (this.scheduled) return;
+    this.scheduled = true;
+    this.idle((timeLeft) => this.flush(timeLeft));
+  }
+
+  attach(audio: HTMLAudioElement): void {
+    if (!audio.isConnected) holderIn(this.doc).append(audio);
+  }
+
+  private flush(timeLeft: () => number): void {
+    this.scheduled = false;
+    const holder = holderIn(this.doc);
+    // At least one per idle period, so a busy page still gets there.
+    do {
+      const audio = this.waiting.shift();
+      if (audio && !audio.isConnected) holder.append(audio);
+    } while (this.waiting.length > 0 && timeLeft() > 1);
+    if (this.waiting.length > 0) {
+      this.scheduled = true;
+      this.idle((left) => this.flush(left));
+    }
+  }
+}
+
 class HtmlPlayback implements Playback {
   private readonly events = new Emitter();
   private readonly audio: HTMLAudioElement;
@@ -115,6 +167,7 @@ class HtmlPlayback implements Playback {
 
   constructor(
     doc: Document,
+    private readonly holder: PlayerHolder,
     readonly id: string,
     readonly skin: AudioSkin,
   ) {
@@ -125,7 +178,7 @@ class HtmlPlayback implements Playback {
     audio.preload = 'none';
     this.audio = audio;
     this.supported = audio.canPlayType(MIME.mp3) !== '';
-    holderIn(doc).append(audio);
+    holder.add(audio);
 
     const progress = () =>
       this.events.emit('progress', { position: audio.currentTime, duration: audio.duration });
@@ -173,6 +226,7 @@ class HtmlPlayback implements Playback {
   }
 
   async play(): Promise<PlayOutcome> {
+    this.holder.attach(this.audio);
     // A failed element refuses to play until it loads again; "play" means try again.
     if (this.audio.error) this.audio.load();
     try {
@@ -208,8 +262,9 @@ class HtmlPlayback implements Playback {
 }
 
 /** The real adapter: players made of <audio> elements under `#q7-players` in `doc`'s body. */
-export function htmlAudioPlayback(doc: Document): AudioPlayback {
-  return { create: (id, skin) => new HtmlPlayback(doc, id, skin) };
+export function htmlAudioPlayback(doc: Document, idle: IdleScheduler = browserIdle(doc)): AudioPlayback {
+  const holder = new PlayerHolder(doc, idle);
+  return { create: (id, skin) => new HtmlPlayback(doc, holder, id, skin) };
 }
 
 /** A playback object for tests: records calls, and the test emits its events. */
