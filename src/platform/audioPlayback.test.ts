@@ -36,11 +36,11 @@ describe('htmlAudioPlayback', () => {
     const chapter = audio.create('q7-audio-audio1-player', 'extended');
     const events: string[] = [];
     greeting.on('ready', () => events.push('ready'));
-    expect(events).toEqual([]);
     await Promise.resolve();
+    expect(events).toEqual([]);
+    idle.period(10);
     expect(events).toEqual(['ready']);
 
-    idle.period(10);
     const holder = document.getElementById(PLAYER_HOLDER_ID);
     expect(holder?.parentElement).toBe(document.body);
     expect(holder?.hidden).toBe(true);
@@ -68,10 +68,14 @@ describe('htmlAudioPlayback', () => {
     const e = players[4];
     e.setMedia('e.mp3', 'mp3');
     expect(document.getElementById('e')).toBeNull();
+    const ready: string[] = [];
+    for (const p of players) p.on('ready', () => ready.push(p.id));
     void e.play();
     expect(held()).toEqual(['a', 'b', 'c', 'e']);
+    expect(ready).toEqual(['e']);
     idle.period(10);
     expect(held()).toEqual(['a', 'b', 'c', 'e', 'd']);
+    expect(ready).toEqual(['e', 'd']);
     expect(idle.pending()).toBe(0);
   });
 

@@ -11,7 +11,7 @@ export type MediaFormat = 'mp3';
 const MIME: Record<MediaFormat, string> = { mp3: 'audio/mpeg' };
 
 export interface PlaybackEvents {
-  /** The object is set up and accepts media; comes once, after `create` has returned. */
+  /** The object is set up and accepts media; comes once, in a later task than `create`. */
   ready: undefined;
   /** The media could not be loaded or decoded. */
   error: { message: string };
@@ -107,13 +107,19 @@ function holderIn(doc: Document): HTMLElement {
   return holder;
 }
 
+/** However busy the page, a player is in place and ready this soon after start-up. */
+const IDLE_TIMEOUT_MS = 200;
+
 /** Runs a task when the page is idle, with the time left in that idle period. */
 export type IdleScheduler = (task: (timeLeft: () => number) => void) => void;
 
 function browserIdle(doc: Document): IdleScheduler {
   const win = doc.defaultView;
   if (win && typeof win.requestIdleCallback === 'function') {
-    return (task) => void win.requestIdleCallback((deadline) => task(() => deadline.timeRemaining()));
+    return (task) =>
+      void win.requestIdleCallback((deadline) => task(() => deadline.timeRemaining()), {
+        timeout: IDLE_TIMEOUT_MS,
+      });
   }
   return (task) => void setTimeout(() => task(() => 5), 0);
 }
@@ -125,7 +131,7 @@ function browserIdle(doc: Document): IdleScheduler {
  * time after start-up, and at once when one is about to play.
  */
 class PlayerHolder {
-  private readonly waiting: HTMLAudioElement[] = [];
+  private readonly waiting: { audio: HTMLAudioElement; attached: () => void }[] = [];
   private scheduled = false;
 
   constructor(
@@ -133,15 +139,21 @@ class PlayerHolder {
     private readonly idle: IdleScheduler,
   ) {}
 
-  add(audio: HTMLAudioElement): void {
-    this.waiting.push(audio);
+  /** Queues `audio`; `attached` runs once it is in the holder. */
+  add(audio: HTMLAudioElement, attached: () => void): void {
+    this.waiting.push({ audio, attached });
     if (this.scheduled) return;
     this.scheduled = true;
     this.idle((timeLeft) => this.flush(timeLeft));
   }
 
+  /** Puts `audio` in place now, out of turn. */
   attach(audio: HTMLAudioElement): void {
-    if (!audio.isConnected) holderIn(this.doc).append(audio);
+    const at = this.waiting.findIndex((w) => w.audio === audio);
+    if (at < 0) return;
+    const [entry] = this.waiting.splice(at, 1);
+    holderIn(this.doc).append(entry.audio);
+    entry.attached();
   }
 
   private flush(timeLeft: () => number): void {
@@ -149,8 +161,10 @@ class PlayerHolder {
     const holder = holderIn(this.doc);
     // At least one per idle period, so a busy page still gets there.
     do {
-      const audio = this.waiting.shift();
-      if (audio && !audio.isConnected) holder.append(audio);
+      const entry = this.waiting.shift();
+      if (!entry) break;
+      holder.append(entry.audio);
+      entry.attached();
     } while (this.waiting.length > 0 && timeLeft() > 1);
     if (this.waiting.length > 0) {
       this.scheduled = true;
@@ -178,7 +192,8 @@ class HtmlPlayback implements Playback {
     audio.preload = 'none';
     this.audio = audio;
     this.supported = audio.canPlayType(MIME.mp3) !== '';
-    holder.add(audio);
+    // Ready once in place, so nothing of the players runs before the first paint.
+    holder.add(audio, () => this.events.emit('ready', undefined));
 
     const progress = () =>
       this.events.emit('progress', { position: audio.currentTime, duration: audio.duration });
@@ -198,8 +213,6 @@ class HtmlPlayback implements Playback {
     audio.addEventListener('stalled', () =>
       this.events.emit('warning', { message: `media data stopped arriving: ${audio.currentSrc}` }),
     );
-    // Listeners are added right after `create` returns; ready comes after them.
-    queueMicrotask(() => this.events.emit('ready', undefined));
   }
 
   get paused(): boolean {

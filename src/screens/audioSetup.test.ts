@@ -127,8 +127,8 @@ describe('creating the players', () => {
       'q7-audio-audio2-player extended',
       'q7-Live-audio2-player standard',
     ]);
+    screen.completePageChange();
     for (const p of playback.players.values()) expect(p.calls).toEqual(['repeat false']);
-    expect(screen.handlers).toHaveLength(0);
   });
 
   test('only containers with a player id are set up, and the repeat flag counts only as "on"', () => {
@@ -181,6 +181,21 @@ describe('when a player is ready', () => {
     expect(player(GREETING).paused).toBe(false);
     expect(control(GREETING, 'pause').hidden).toBe(false);
     expect(control(GREETING, 'play').hidden).toBe(true);
+  });
+
+  test('"play" pressed before the player is ready plays it once it is, unless a page change came between', async () => {
+    setUp([CHAPTER, { ...CHAPTER, containerId: 'c2', playerId: 'p2' }]);
+    control(CHAPTER, 'play').click();
+    (container({ ...CHAPTER, containerId: 'c2' }).querySelector('.q7-audio-play') as HTMLElement).click();
+    await settle();
+    expect(player(CHAPTER).calls).not.toContain('play');
+    readyAll(CHAPTER);
+    await settle();
+    expect(player(CHAPTER).calls.slice(-2)).toEqual([`setMedia ${CHAPTER.url} mp3`, 'play']);
+    screen.completePageChange();
+    playback.players.get('p2')?.emit('ready', undefined);
+    await settle();
+    expect(playback.players.get('p2')?.calls).not.toContain('play');
   });
 
   test('a refused autostart leaves the clip paused with "play" ready, and throws nothing', async () => {
@@ -257,19 +272,24 @@ describe('after a completed page change', () => {
 
   test('handlers are registered in the order the players became ready; a player not yet ready is left alone', () => {
     setUp([GREETING, CHAPTER, RADIO]);
+    const before = screen.handlers.length;
     readyAll(RADIO, GREETING);
-    expect(screen.handlers).toHaveLength(2);
-    screen.handlers[0]();
+    const perPlayer = screen.handlers.slice(before);
+    expect(perPlayer).toHaveLength(2);
+    perPlayer[0]();
     expect(player(RADIO).calls.at(-1)).toBe('pause');
     expect(player(GREETING).calls.at(-1)).not.toBe('pause');
     screen.completePageChange();
     expect(player(CHAPTER).calls).not.toContain('pause');
   });
 
-  test('a container without autostop registers no handler', () => {
+  test('a player without autostop plays on across page changes', async () => {
     setUp([{ ...CHAPTER, autostop: false }]);
     readyAll(CHAPTER);
-    expect(screen.handlers).toHaveLength(0);
+    control(CHAPTER, 'play').click();
+    await settle();
+    screen.completePageChange();
+    expect(player(CHAPTER).paused).toBe(false);
   });
 });
 

@@ -50,6 +50,8 @@ interface Entry {
   stream: string | null;
   /** The playlist read in progress, shared by presses that come while it runs. */
   resolving: Promise<string | null> | null;
+  /** Set when the player has reported ready and has its media. */
+  ready: boolean;
   /** Raised by "play", lowered by "pause": a play that waits for its playlist checks it. */
   wanted: boolean;
 }
@@ -102,6 +104,8 @@ export function setupAudioPlayers(deps: AudioSetupDeps): void {
   async function startPlaying(entry: Entry): Promise<void> {
     const { settings, playback: player } = entry;
     entry.wanted = true;
+    // Pressed before the player is ready: it plays as soon as it is.
+    if (!entry.ready) return;
     if (isPlaylistAddress(settings.url) && entry.stream === null) {
       entry.resolving ??= resolvePlaylist(settings.url).finally(() => (entry.resolving = null));
       entry.stream = await entry.resolving;
@@ -158,7 +162,8 @@ export function setupAudioPlayers(deps: AudioSetupDeps): void {
     }
     player.on('metadata', ({ duration }) => markSeekBar(container, duration));
     player.setMedia(url, FORMAT);
-    if (settings.autostart) void startPlaying(entry);
+    entry.ready = true;
+    if (settings.autostart || entry.wanted) void startPlaying(entry);
     if (settings.autostop) screen.addPostChangeHandler(() => stopPlaying(entry));
   }
 
@@ -170,7 +175,14 @@ export function setupAudioPlayers(deps: AudioSetupDeps): void {
       showNoSolution(container);
       return;
     }
-    const entry: Entry = { settings, playback: player, stream: null, resolving: null, wanted: false };
+    const entry: Entry = {
+      settings,
+      playback: player,
+      stream: null,
+      resolving: null,
+      ready: false,
+      wanted: false,
+    };
     entries.push(entry);
     bindControls(container, player, {
       play: () => void startPlaying(entry),
@@ -180,10 +192,8 @@ export function setupAudioPlayers(deps: AudioSetupDeps): void {
     player.on('pause', () => {
       if (mediaSession && onLockScreen === entry) mediaSession.setState('paused');
     });
-    let ready = false;
     player.on('ready', () => {
-      if (ready) return;
-      ready = true;
+      if (entry.ready) return;
       try {
         whenReady(entry);
       } catch (err) {
@@ -191,6 +201,11 @@ export function setupAudioPlayers(deps: AudioSetupDeps): void {
       }
     });
   }
+
+  // A press on a player that is not ready yet waits for it; leaving the page drops it.
+  screen.addPostChangeHandler(() => {
+    for (const entry of entries) if (!entry.ready) entry.wanted = false;
+  });
 
   for (const container of doc.querySelectorAll<HTMLElement>(`[${AUDIO_ATTRS.playerId}]`)) {
     try {
