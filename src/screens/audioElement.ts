@@ -88,11 +88,11 @@ function button(doc: Document, className: string, label: string, path: string, h
   return b;
 }
 
-function time(doc: Document, className: string, label: string): HTMLElement {
+function time(doc: Document, className: string, label: string, text: string): HTMLElement {
   const t = doc.createElement('span');
   t.className = className;
   t.setAttribute('aria-label', label);
-  t.textContent = '0:00';
+  t.textContent = text;
   return t;
 }
 
@@ -116,10 +116,11 @@ const BUILDERS: Record<Part, (doc: Document) => HTMLElement[]> = {
     button(doc, AUDIO_PARTS.play, 'play', ICONS.play),
     button(doc, AUDIO_PARTS.pause, 'pause', ICONS.pause, true),
   ],
-  times: (doc) => [time(doc, AUDIO_PARTS.currentTime, 'current time')],
+  times: (doc) => [time(doc, AUDIO_PARTS.currentTime, 'current time', '0:00')],
   seek: (doc) => [seekBar(doc)],
   repeat: (doc) => [
-    time(doc, AUDIO_PARTS.duration, 'duration'),
+    // Unknown until the media is loaded, which waits for "play".
+    time(doc, AUDIO_PARTS.duration, 'duration', '--:--'),
     button(doc, AUDIO_PARTS.repeat, 'repeat', ICONS.repeat),
     button(doc, AUDIO_PARTS.repeatOff, 'repeat off', ICONS.repeat, true),
   ],
