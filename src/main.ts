@@ -32,6 +32,7 @@ const app = startApp({
     mediaSession: browserMediaSession(navigator),
     isAndroid: /Android/i.test(navigator.userAgent),
     now: () => new Date(),
+    afterFirstPaint: (task) => requestAnimationFrame(() => setTimeout(task, 0)),
   },
 });
 

@@ -16,7 +16,7 @@ import type { Framework } from '../framework/framework.ts';
 import { buildDesign } from '../design/designRecord.ts';
 import { buildActionTable } from '../design/actions.ts';
 import { mosques } from '../content/mosques.ts';
-import { buildPageSet } from '../screens/pageSet.ts';
+import { buildPageSet, completePageSet } from '../screens/pageSet.ts';
 import { fillPrayerBlock } from '../screens/prayerBlock.ts';
 import { renderTimetable } from '../content/timetable.ts';
 import { createFeed, type Feed } from '../content/feed.ts';
@@ -38,6 +38,8 @@ export interface Platform {
   mediaSession?: MediaSessionPort;
   isAndroid: boolean;
   now: () => Date;
+  /** Runs `task` once the page on screen has been painted. */
+  afterFirstPaint: (task: () => void) => void;
 }
 
 export interface StartOptions {
@@ -53,25 +55,56 @@ export interface App {
   feed: Feed;
 }
 
+/**
+ * Start-up paints `home` first and builds the other 43 pages, the timetable and the
+ * players right after that first paint, so that the phone shows the app as soon as it
+ * can. Everything that could reach those pages first (a page change asks the
+ * pre-transition hook) completes the set at once; an address naming another page
+ * builds it all before anything is shown.
+ */
 export function startApp({ document: doc, window: win, settings, platform }: StartOptions): App {
   const { log } = platform;
   const app = doc.getElementById('q7-app') ?? doc.body;
+  const ctx = { doc, settings };
   const design = buildDesign((id) => doc.getElementById(id), buildActionTable(settings, mosques));
-
-  // The page set, with today's timetable put into the prayer page as it is built.
-  const holder = buildPageSet(app, { doc, settings });
-  const html1 = doc.getElementById('q7-Qiblanet-html1');
-  if (html1) renderTimetable(fillPrayerBlock(html1), platform.prayer, platform.now(), platform.dateText, log);
+  const named = decodeURIComponent(win.location.hash.replace(/^#(q7-)?/, ''));
+  const rootFirst = named === '' || named === design.root() || !Object.hasOwn(design.pages, named);
+  const holder = buildPageSet(app, ctx, rootFirst);
 
   // The feed and the framework need each other: custom actions reach the feed through
   // closures that find it once it exists (before any tap can run).
   const late: { feed?: Feed } = {};
+  let complete = false;
+  const completeStartUp = () => {
+    if (complete) return;
+    complete = true;
+    completePageSet(holder, ctx);
+    const html1 = doc.getElementById('q7-Qiblanet-html1');
+    if (html1)
+      renderTimetable(fillPrayerBlock(html1), platform.prayer, platform.now(), platform.dateText, log);
+    late.feed = createFeed({ doc, screen, http: platform.http, log, settings });
+    screen.prepare();
+    setupAudioPlayers({
+      doc,
+      screen,
+      playback: platform.playback,
+      log,
+      isAndroid: platform.isAndroid,
+      http: platform.http,
+      mediaSession: platform.mediaSession,
+    });
+    screen.ready();
+  };
+
   const screen = startFramework({
     doc,
     win,
     design,
     hooks: {
-      prePageTransition: () => true,
+      prePageTransition: () => {
+        completeStartUp();
+        return true;
+      },
       postPageTransition: () => {},
       postOrientationChange: () => {},
       documentReadyHandler: () => {
@@ -87,20 +120,16 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     },
     holder,
   });
-  const feed = (late.feed = createFeed({ doc, screen, http: platform.http, log, settings }));
   screen.addPageInitialiser(createMapInitialiser({ maps: platform.maps, storage: platform.storage, log }));
-
   screen.start();
-  screen.prepare();
-  setupAudioPlayers({
-    doc,
+  if (rootFirst) platform.afterFirstPaint(completeStartUp);
+  else completeStartUp();
+  return {
+    design,
     screen,
-    playback: platform.playback,
-    log,
-    isAndroid: platform.isAndroid,
-    http: platform.http,
-    mediaSession: platform.mediaSession,
-  });
-  screen.ready();
-  return { design, screen, feed };
+    get feed() {
+      completeStartUp();
+      return late.feed!;
+    },
+  };
 }

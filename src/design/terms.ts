@@ -20,8 +20,21 @@ const FORMS: readonly [RegExp, (x: RegExpExecArray) => Omit<Term, 'on'>][] = [
   [new RegExp(`^\\([WH]-${NUM}\\)\\*${NUM}$`), (x) => ({ m: Number(x[1]), a: Number(x[2]), c: 0 })],
 ];
 
+// The same few hundred texts recur across the 44 pages; each is read once.
+const read = new Map<string, Term>();
+
 /** Reads a term written as in the design tables; throws on anything else. */
 export function parseTerm(text: string, axis: 'W' | 'H'): Term {
+  const key = axis + text;
+  let term = read.get(key);
+  if (term === undefined) {
+    term = Object.freeze(readTerm(text, axis));
+    read.set(key, term);
+  }
+  return term;
+}
+
+function readTerm(text: string, axis: 'W' | 'H'): Term {
   const compact = text.replace(/\s+/g, '');
   for (const [pattern, build] of FORMS) {
     const match = pattern.exec(compact);

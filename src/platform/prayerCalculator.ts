@@ -1,6 +1,7 @@
 // The prayer-times calculator: a method chosen by name, then the day's six times for a
 // date and a place, as clock texts. The real one is the `adhan` library; tests use the
 // fake below.
+import { britishClockText } from './britishTime.ts';
 import {
   CalculationMethod,
   CalculationParameters,
@@ -44,32 +45,14 @@ function isMethodName(name: string): name is MethodName {
   return Object.hasOwn(METHODS, name);
 }
 
-/** The society's town keeps British clock time, summer hour included. */
-export const TOWN_TIME_ZONE = 'Europe/London';
-
 // Mid-day of the calendar day: the library reads the day from the local fields of the
 // date it is given and steps to the next day keeping the hour, which at midnight could
 // slip across a clock change in zones that change at midnight.
 const MIDDAY = 12;
 
-export function createAdhanCalculator(timeZone: string = TOWN_TIME_ZONE): PrayerCalculator {
+/** The times are shown as the town's clocks show them, summer hour included. */
+export function createAdhanCalculator(): PrayerCalculator {
   let method: MethodName | null = null;
-  // Made on first use, so that a platform without the zone's data fails inside a
-  // computation (which the caller handles) rather than while the app is being wired.
-  let clock: Intl.DateTimeFormat | null = null;
-
-  function clockText(instant: Date): string {
-    clock ??= new Intl.DateTimeFormat('en-GB', {
-      timeZone,
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    });
-    const parts = clock.formatToParts(instant);
-    const field = (type: 'hour' | 'minute') =>
-      (parts.find((p) => p.type === type)?.value ?? '').padStart(2, '0');
-    return `${field('hour')}:${field('minute')}`;
-  }
 
   return {
     setMethod(name) {
@@ -98,7 +81,7 @@ export function createAdhanCalculator(timeZone: string = TOWN_TIME_ZONE): Prayer
       for (const key of PRAYER_KEYS) {
         const instant = times[key];
         if (Number.isNaN(instant.getTime())) throw new Error(`No ${key} time on that day`);
-        result[key] = clockText(new Date(instant.getTime() + shiftMs));
+        result[key] = britishClockText(new Date(instant.getTime() + shiftMs));
       }
       return result;
     },

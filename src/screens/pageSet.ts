@@ -13,27 +13,36 @@ import { donatePage, infoPage, livePage, sponsorPage } from './pages/info.ts';
 
 export type { PageContext } from './pages/context.ts';
 
-function buildPages(ctx: PageContext): HTMLElement[] {
-  const byId = new Map<string, HTMLElement>();
-  const add = (page: HTMLElement) => byId.set(page.dataset.page as string, page);
-  add(homePage(ctx));
-  add(prayerPage(ctx));
-  add(newsPage(ctx));
-  add(mosquesPage(ctx));
-  RECITATION_PAGES.forEach((_, i) => add(recitationPage(ctx, i)));
-  add(infoPage(ctx));
-  add(livePage(ctx));
-  add(sponsorPage(ctx));
-  add(donatePage(ctx));
+/** How each page of the registry is built. */
+function pageBuilders(): Map<string, (ctx: PageContext) => HTMLElement> {
+  const builders = new Map<string, (ctx: PageContext) => HTMLElement>([
+    ['home', homePage],
+    ['Qiblanet', prayerPage],
+    ['velquin_news', newsPage],
+    ['mosques', mosquesPage],
+    ...RECITATION_PAGES.map((id, i): [string, (ctx: PageContext) => HTMLElement] => [
+      id,
+      (ctx) => recitationPage(ctx, i),
+    ]),
+    ['info', infoPage],
+    ['Live', livePage],
+    ['sponsers', sponsorPage],
+    ['donate', donatePage],
+    ['article_page', articlePage],
+  ]);
   mosques.forEach((m, i) => {
-    add(detailPage(ctx, m, i + 1));
-    add(mapPage(ctx, m, i + 1));
+    builders.set(m.page, (ctx) => detailPage(ctx, m, i + 1));
+    builders.set(m.mapPage, (ctx) => mapPage(ctx, m, i + 1));
   });
-  add(articlePage(ctx));
-  return PAGE_IDS.map((id) => {
-    const page = byId.get(id);
-    if (!page) throw new Error(`no page built for ${id}`);
-    return page;
+  return builders;
+}
+
+function buildPages(ctx: PageContext, ids: readonly string[]): HTMLElement[] {
+  const builders = pageBuilders();
+  return ids.map((id) => {
+    const build = builders.get(id);
+    if (!build) throw new Error(`no page definition for ${id}`);
+    return build(ctx);
   });
 }
 
@@ -54,9 +63,25 @@ function homeScreenPrompt(doc: Document): HTMLElement {
   return make(doc, 'div', { cls: ['homescreen-prompt'], attrs: { hidden: '' } });
 }
 
-/** Builds everything into `app`; returns the element that holds all pages. */
-export function buildPageSet(app: HTMLElement, ctx: PageContext): HTMLElement {
-  const holder = make(ctx.doc, 'div', { id: 'q7-pages', cls: ['top-root'] }, buildPages(ctx));
+/**
+ * Builds the overlays and the pages into `app`, in registry order; returns the element
+ * that holds all pages. With `rootOnly`, only the first page is built, and
+ * `completePageSet` adds the others behind it later.
+ */
+export function buildPageSet(app: HTMLElement, ctx: PageContext, rootOnly = false): HTMLElement {
+  const ids = rootOnly ? PAGE_IDS.slice(0, 1) : PAGE_IDS;
+  const holder = make(ctx.doc, 'div', { id: 'q7-pages', cls: ['top-root'] }, buildPages(ctx, ids));
   app.replaceChildren(loadingOverlay(ctx.doc), homeScreenPrompt(ctx.doc), holder);
   return holder;
+}
+
+/** Adds the pages `buildPageSet` left out, keeping registry order; they start hidden. */
+export function completePageSet(holder: HTMLElement, ctx: PageContext): void {
+  const missing = PAGE_IDS.filter((id) => !ctx.doc.getElementById('q7-' + id));
+  const pages = buildPages(ctx, missing);
+  for (const page of pages) {
+    page.hidden = true;
+    page.setAttribute('aria-hidden', 'true');
+  }
+  holder.append(...pages);
 }
