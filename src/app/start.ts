@@ -83,7 +83,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     if (html1)
       renderTimetable(fillPrayerBlock(html1), platform.prayer, platform.now(), platform.dateText, log);
     late.feed = createFeed({ doc, screen, http: platform.http, log, settings });
-    screen.prepare();
+    // every page is prepared: its players, then its scroll panels and taps
     setupAudioPlayers({
       doc,
       screen,
@@ -93,6 +93,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
       http: platform.http,
       mediaSession: platform.mediaSession,
     });
+    screen.prepare();
     screen.ready();
   };
 
