@@ -10,24 +10,20 @@ import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { send } from '../lib/http.ts';
 import { chapterFileName, chapterNames } from '../../src/content/chapters.ts';
+import { mosques } from '../../src/content/mosques.ts';
+import { buildActionTable } from '../../src/design/actions.ts';
+import { shippedSettings } from '../../src/settings.ts';
 
 export const MISSING_COOKIE = 'q7-sandbox-missing';
 
-/** The picture names of the mosques, as the detail pages' picture links name them. */
-export const MOSQUE_PICTURES = [
-  'abubakar',
-  'anwar',
-  'bilal',
-  'ghosia',
-  'hanfia',
-  'madni',
-  'noor',
-  'omer',
-  'riza',
-  'salafia',
-  'usman',
-  'uni',
-] as const;
+/** The mosque pictures the app links to: the addresses of its action table. */
+function pictureLinks(): string[] {
+  const base = shippedSettings.mediaServerUrl + '/mosque/';
+  const actions = new Set(buildActionTable(shippedSettings, mosques).values());
+  return [...actions].flatMap((a) =>
+    a.kind === 'openLink' && a.address.startsWith(base) ? [a.address.slice(base.length)] : [],
+  );
+}
 
 interface Served {
   /** Path below the files folder. */
@@ -40,9 +36,8 @@ function servedPaths(): Map<string, Served> {
   for (let n = 1; n <= chapterNames.length; n++) {
     paths.set(`/mosque/quran/${chapterFileName(n)}`, { file: 'quran-sample.mp3', type: 'audio/mpeg' });
   }
-  for (const name of MOSQUE_PICTURES) {
-    paths.set(`/mosque/${name}1.jpg`, { file: `mosque/${name}1.jpg`, type: 'image/jpeg' });
-  }
+  for (const file of pictureLinks())
+    paths.set(`/mosque/${file}`, { file: `mosque/${file}`, type: 'image/jpeg' });
   return paths;
 }
 
