@@ -4,6 +4,7 @@ import { fakeMapService } from '../platform/fakeMaps.ts';
 import { absentStorage, memoryStorage, type KeyValueStorage } from '../platform/storage.ts';
 import { memoryLog } from '../platform/log.ts';
 import type { MapService } from '../platform/mapService.ts';
+import { MAP_SETTINGS } from './pages/mosques.ts';
 
 const places = {
   HW13AB: { lat: 53.0031, lng: -1.7212 },
@@ -12,19 +13,7 @@ const places = {
 };
 
 /** The design's settings of every mosque map page. */
-const designSettings: Record<string, string> = {
-  'data-scale': '15',
-  'data-map-type': 'Roadmap',
-  'data-show-pin': 'true',
-  'data-pin-title': '',
-  'data-pin-url': 'res/images/marker10.png',
-  'data-default-ui': 'true',
-  'data-pan-control': 'false',
-  'data-map-type-control': 'false',
-  'data-scale-control': 'false',
-  'data-street-view-control': 'false',
-  'data-overview-map-control': 'false',
-};
+const designSettings: Record<string, string> = { ...MAP_SETTINGS };
 
 /** A hidden map page as the framework keeps it: page root, framed map area, map element. */
 function mapPage(addr: string | null, attrs: Record<string, string | null> = {}) {
