@@ -2,7 +2,6 @@
 // layout rules. Registry order is also the order of the pages in the page set and the
 // order in which a lookup by anchor id scans.
 import type { Rule } from './rules.ts';
-import type { DesignRecord, PageEntry } from './types.ts';
 import { homeLayout } from './layouts/home.ts';
 import { RECITATION_LAYOUTS, recitationLayout } from './layouts/recitation.ts';
 import { DETAIL_LAYOUTS, MAP_TITLES, detailLayout, mapLayout } from './layouts/mosque.ts';
@@ -65,15 +64,3 @@ export const PAGE_DESIGNS: readonly PageDesign[] = layouts.map(([id, rules]) => 
 }));
 
 export const PAGE_IDS: readonly string[] = PAGE_DESIGNS.map((p) => p.id);
-
-/** The page entry of a page id, exact in case; none for an unknown id. */
-export function pageById(design: DesignRecord, id: string): PageEntry | undefined {
-  return Object.hasOwn(design.pages, id) ? design.pages[id] : undefined;
-}
-
-/** The first entry in registry order whose anchor id is `anchor`, with or without "#". */
-export function pageByAnchor(design: DesignRecord, anchor: string): PageEntry | undefined {
-  const wanted = anchor.startsWith('#') ? anchor : '#' + anchor;
-  for (const id in design.pages) if (design.pages[id].anchor_id === wanted) return design.pages[id];
-  return undefined;
-}

@@ -1,0 +1,15 @@
+// Finding pages in a design record: by page id when the location changes, by anchor id
+// for a page change asked for by an action. Both compare exact text; only the record's
+// own entries count. Needs nothing but the record, so the framework can use it alone.
+import type { DesignRecord, PageEntry } from './types.ts';
+
+export function pageById(design: DesignRecord, id: string): PageEntry | undefined {
+  return Object.hasOwn(design.pages, id) ? design.pages[id] : undefined;
+}
+
+/** The first entry in registry order whose anchor id is `anchor`, "#" optional. */
+export function pageByAnchor(design: DesignRecord, anchor: string): PageEntry | undefined {
+  const wanted = anchor.startsWith('#') ? anchor : '#' + anchor;
+  for (const id in design.pages) if (design.pages[id].anchor_id === wanted) return design.pages[id];
+  return undefined;
+}
