@@ -126,28 +126,28 @@ const BUILDERS: Record<Part, (doc: Document) => HTMLElement[]> = {
   ],
 };
 
-export function buildAudioElement(doc: Document, spec: AudioElementSpec): HTMLElement {
+export function buildAudioElement(doc: Document, element: AudioElementSpec): HTMLElement {
   const wrapper = doc.createElement('div');
   wrapper.className = AUDIO_PARTS.wrapper;
-  wrapper.id = spec.wrapperId;
+  wrapper.id = element.wrapperId;
 
   const container = doc.createElement('div');
-  container.id = spec.containerId;
-  container.className = `q7-audio-container-${spec.skin}`;
-  container.setAttribute(AUDIO_ATTRS.url, spec.url);
-  container.setAttribute(AUDIO_ATTRS.playerId, spec.playerId);
-  container.setAttribute(AUDIO_ATTRS.skin, spec.skin);
-  if (spec.autostart) container.setAttribute(AUDIO_ATTRS.autostart, 'on');
-  if (spec.autostop) container.setAttribute(AUDIO_ATTRS.autostop, 'on');
+  container.id = element.containerId;
+  container.className = `q7-audio-container-${element.skin}`;
+  container.setAttribute(AUDIO_ATTRS.url, element.url);
+  container.setAttribute(AUDIO_ATTRS.playerId, element.playerId);
+  container.setAttribute(AUDIO_ATTRS.skin, element.skin);
+  if (element.autostart) container.setAttribute(AUDIO_ATTRS.autostart, 'on');
+  if (element.autostop) container.setAttribute(AUDIO_ATTRS.autostop, 'on');
   container.setAttribute('role', 'group');
-  if (spec.caption) {
-    container.setAttribute(AUDIO_ATTRS.caption, spec.caption);
-    container.setAttribute('aria-label', spec.caption);
+  if (element.caption) {
+    container.setAttribute(AUDIO_ATTRS.caption, element.caption);
+    container.setAttribute('aria-label', element.caption);
   }
 
   const controls = doc.createElement('div');
   controls.className = AUDIO_PARTS.controls;
-  for (const part of SKIN_PARTS[spec.skin]) controls.append(...BUILDERS[part](doc));
+  for (const part of SKIN_PARTS[element.skin]) controls.append(...BUILDERS[part](doc));
 
   const message = doc.createElement('div');
   message.className = AUDIO_PARTS.noSolution;

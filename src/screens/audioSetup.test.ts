@@ -68,11 +68,11 @@ let log: ReturnType<typeof memoryLog>;
 let http: ReturnType<typeof tableHttp>;
 let session: ReturnType<typeof fakeMediaSession>;
 
-function setUp(specs: readonly AudioElementSpec[], extra: Partial<AudioSetupDeps> = {}): void {
+function setUp(elements: readonly AudioElementSpec[], extra: Partial<AudioSetupDeps> = {}): void {
   document.body.replaceChildren();
-  for (const spec of specs) {
+  for (const element of elements) {
     const page = document.createElement('div');
-    page.append(buildAudioElement(document, spec));
+    page.append(buildAudioElement(document, element));
     document.body.append(page);
   }
   setupAudioPlayers({
@@ -87,21 +87,21 @@ function setUp(specs: readonly AudioElementSpec[], extra: Partial<AudioSetupDeps
   });
 }
 
-const player = (spec: AudioElementSpec): FakePlayback => {
-  const p = playback.players.get(spec.playerId);
-  if (!p) throw new Error(`no player ${spec.playerId}`);
+const player = (element: AudioElementSpec): FakePlayback => {
+  const p = playback.players.get(element.playerId);
+  if (!p) throw new Error(`no player ${element.playerId}`);
   return p;
 };
-const container = (spec: AudioElementSpec) => document.getElementById(spec.containerId) as HTMLElement;
-const control = (spec: AudioElementSpec, name: string) =>
-  container(spec).querySelector<HTMLElement>(`button[aria-label="${name}"]`) as HTMLElement;
-const seekBar = (spec: AudioElementSpec) =>
-  container(spec).querySelector('.q7-audio-seek-bar') as HTMLElement;
+const container = (element: AudioElementSpec) => document.getElementById(element.containerId) as HTMLElement;
+const control = (element: AudioElementSpec, name: string) =>
+  container(element).querySelector<HTMLElement>(`button[aria-label="${name}"]`) as HTMLElement;
+const seekBar = (element: AudioElementSpec) =>
+  container(element).querySelector('.q7-audio-seek-bar') as HTMLElement;
 /** Lets the set-up's pending promises (play, playlist reads) run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function readyAll(...specs: AudioElementSpec[]) {
-  for (const spec of specs) player(spec).emit('ready', undefined);
+function readyAll(...elements: AudioElementSpec[]) {
+  for (const element of elements) player(element).emit('ready', undefined);
 }
 
 beforeEach(() => {
@@ -246,12 +246,12 @@ describe('when a player is ready', () => {
     ['Android, remote chapter', true, CHAPTER, true],
     ['Android, local greeting clip', true, GREETING, false],
     ['elsewhere, remote chapter', false, CHAPTER, false],
-  ])('%s: media given again on ended: %s', (_case, isAndroid, spec, rearmed) => {
-    setUp([spec], { isAndroid });
-    readyAll(spec);
-    const before = player(spec).calls.filter((c) => c.startsWith('setMedia')).length;
-    player(spec).emit('ended', undefined);
-    const after = player(spec).calls.filter((c) => c.startsWith('setMedia')).length;
+  ])('%s: media given again on ended: %s', (_case, isAndroid, element, rearmed) => {
+    setUp([element], { isAndroid });
+    readyAll(element);
+    const before = player(element).calls.filter((c) => c.startsWith('setMedia')).length;
+    player(element).emit('ended', undefined);
+    const after = player(element).calls.filter((c) => c.startsWith('setMedia')).length;
     expect(after - before).toBe(rearmed ? 1 : 0);
   });
 });

@@ -57,18 +57,18 @@ const TABS = [
 export type TabKey = (typeof TABS)[number]['key'];
 
 /** Element names and action numbers of one page's tab bar buttons. */
-export type TabBarSpec = { panel: string } & Record<TabKey, readonly [name: string, action: number]>;
+export type TabBarNames = { panel: string } & Record<TabKey, readonly [name: string, action: number]>;
 
-export function tabBar(b: PageBuilder, spec: TabBarSpec): HTMLDivElement {
+export function tabBar(b: PageBuilder, names: TabBarNames): HTMLDivElement {
   return b.div(
-    spec.panel,
+    names.panel,
     { cls: ['scroll-panel', 'tabbar'], attrs: { role: 'navigation', 'aria-label': 'Sections' } },
     [
       b.div(
-        `${spec.panel}-scroller`,
+        `${names.panel}-scroller`,
         { cls: ['scroller'] },
         TABS.map(({ key, icon, label }) => {
-          const [name, action] = spec[key];
+          const [name, action] = names[key];
           return imageButton(b, name, icon, label, `action${action}`);
         }),
       ),
