@@ -1,6 +1,8 @@
 // Start-up as the app sees it: the design record, the page set with the timetable in
 // it, then the framework shows the root page and prepares every page, the players are
-// set up, and the start-up hook runs last. Each piece receives what it needs.
+// set up, and the start-up hook runs last. Each piece receives what it needs. The code
+// of the timetable, the feed and the players is fetched once home is painted: start-up
+// does not need it, and a phone then parses less script before its first paint.
 import type { Settings } from '../settings.ts';
 import type { Log } from '../platform/log.ts';
 import type { Shell } from '../platform/shell.ts';
@@ -13,27 +15,26 @@ import type { MediaSessionPort } from '../platform/mediaSession.ts';
 import type { DateText } from '../platform/dateText.ts';
 import type { DesignRecord } from '../design/types.ts';
 import type { Framework } from '../framework/framework.ts';
-import { buildDesign } from '../design/designRecord.ts';
+import { buildDesign, pageByAddress } from '../design/designRecord.ts';
 import { buildActionTable } from '../design/actions.ts';
 import { mosques } from '../content/mosques.ts';
 import { buildPageSet, completePageSet } from '../screens/pageSet.ts';
 import { fillPrayerBlock } from '../screens/prayerBlock.ts';
-import { renderTimetable } from '../content/timetable.ts';
-import { createFeed, type Feed } from '../content/feed.ts';
-import { setupAudioPlayers } from '../screens/audioSetup.ts';
+import type { Feed } from '../content/feed.ts';
 import { createMapInitialiser } from '../screens/mapElement.ts';
 import { startFramework } from '../framework/framework.ts';
-import { addSecondLookSet } from './lookSets.ts';
 
 /** The platform as start-up receives it: real adapters from main.ts, fakes in tests. */
 export interface Platform {
   log: Log;
   shell: Shell;
   http: Http;
-  playback: AudioPlayback;
+  /** Loads the audio playback (wanted once home is painted). */
+  playback: () => Promise<AudioPlayback>;
   maps: MapService;
   storage: KeyValueStorage;
-  prayer: PrayerCalculator;
+  /** Loads the prayer-times calculator (a large library) when the timetable is drawn. */
+  prayer: () => Promise<PrayerCalculator>;
   dateText: DateText;
   mediaSession?: MediaSessionPort;
   isAndroid: boolean;
@@ -52,7 +53,8 @@ export interface StartOptions {
 export interface App {
   design: DesignRecord;
   screen: Framework;
-  feed: Feed;
+  /** The events feed, once its code has arrived. */
+  feed: Promise<Feed>;
 }
 
 /**
@@ -67,34 +69,52 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   const app = doc.getElementById('q7-app') ?? doc.body;
   const ctx = { doc, settings };
   const design = buildDesign((id) => doc.getElementById(id), buildActionTable(settings, mosques));
-  const named = decodeURIComponent(win.location.hash.replace(/^#(q7-)?/, ''));
-  const rootFirst = named === '' || named === design.root() || !Object.hasOwn(design.pages, named);
+  const named = pageByAddress(design, addressedPage(win.location.hash));
+  const rootFirst = named === undefined || named.id === design.root();
   const holder = buildPageSet(app, ctx, rootFirst);
 
   // The feed and the framework need each other: custom actions reach the feed through
   // closures that find it once it exists (before any tap can run).
-  const late: { feed?: Feed } = {};
+  let feedArrived: (feed: Feed) => void = () => {};
+  const feed = new Promise<Feed>((resolve) => (feedArrived = resolve));
+  // A tap that asks the feed for something before its code is here is answered on arrival.
+  const withFeed = (use: (f: Feed) => void) => void feed.then(use).catch((e: unknown) => log.error(e));
+  let later: Promise<typeof import('./afterFirstPaint.ts')> | undefined;
   let complete = false;
   const completeStartUp = () => {
     if (complete) return;
     complete = true;
     completePageSet(holder, ctx);
     const html1 = doc.getElementById('q7-Qiblanet-html1');
-    if (html1)
-      renderTimetable(fillPrayerBlock(html1), platform.prayer, platform.now(), platform.dateText, log);
-    late.feed = createFeed({ doc, screen, http: platform.http, log, settings });
-    // every page is prepared: its players, then its scroll panels and taps
-    setupAudioPlayers({
-      doc,
-      screen,
-      playback: platform.playback,
-      log,
-      isAndroid: platform.isAndroid,
-      http: platform.http,
-      mediaSession: platform.mediaSession,
-    });
+    const block = html1 && fillPrayerBlock(html1);
+    // every page is prepared: its scroll panels and taps now; its timetable, feed and
+    // players as soon as their code is here, and the start-up hook after them
     screen.prepare();
-    screen.ready();
+    const today = platform.now();
+    const parts = (later = import('./afterFirstPaint.ts'));
+    const steps = [
+      parts.then((p) => feedArrived(p.createFeed({ doc, screen, http: platform.http, log, settings }))),
+      block
+        ? Promise.all([parts, platform.prayer()]).then(([p, prayer]) =>
+            p.renderTimetable(block, prayer, today, platform.dateText, log),
+          )
+        : null,
+      Promise.all([parts, platform.playback()]).then(([p, playback]) =>
+        p.setupAudioPlayers({
+          doc,
+          screen,
+          playback,
+          log,
+          isAndroid: platform.isAndroid,
+          http: platform.http,
+          mediaSession: platform.mediaSession,
+        }),
+      ),
+    ];
+    void Promise.allSettled(steps).then((outcomes) => {
+      for (const o of outcomes) if (o.status === 'rejected') log.error(o.reason);
+      screen.ready();
+    });
   };
 
   const screen = startFramework({
@@ -108,16 +128,17 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
       },
       postPageTransition: () => {},
       postOrientationChange: () => {},
+      // Runs once the code fetched after the first paint is here.
       documentReadyHandler: () => {
-        addSecondLookSet(doc);
-        late.feed?.loadArticles();
+        void later?.then((p) => p.addSecondLookSet(doc));
+        withFeed((f) => f.loadArticles());
       },
     },
     log,
     shell: platform.shell,
     customOperations: {
-      loadArticles: () => late.feed?.loadArticles(),
-      showFullArticle: () => late.feed?.showFullArticle(),
+      loadArticles: () => withFeed((f) => f.loadArticles()),
+      showFullArticle: () => withFeed((f) => f.showFullArticle()),
     },
     holder,
   });
@@ -130,7 +151,16 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     screen,
     get feed() {
       completeStartUp();
-      return late.feed!;
+      return feed;
     },
   };
+}
+
+/** The page text of an address's hash; malformed escapes name no page. */
+function addressedPage(hash: string): string {
+  try {
+    return decodeURIComponent(hash.replace(/^#/, ''));
+  } catch {
+    return '';
+  }
 }

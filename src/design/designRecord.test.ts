@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildDesign, css, pageByAnchor, pageById } from './designRecord.ts';
+import { buildDesign, css, pageByAddress, pageByAnchor, pageById } from './designRecord.ts';
 import { PAGE_IDS } from './registry.ts';
 
 const design = buildDesign(() => null, new Map());
@@ -72,4 +72,16 @@ describe('the design record', () => {
     expect(() => ((design.pages as Record<string, unknown>).extra = {})).toThrow();
     expect(Object.isFrozen(design.pages.home)).toBe(true);
   });
+});
+
+describe('the page an address names', () => {
+  it.each([
+    ['mosques', 'mosques'],
+    ['q7-mosques', 'mosques'],
+    ['q7-id-6to10', 'id-6to10'],
+    ['id-6to10', 'id-6to10'],
+    ['Mosques', undefined],
+    ['q7-', undefined],
+    ['', undefined],
+  ])('%j names %s', (named, id) => expect(pageByAddress(design, named)?.id).toBe(id));
 });

@@ -3,7 +3,7 @@ import { compileLayout, type ElementLookup } from './layoutEngine.ts';
 import { PAGE_DESIGNS, PREFIX, ROOT_PAGE, anchorId } from './registry.ts';
 import type { ActionTable, DesignRecord, PageEntry } from './types.ts';
 
-export { pageByAnchor, pageById } from './lookups.ts';
+export { pageByAddress, pageByAnchor, pageById } from './lookups.ts';
 
 /** Class names the framework looks for are "q7-" + a fixed name. */
 export const css = (name: string): string => PREFIX + name;

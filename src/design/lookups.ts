@@ -13,3 +13,8 @@ export function pageByAnchor(design: DesignRecord, anchor: string): PageEntry | 
   for (const id in design.pages) if (design.pages[id].anchor_id === wanted) return design.pages[id];
   return undefined;
 }
+
+/** The page an address names: its page id ("mosques") or its anchor id ("q7-mosques"). */
+export function pageByAddress(design: DesignRecord, named: string): PageEntry | undefined {
+  return pageById(design, named) ?? (named.startsWith('q7-') ? pageByAnchor(design, named) : undefined);
+}

@@ -8,7 +8,7 @@ import type { Timers } from '../platform/timers.ts';
 import type { History, HistoryEntry } from './history.ts';
 import type { HookCalls } from './hooks.ts';
 import type { PageArea } from './pageArea.ts';
-import { pageById, pageByAnchor, pageRoot } from './pages.ts';
+import { pageByAddress, pageById, pageByAnchor, pageRoot } from './pages.ts';
 import {
   hidePage,
   motionFor,
@@ -122,7 +122,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     const named = address.hash();
     inStep();
     if (named === '' || named === root.id) return;
-    const target = pageById(design, named);
+    const target = pageByAddress(design, named);
     if (!target) {
       log.message(`no page ${named}; showing ${root.id}`);
       return;
@@ -223,7 +223,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     }
     // A location we did not make: a hash typed in, or an entry from an earlier run.
     const named = address.hash();
-    const target = pageById(design, named);
+    const target = pageByAddress(design, named);
     const from = entryOf(shown);
     if (!target || !from || target.id === shown.pageId) {
       if (!target) log.message(`no page ${named}`);

@@ -1,0 +1,53 @@
+// Start-up as a person opening the app sees it: the page the address names, laid out,
+// with the society's look set applied over the design's own.
+import { expect, test } from '@playwright/test';
+
+test.describe('start-up', () => {
+  test.use({ viewport: { width: 320, height: 460 }, hasTouch: true });
+
+  const addresses = [
+    ['', 'home'],
+    ['#mosques', 'mosques'],
+    ['#q7-mosques', 'mosques'],
+    ['#Mosques', 'home'],
+    ['#no-such-page', 'home'],
+    ['#%E2%80%AE%3Cb%3E', 'home'],
+  ] as const;
+  for (const [hash, shown] of addresses) {
+    test(`the address ${JSON.stringify(hash)} opens ${shown}, laid out for the screen`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.goto('./' + hash);
+      const root = page.locator(`[id="q7-${shown}"]`);
+      await expect(root).toBeVisible();
+      await expect(page.locator('.q7-root:visible')).toHaveCount(1);
+      expect(await root.evaluate((e) => [e.clientWidth, e.clientHeight])).toEqual([320, 460]);
+      expect(await page.locator(`[id="q7-${shown}-navigation1"]`).getAttribute('style')).toContain('height');
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('adds the second look set after every sheet already in use', async ({ page }) => {
+    await page.goto('./');
+    await expect(page.locator('#q7-look-Qiblanet')).toHaveCount(1);
+    const order = await page.evaluate(() =>
+      [...document.querySelectorAll('head style, head link[rel=stylesheet]')].map((s) => s.id || s.tagName),
+    );
+    expect(order.at(-1)).toBe('q7-look-Qiblanet');
+    expect(order.length).toBeGreaterThan(1);
+    // its colours win over the design's own where both style the same element
+    const bar = await page
+      .locator('#q7-home-navigation1')
+      .evaluate((e) => getComputedStyle(e).backgroundImage);
+    expect(bar).toContain('rgb(14, 110, 89)');
+  });
+
+  test('lays the page out anew when the phone is turned', async ({ page }) => {
+    await page.goto('./#anwaremadina');
+    const photo = page.locator('#q7-anwaremadina-image1');
+    await expect(photo).toBeVisible();
+    expect((await photo.boundingBox())!.width).toBeCloseTo(319.76, 0);
+    await page.setViewportSize({ width: 480, height: 300 });
+    await expect.poll(async () => (await photo.boundingBox())!.width).toBeCloseTo(208.54, 0);
+  });
+});
