@@ -1,6 +1,6 @@
 // Start-up cost of the prayer timetable: the whole build (method, computation, clock
 // texts, table) against the same table built from a fixed record, measured in the
-// same run. Run: npx tsx bench/timetable.ts
+// same run. Run: npx tsx bench/timetable.bench.ts
 import { Window } from 'happy-dom';
 import { renderTimetable } from '../src/content/timetable.ts';
 import { createAdhanCalculator, fakePrayerCalculator } from '../src/platform/prayerCalculator.ts';
