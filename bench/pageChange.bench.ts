@@ -1,15 +1,17 @@
-// The main-thread time of one page change in Chromium with the CPU slowed four times:
-// from the tap (the touch's release) until the first frame of the transition has been
-// drawn, for each of the 44 pages, against the frame budget of 16.7 ms. Time the thread
-// spends idle waiting for the next frame is left out: what counts is the script from
-// the release to the start of the animation, plus the rendering work of the frame that
-// shows its first step. Each page is reached by a tap on the element that leads to it.
-import type { Page } from '@playwright/test';
+// The main-thread time of one page change in Chromium with the CPU slowed four times,
+// for each of the 44 pages, against the frame budget of 16.7 ms: the busy time of the
+// renderer's main thread, read from a Chromium trace, from the task that dispatches the
+// touch's release to the first frame of the transition (see `pageChangeCost`). Input
+// queueing, idle time and frames drawn before the transition starts are left out. Each
+// page is reached by a tap on the element that leads to it.
+import type { CDPSession, Page } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
 import { fmt, launch, median, serveApp } from './support.ts';
 
 const ROUNDS = 5;
 const FRAME_BUDGET_MS = 1000 / 60;
-const BACK_DELAY_MS = 50;
+/** The transition's 350 ms, Back's 50 ms and room to spare. */
+const SETTLE_MS = 700;
 
 const next = [
   '6to10',
@@ -76,35 +78,126 @@ const routes: [target: string, start: string, element: string][] = [
   ['article_page', 'velquin_news', '[data-article-idx="0"]'],
 ];
 
-/** Records the release of each touch and what the page change did after it. */
+/** Marks, in the trace, the start of the transition the next tap brings. */
 function instrument() {
-  const w = window as unknown as { __change: Record<string, number> | null };
-  w.__change = null;
-  addEventListener('pointerup', (e) => (w.__change = { up: e.timeStamp }), true);
+  let armed = false;
+  addEventListener('pointerup', () => (armed = true), true);
   const original = Element.prototype.animate;
   Element.prototype.animate = function (this: Element, frames, options) {
-    const change = w.__change;
-    if (change && change.animate === undefined && this.classList.contains('q7-root')) {
-      change.animate = performance.now();
-      requestAnimationFrame((frameStart) => {
-        change.frame = frameStart;
-        // A task posted from the frame runs once its rendering is done.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => (change.drawn = performance.now());
-        channel.port2.postMessage(0);
-      });
+    if (armed && this.classList.contains('q7-root')) {
+      armed = false;
+      performance.mark('q7-transition');
     }
     return original.call(this, frames, options);
   };
 }
 
-async function tapOn(page: Page, selector: string): Promise<void> {
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: { type?: string } };
+}
+
+const CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  'toplevel',
+].join(',');
+
+/** What shows a task ran the page's code: input, timers, frames' callbacks, promises. */
+const SCRIPT = new Set([
+  'EventDispatch',
+  'TimerFire',
+  'FunctionCall',
+  'FireAnimationFrame',
+  'FireIdleCallback',
+  'RunMicrotasks',
+  'v8.evaluateModule',
+]);
+const RENDERING = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit']);
+
+interface Cost {
+  /** The tasks that dispatch the touch (its release among them). */
+  input: number;
+  /** Script from then until the transition has started. */
+  change: number;
+  /** The first frame of the transition, to its commit. */
+  frame: number;
+}
+
+/**
+ * The main-thread tasks of one page change: the task that dispatches the touch's
+ * release, the tasks that run script until the transition starts (the mark), and those
+ * that draw its first frame, to the renderer's first commit after the mark. Tasks are
+ * summed one by one, so idle time between them and input queueing before the dispatch
+ * count for nothing; so do frames drawn before the transition started (the pressed
+ * look of the tapped element) and the browser's own housekeeping tasks.
+ */
+function pageChangeCost(events: TraceEvent[]): Cost | null {
+  const mark = events.find((e) => e.name === 'q7-transition');
+  if (!mark) return null;
+  const main = events.filter((e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X');
+  const tasks = main.filter((e) => e.name === 'RunTask').sort((a, b) => a.ts - b.ts);
+  const end = (e: TraceEvent) => e.ts + (e.dur ?? 0);
+  const taskAt = (ts: number) => tasks.find((t) => t.ts <= ts && ts <= end(t));
+  const up = main
+    .filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerup' && e.ts < mark.ts)
+    .at(-1);
+  const commit = main.filter((e) => e.name === 'Commit' && e.ts > mark.ts).sort((a, b) => a.ts - b.ts)[0];
+  const first = up && taskAt(up.ts);
+  const markTask = taskAt(mark.ts);
+  const last = commit && taskAt(commit.ts);
+  if (!first || !last || !markTask) return null;
+  const has = (t: TraceEvent, names: Set<string>) =>
+    main.some((e) => names.has(e.name) && e.ts >= t.ts && end(e) <= end(t));
+  const cost: Cost = { input: first.dur! / 1000, change: 0, frame: 0 };
+  let until = end(first);
+  for (const t of tasks) {
+    if (t.ts < until || t.ts > last.ts) continue; // nested runs are inside their parent
+    until = end(t);
+    if (t.ts <= markTask.ts) {
+      if (has(t, SCRIPT)) cost.change += t.dur! / 1000;
+    } else if (has(t, SCRIPT) || has(t, RENDERING)) cost.frame += t.dur! / 1000;
+  }
+  return cost;
+}
+
+const total = (c: Cost) => c.input + c.change + c.frame;
+
+async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  const collect = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
+  try {
+    await run();
+  } finally {
+    const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+    await cdp.send('Tracing.end');
+    await done;
+    cdp.off('Tracing.dataCollected', collect);
+  }
+  return events;
+}
+
+/** Brings the element into view and gives the middle of it, where a tap lands. */
+async function aimAt(page: Page, selector: string): Promise<[number, number]> {
   const target = page.locator(selector).first();
   await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await page.waitForTimeout(150);
   const box = await target.boundingBox();
   if (!box) throw new Error(`${selector} is not on screen`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}
+
+async function tapOn(page: Page, selector: string): Promise<void> {
+  await page.touchscreen.tap(...(await aimAt(page, selector)));
 }
 
 const settled = (page: Page, id: string) =>
@@ -119,9 +212,11 @@ const settled = (page: Page, id: string) =>
 
 const server = await serveApp(Number(process.env.BENCH_PORT ?? 5397));
 const browser = await launch();
-const perPage: { page: string; ms: number; script: number; frame: number }[] = [];
+const perPage: { page: string; ms: number; input: number; change: number; frame: number }[] = [];
 try {
-  for (const [target, start, element] of routes) {
+  // BENCH_PAGES=home,abubakarMAP times only those pages.
+  const only = process.env.BENCH_PAGES?.split(',');
+  for (const [target, start, element] of routes.filter(([t]) => !only || only.includes(t))) {
     const context = await browser.newContext({
       viewport: { width: 320, height: 460 },
       hasTouch: true,
@@ -129,33 +224,46 @@ try {
     });
     const page = await context.newPage();
     await page.addInitScript(instrument);
-    await page.goto(`${server.origin}/?shell=record#${start}`);
+    // Back from a page opened by address would play no transition: reach it by a tap.
+    const via = target === 'home';
+    await page.goto(`${server.origin}/?shell=record#${via ? 'home' : start}`);
+    if (via) {
+      await settled(page, 'home');
+      await tapOn(page, '#q7-home-image6');
+    }
     await settled(page, start);
     if (target === 'article_page') await page.waitForSelector(routes.at(-1)![2], { timeout: 10_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const scripts: number[] = [];
-    const frames: number[] = [];
+    const costs: Cost[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      await tapOn(page, element.startsWith('[') ? element : '#' + element);
-      await settled(page, target).catch(async (e: unknown) => {
+      const tapPoint = await aimAt(page, element.startsWith('[') ? element : '#' + element);
+      // No polling of the page while the trace runs: it would run in the frames timed.
+      const events = await traced(cdp, async () => {
+        await page.touchscreen.tap(...tapPoint);
+        await page.waitForTimeout(SETTLE_MS);
+      });
+      await settled(page, target).catch((e: unknown) => {
         throw new Error(`no change to ${target} in round ${round}: ${String(e)} ${page.url()}`);
       });
-      const c = await page.evaluate(
-        () => (window as unknown as { __change: Record<string, number> }).__change,
-      );
-      const idleBefore = target === 'home' ? BACK_DELAY_MS : 0;
-      scripts.push(c.animate - c.up - idleBefore);
-      frames.push(c.drawn - c.frame);
+      const cost = pageChangeCost(events);
+      if (process.env.BENCH_TRACE_DIR)
+        writeFileSync(`${process.env.BENCH_TRACE_DIR}/${target}-${round}.json`, JSON.stringify(events));
+      if (cost) costs.push(cost);
       // Back to where the tap starts, through the browser's history (forward again
       // for home, which the tap reached by going back).
       if (target === 'home') await page.goForward();
       else await page.goBack();
       await settled(page, start);
     }
-    const script = median(scripts);
-    const frame = median(frames);
-    perPage.push({ page: target, ms: script + frame, script, frame });
+    const med = (f: (c: Cost) => number) => (costs.length ? median(costs.map(f)) : NaN);
+    perPage.push({
+      page: target,
+      ms: med(total),
+      input: med((c) => c.input),
+      change: med((c) => c.change),
+      frame: med((c) => c.frame),
+    });
     await context.close();
   }
 } finally {
@@ -166,11 +274,11 @@ try {
 const measured = perPage.filter((p) => Number.isFinite(p.ms));
 const all = median(measured.map((p) => p.ms));
 console.log(
-  `page change, main-thread time from the tap to the first frame (4x CPU slow-down, ${ROUNDS} taps a page)`,
+  `page change, main-thread busy time from the touch's dispatch to the first frame of the transition (4x CPU slow-down, ${ROUNDS} taps a page, Chromium trace)`,
 );
 for (const p of perPage)
   console.log(
-    `  ${p.page.padEnd(14)} ${fmt(p.ms, 2)} ms (script ${fmt(p.script, 2)}, first frame ${fmt(p.frame, 2)})`,
+    `  ${p.page.padEnd(14)} ${fmt(p.ms, 2)} ms (touch ${fmt(p.input, 2)}, change ${fmt(p.change, 2)}, first frame ${fmt(p.frame, 2)})`,
   );
 console.log(`median over ${measured.length} pages: ${fmt(all, 2)} ms`);
 console.log(

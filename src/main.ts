@@ -4,13 +4,8 @@ import { startApp } from './app/start.ts';
 import { settingsFor } from './settings.ts';
 import { consoleLog } from './platform/log.ts';
 import { chooseShell } from './platform/shell.ts';
-import { fetchHttp } from './platform/http.ts';
-import { htmlAudioPlayback } from './platform/audioPlayback.ts';
 import { createMapService } from './platform/createMapService.ts';
-import { browserStorage } from './platform/storage.ts';
-import { createAdhanCalculator } from './platform/prayerCalculator.ts';
 import { localDateText } from './platform/dateText.ts';
-import { browserMediaSession } from './platform/mediaSession.ts';
 
 const mode = import.meta.env.MODE;
 const settings = settingsFor(mode, location.origin);
@@ -23,13 +18,13 @@ const app = startApp({
   platform: {
     log,
     shell: chooseShell(window, mode, log.error),
-    http: fetchHttp(),
-    playback: htmlAudioPlayback(document),
+    http: () => import('./platform/http.ts').then((m) => m.fetchHttp()),
+    playback: () => import('./platform/audioPlayback.ts').then((m) => m.htmlAudioPlayback(document)),
     maps: createMapService(settings, log, window),
-    storage: browserStorage(window, log),
-    prayer: createAdhanCalculator(),
+    storage: () => import('./platform/storage.ts').then((m) => m.browserStorage(window, log)),
+    prayer: () => import('./platform/prayerCalculator.ts').then((m) => m.createAdhanCalculator()),
     dateText: localDateText,
-    mediaSession: browserMediaSession(navigator),
+    mediaSession: () => import('./platform/mediaSession.ts').then((m) => m.browserMediaSession(navigator)),
     isAndroid: /Android/i.test(navigator.userAgent),
     now: () => new Date(),
     afterFirstPaint: (task) => requestAnimationFrame(() => setTimeout(task, 0)),

@@ -21,22 +21,24 @@ import { mosques } from '../content/mosques.ts';
 import { buildPageSet, completePageSet } from '../screens/pageSet.ts';
 import { fillPrayerBlock } from '../screens/prayerBlock.ts';
 import type { Feed } from '../content/feed.ts';
-import { createMapInitialiser } from '../screens/mapElement.ts';
 import { startFramework } from '../framework/framework.ts';
 
-/** The platform as start-up receives it: real adapters from main.ts, fakes in tests. */
+/**
+ * The platform as start-up receives it: real adapters from main.ts, fakes in tests.
+ * Adapters wanted only once home is painted come as loaders, so that their code is
+ * fetched then; each loader is called once.
+ */
 export interface Platform {
   log: Log;
   shell: Shell;
-  http: Http;
-  /** Loads the audio playback (wanted once home is painted). */
+  http: () => Promise<Http>;
   playback: () => Promise<AudioPlayback>;
+  /** Loads its own service the first time a map page asks. */
   maps: MapService;
-  storage: KeyValueStorage;
-  /** Loads the prayer-times calculator (a large library) when the timetable is drawn. */
+  storage: () => Promise<KeyValueStorage>;
   prayer: () => Promise<PrayerCalculator>;
   dateText: DateText;
-  mediaSession?: MediaSessionPort;
+  mediaSession?: () => Promise<MediaSessionPort>;
   isAndroid: boolean;
   now: () => Date;
   /** Runs `task` once the page on screen has been painted. */
@@ -62,7 +64,8 @@ export interface App {
  * players right after that first paint, so that the phone shows the app as soon as it
  * can. Everything that could reach those pages first (a page change asks the
  * pre-transition hook) completes the set at once; an address naming another page
- * builds it all before anything is shown.
+ * builds it all before anything is shown. The code of the timetable, the feed and the
+ * players is fetched when the set is completed; they are set up when it arrives.
  */
 export function startApp({ document: doc, window: win, settings, platform }: StartOptions): App {
   const { log } = platform;
@@ -81,38 +84,49 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   const withFeed = (use: (f: Feed) => void) => void feed.then(use).catch((e: unknown) => log.error(e));
   let later: Promise<typeof import('./afterFirstPaint.ts')> | undefined;
   let complete = false;
+  let prepared = false;
+  const prepare = () => {
+    if (prepared) return;
+    prepared = true;
+    screen.prepare();
+  };
   const completeStartUp = () => {
     if (complete) return;
     complete = true;
     completePageSet(holder, ctx);
     const html1 = doc.getElementById('q7-Qiblanet-html1');
     const block = html1 && fillPrayerBlock(html1);
-    // every page is prepared: its scroll panels and taps now; its timetable, feed and
-    // players as soon as their code is here, and the start-up hook after them
-    screen.prepare();
+    // Every page is prepared once the code of its timetable, feed and players is here:
+    // its players, then its scroll panels and taps, and the start-up hook after them.
+    // A page change that comes first prepares the pages at once (see the hook).
     const today = platform.now();
     const parts = (later = import('./afterFirstPaint.ts'));
+    const http = platform.http();
     const steps = [
-      parts.then((p) => feedArrived(p.createFeed({ doc, screen, http: platform.http, log, settings }))),
+      Promise.all([parts, http]).then(([p, h]) =>
+        feedArrived(p.createFeed({ doc, screen, http: h, log, settings })),
+      ),
       block
         ? Promise.all([parts, platform.prayer()]).then(([p, prayer]) =>
             p.renderTimetable(block, prayer, today, platform.dateText, log),
           )
         : null,
-      Promise.all([parts, platform.playback()]).then(([p, playback]) =>
-        p.setupAudioPlayers({
-          doc,
-          screen,
-          playback,
-          log,
-          isAndroid: platform.isAndroid,
-          http: platform.http,
-          mediaSession: platform.mediaSession,
-        }),
+      Promise.all([parts, platform.playback(), http, platform.mediaSession?.()]).then(
+        ([p, playback, h, mediaSession]) =>
+          p.setupAudioPlayers({
+            doc,
+            screen,
+            playback,
+            log,
+            isAndroid: platform.isAndroid,
+            http: h,
+            mediaSession,
+          }),
       ),
     ];
     void Promise.allSettled(steps).then((outcomes) => {
       for (const o of outcomes) if (o.status === 'rejected') log.error(o.reason);
+      prepare();
       screen.ready();
     });
   };
@@ -124,6 +138,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     hooks: {
       prePageTransition: () => {
         completeStartUp();
+        prepare();
         return true;
       },
       postPageTransition: () => {},
@@ -142,10 +157,23 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     },
     holder,
   });
-  screen.addPageInitialiser(createMapInitialiser({ maps: platform.maps, storage: platform.storage, log }));
+  // The map set-up is fetched by the first page that has a map; once here it runs in
+  // the same turn as the page's layout, before the page is drawn.
+  let mapSetUp: Promise<(page: HTMLElement) => void> | undefined;
+  screen.addPageInitialiser((page) => {
+    if (!page.querySelector('.q7-map')) return;
+    mapSetUp ??= Promise.all([import('../screens/mapElement.ts'), platform.storage()]).then(([m, storage]) =>
+      m.createMapInitialiser({ maps: platform.maps, storage, log }),
+    );
+    mapSetUp.then((init) => init(page)).catch((e: unknown) => log.error(e));
+  });
   screen.start();
   if (rootFirst) platform.afterFirstPaint(completeStartUp);
-  else completeStartUp();
+  else {
+    // the page the address names is on screen from the first paint: ready for taps then
+    completeStartUp();
+    prepare();
+  }
   return {
     design,
     screen,

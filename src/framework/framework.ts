@@ -71,7 +71,8 @@ export function startFramework(opts: FrameworkOptions): Framework {
     timers,
     animate: opts.animate ?? webAnimator(timers),
     area: () => measurePageArea(win),
-    layout: (entry, page) => layoutPage(entry, page, holder, measurePageArea(win), initialisers, log),
+    layout: (entry, page, area = measurePageArea(win)) =>
+      layoutPage(entry, page, holder, area, initialisers, log),
     shown: (page) => taps.releaseNavigatingLooks(page),
     afterChange() {
       for (const handler of postChange) {

@@ -32,8 +32,11 @@ export interface PageChangeDeps {
   timers: Timers;
   animate: Animator;
   area(): PageArea;
-  /** Sizes the page area and runs the page's layout function and initialisers. */
-  layout(entry: PageEntry, page: HTMLElement): void;
+  /**
+   * Sizes the page area and runs the page's layout function and initialisers; `area`
+   * is the page area when the caller has just measured it.
+   */
+  layout(entry: PageEntry, page: HTMLElement, area?: PageArea): void;
   /** The target has become the shown page (step N7), before the post-transition hook. */
   shown(page: HTMLElement): void;
   /** Post-change handlers, after the post-transition hook. */
@@ -94,9 +97,11 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
         state = 'idle';
         return;
       }
-      showPage(toRoot);
-      deps.layout(to, toRoot);
+      // Measured before anything is written: reading the window's size after a write
+      // makes the browser lay the document out there and then, in the tap's turn.
       const area = deps.area();
+      showPage(toRoot);
+      deps.layout(to, toRoot, area);
       const motion = motionFor(name, direction, area.width, area.height);
       if (!motion) {
         hidePage(fromRoot);

@@ -1,10 +1,11 @@
 // Picks the map service for this run: Google Maps when the society has set an API key,
-// otherwise the offline town plan built from the app's own postcodes.
+// otherwise the offline town plan built from the app's own postcodes. Either is loaded
+// the first time a map page asks for it: start-up never needs a map, and the town plan
+// drawing is a large part of the app's script.
 import type { Settings } from '../settings.ts';
 import type { Log } from './log.ts';
-import type { MapService } from './mapService.ts';
-import { createGoogleMaps, googleLoader } from './googleMaps.ts';
-import { createOfflineMaps, type OfflinePlace, type OfflineWindow } from './offlineMaps.ts';
+import { urlValue, type MapService } from './mapService.ts';
+import type { OfflinePlace, OfflineWindow } from './offlineMaps.ts';
 import { mosques } from '../content/mosques.ts';
 
 export function createMapService(
@@ -14,6 +15,22 @@ export function createMapService(
   places: readonly OfflinePlace[] = mosques,
 ): MapService {
   const key = settings.mapsApiKey.trim();
-  if (key) return createGoogleMaps(googleLoader(key), log);
-  return createOfflineMaps({ win, log, places });
+  let loading: Promise<MapService> | undefined;
+  let loaded: MapService | undefined;
+  const service = () =>
+    (loading ??= (
+      key
+        ? import('./googleMaps.ts').then((m) => m.createGoogleMaps(m.googleLoader(key), log))
+        : import('./offlineMaps.ts').then((m) => m.createOfflineMaps({ win, log, places }))
+    ).then((s) => (loaded = s)));
+  return {
+    geocode: (address) => service().then((s) => s.geocode(address)),
+    createMap: (element, options) => service().then((s) => s.createMap(element, options)),
+    // A marker goes on a view the service has made, so the service is loaded by then.
+    placeMarker(map, options) {
+      if (!loaded) throw new Error('placeMarker before the map service has loaded');
+      loaded.placeMarker(map, options);
+    },
+    toUrlValue: urlValue,
+  };
 }
