@@ -1,8 +1,9 @@
 // Start-up as the app sees it: the design record, the page set with the timetable in
-// it, then the framework shows the root page and prepares every page, the players are
-// set up, and the start-up hook runs last. Each piece receives what it needs. The code
-// of the timetable, the feed and the players is fetched once home is painted: start-up
-// does not need it, and a phone then parses less script before its first paint.
+// it, the framework shows the root page, the start-up hook adds the second look set and
+// asks for the feed, and every page is prepared with its players. Each piece receives
+// what it needs. The code of the timetable, the feed and the players is fetched once
+// home is painted: the first paint does not need it, and a phone then parses less
+// script before it.
 import type { Settings } from '../settings.ts';
 import type { Log } from '../platform/log.ts';
 import type { Shell } from '../platform/shell.ts';
@@ -22,6 +23,7 @@ import { buildPageSet, completePageSet } from '../screens/pageSet.ts';
 import { fillPrayerBlock } from '../screens/prayerBlock.ts';
 import type { Feed } from '../content/feed.ts';
 import { startFramework } from '../framework/framework.ts';
+import { addSecondLookSet } from './lookSets.ts';
 
 /**
  * The platform as start-up receives it: real adapters from main.ts, fakes in tests.
@@ -64,8 +66,10 @@ export interface App {
  * players right after that first paint, so that the phone shows the app as soon as it
  * can. Everything that could reach those pages first (a page change asks the
  * pre-transition hook) completes the set at once; an address naming another page
- * builds it all before anything is shown. The code of the timetable, the feed and the
- * players is fetched when the set is completed; they are set up when it arrives.
+ * builds it all before anything is shown. The start-up hook runs before the first
+ * paint, so that paint already wears the second look set; the feed it asks for loads
+ * once its code is here. The code of the timetable, the feed and the players is
+ * fetched when the set is completed; they are set up when it arrives.
  */
 export function startApp({ document: doc, window: win, settings, platform }: StartOptions): App {
   const { log } = platform;
@@ -82,7 +86,6 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   const feed = new Promise<Feed>((resolve) => (feedArrived = resolve));
   // A tap that asks the feed for something before its code is here is answered on arrival.
   const withFeed = (use: (f: Feed) => void) => void feed.then(use).catch((e: unknown) => log.error(e));
-  let later: Promise<typeof import('./afterFirstPaint.ts')> | undefined;
   let complete = false;
   let prepared = false;
   const prepare = () => {
@@ -97,10 +100,10 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     const html1 = doc.getElementById('q7-Qiblanet-html1');
     const block = html1 && fillPrayerBlock(html1);
     // Every page is prepared once the code of its timetable, feed and players is here:
-    // its players, then its scroll panels and taps, and the start-up hook after them.
-    // A page change that comes first prepares the pages at once (see the hook).
+    // its players, then its scroll panels and taps. A page change that comes first
+    // prepares the pages at once (see the pre-transition hook).
     const today = platform.now();
-    const parts = (later = import('./afterFirstPaint.ts'));
+    const parts = import('./afterFirstPaint.ts');
     const http = platform.http();
     const steps = [
       Promise.all([parts, http]).then(([p, h]) =>
@@ -127,7 +130,6 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     void Promise.allSettled(steps).then((outcomes) => {
       for (const o of outcomes) if (o.status === 'rejected') log.error(o.reason);
       prepare();
-      screen.ready();
     });
   };
 
@@ -143,9 +145,10 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
       },
       postPageTransition: () => {},
       postOrientationChange: () => {},
-      // Runs once the code fetched after the first paint is here.
+      // Runs before the first paint, so the first thing a person sees already wears
+      // the society's look; the feed loads as soon as its code is here.
       documentReadyHandler: () => {
-        void later?.then((p) => p.addSecondLookSet(doc));
+        addSecondLookSet(doc);
         withFeed((f) => f.loadArticles());
       },
     },
@@ -174,6 +177,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     completeStartUp();
     prepare();
   }
+  screen.ready();
   return {
     design,
     screen,
