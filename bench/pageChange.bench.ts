@@ -7,52 +7,18 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { fmt, launch, median, serveApp } from './support.ts';
+import { mosques } from '../src/content/mosques.ts';
+import { RECITATION_PAGES } from '../src/design/layouts/recitation.ts';
 
 const ROUNDS = 5;
 const FRAME_BUDGET_MS = 1000 / 60;
 /** The transition's 350 ms, Back's 50 ms and room to spare. */
 const SETTLE_MS = 700;
 
-const next = [
-  '6to10',
-  '11to15',
-  '16to20',
-  '21to25',
-  '26to30',
-  '31to35',
-  '36to40',
-  '41to45',
-  '46to50',
-  '51to55',
-];
-const detail = [
-  'abubakar',
-  'anwaremadina',
-  'bilal',
-  'ghausia',
-  'hanfia',
-  'madni',
-  'noor',
-  'omer',
-  'riza',
-  'salafia',
-  'usman',
-  'uni',
-];
-const maps = [
-  'abubakarMAP',
-  'anwarMAP',
-  'bilalmap',
-  'ghausiamap',
-  'hanfiamap',
-  'madnimap',
-  'noormap',
-  'omermap',
-  'rizamap',
-  'salafiamap',
-  'usmanmap',
-  'unimap',
-];
+// recitation pages after the first, by their element-prefix names ("6to10")
+const next = RECITATION_PAGES.slice(1).map((id) => id.replace(/^id-/, ''));
+const detail = mosques.map((m) => m.page);
+const maps = mosques.map((m) => m.mapPage);
 const rows = ['q7-mosques-', ...Array.from({ length: 11 }, (_, i) => `q7-mosques-${14 + 2 * i}`)];
 
 /** target page: the page to start on and the element to tap there. */

@@ -1,5 +1,6 @@
 // Page changes through the real app: the navigation map, transitions, history, Back.
 import { expect, test, type Page } from '@playwright/test';
+import { RECITATION_PAGES } from '../src/design/layouts/recitation.ts';
 import {
   expectAt,
   forgetPlayed,
@@ -186,18 +187,9 @@ test.describe('every page is reachable from home with the transitions of the nav
     ],
     'the recitation pages through Next': [
       ['q7-home-image5', 'audio', 'DEFAULT'],
-      ...[
-        '6to10',
-        '11to15',
-        '16to20',
-        '21to25',
-        '26to30',
-        '31to35',
-        '36to40',
-        '41to45',
-        '46to50',
-        '51to55',
-      ].map((to, i, all): Step => [`q7-${i === 0 ? 'audio' : all[i - 1]}-next1`, `id-${to}`, 'SLIDE_LEFT']),
+      ...RECITATION_PAGES.slice(1)
+        .map((id) => id.replace(/^id-/, ''))
+        .map((to, i, all): Step => [`q7-${i === 0 ? 'audio' : all[i - 1]}-next1`, `id-${to}`, 'SLIDE_LEFT']),
     ],
     'sponsors and donation from the information page': [
       ['q7-home-image2', 'info', 'DEFAULT'],

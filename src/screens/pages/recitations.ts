@@ -1,23 +1,11 @@
 // The eleven recitation pages: five chapter players each and a Next bar.
 import { chapterCaption, chapterFileName } from '../../content/chapters.ts';
+import { RECITATION_PAGES } from '../../design/layouts/recitation.ts';
 import { buildAudioElement } from '../audioElement.ts';
 import { backButton, infoButton, preloader, scrollPanel, textButton, titleBar } from '../frame.ts';
 import { pageRoot, type PageContext } from './context.ts';
 
-/** Page ids in chain order; page i holds chapters 5i+1 to 5i+5. */
-export const RECITATION_PAGES = [
-  'audio',
-  'id-6to10',
-  'id-11to15',
-  'id-16to20',
-  'id-21to25',
-  'id-26to30',
-  'id-31to35',
-  'id-36to40',
-  'id-41to45',
-  'id-46to50',
-  'id-51to55',
-] as const;
+export { RECITATION_PAGES };
 
 const range = (first: number) => `Surat ${first} to ${first + 4}`;
 
