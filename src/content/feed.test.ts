@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createFeed, feedOperations, removeNL, FEED_TIMEOUT_MS, type Feed, type TapTarget } from './feed.ts';
+import { createFeed, removeNL, FEED_TIMEOUT_MS, type Feed, type TapTarget } from './feed.ts';
 import { feedRequestUrl } from './feedRequest.ts';
 import { fakeHttp, HttpError } from '../platform/http.ts';
 import { memoryLog } from '../platform/log.ts';
@@ -284,18 +284,6 @@ describe('showFullArticle', () => {
     await arrange();
     feed.showFullArticle();
     expect(calls.some((c) => c[0] === 'open')).toBe(false);
-    expect(log.errors).toHaveLength(1);
-  });
-});
-
-describe('feedOperations', () => {
-  it('wires the three custom operations', () => {
-    const ops = feedOperations(feed, fakeScreen(calls));
-    ops.showNews();
-    expect(calls).toEqual([['change', 'q7-velquin_news', 'SLIDE_RIGHT']]);
-    ops.loadArticles();
-    expect(http.requests).toHaveLength(1);
-    ops.showFullArticle();
     expect(log.errors).toHaveLength(1);
   });
 });

@@ -2,7 +2,6 @@
 // list of the events page, and shows one entry on the article page. The only state of
 // the app's own lives here: the entries of the last answer read and the entry shown.
 import type { Screen } from '../framework/types.ts';
-import type { CustomOperation } from '../design/types.ts';
 import type { Http } from '../platform/http.ts';
 import type { Log } from '../platform/log.ts';
 import type { Settings } from '../settings.ts';
@@ -27,7 +26,6 @@ export const FEED_IDS = {
 } as const;
 
 export const ARTICLE_ANCHOR = 'q7-article_page';
-export const NEWS_ANCHOR = 'q7-velquin_news';
 const FIRST = 'q7-first';
 const LAST = 'q7-last';
 
@@ -182,17 +180,5 @@ export function createFeed({ doc, screen, http, log, settings }: FeedDeps): Feed
         return curArticleIdx;
       },
     },
-  };
-}
-
-/** The custom operations the action table names, for the framework to call. */
-export function feedOperations(
-  feed: Pick<Feed, 'loadArticles' | 'showFullArticle'>,
-  screen: Pick<Screen, 'changePage'>,
-): Record<CustomOperation, () => void> {
-  return {
-    loadArticles: () => feed.loadArticles(),
-    showFullArticle: () => feed.showFullArticle(),
-    showNews: () => screen.changePage(NEWS_ANCHOR, 'SLIDE_RIGHT'),
   };
 }
