@@ -23,6 +23,7 @@ import { buildPageSet, completePageSet } from '../screens/pageSet.ts';
 import { fillPrayerBlock } from '../screens/prayerBlock.ts';
 import type { Feed } from '../content/feed.ts';
 import { startFramework } from '../framework/framework.ts';
+import { browserAddress } from '../platform/address.ts';
 import { addSecondLookSet } from './lookSets.ts';
 
 /**
@@ -76,7 +77,9 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   const app = doc.getElementById('q7-app') ?? doc.body;
   const ctx = { doc, settings };
   const design = buildDesign((id) => doc.getElementById(id), buildActionTable(settings, mosques));
-  const named = pageByAddress(design, addressedPage(win.location.hash));
+  // One reading of the address, shared with the framework, so both agree on the page.
+  const address = browserAddress(win);
+  const named = pageByAddress(design, address.hash());
   const rootFirst = named === undefined || named.id === design.root();
   const holder = buildPageSet(app, ctx, rootFirst);
 
@@ -159,6 +162,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
       showFullArticle: () => withFeed((f) => f.showFullArticle()),
     },
     holder,
+    address,
   });
   // The map set-up is fetched by the first page that has a map; once here it runs in
   // the same turn as the page's layout, before the page is drawn.
@@ -186,13 +190,4 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
       return feed;
     },
   };
-}
-
-/** The page text of an address's hash; malformed escapes name no page. */
-function addressedPage(hash: string): string {
-  try {
-    return decodeURIComponent(hash.replace(/^#/, ''));
-  } catch {
-    return '';
-  }
 }
