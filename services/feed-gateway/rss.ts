@@ -1,5 +1,9 @@
 // Reads an RSS 2.0 document into the rows the query service answers: one row per item,
 // each carrying the channel's title and link and the item's four text fields.
+//
+// Items are read one by one: the channel is parsed with each item's markup held back
+// as raw text, then every item is checked and parsed on its own, so one broken or
+// absurdly deep item costs only itself and the rest of the feed is still answered.
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 
 export interface ItemFields {
@@ -13,7 +17,11 @@ export interface FeedRow {
   channel: { title?: string; link?: string; item: ItemFields };
 }
 
-export type RssResult = { ok: true; rows: FeedRow[] } | { ok: false; reason: string };
+/** A feed read: its rows, and one reason per item that was left out. */
+export type RssResult = { ok: true; rows: FeedRow[]; dropped: string[] } | { ok: false; reason: string };
+
+/** Deepest nesting read, counted from the document root and again from each item. */
+export const MAX_DEPTH = 64;
 
 const PREDEFINED: Readonly<Record<string, string>> = { lt: '<', gt: '>', amp: '&', quot: '"', apos: "'" };
 const REFERENCE = /&(?:#(\d{1,7})|#x([0-9a-fA-F]{1,6})|([A-Za-z][A-Za-z0-9]*));/g;
@@ -44,60 +52,152 @@ const decoder = {
   decode: decodeReferences,
 };
 
-const parser = new XMLParser({
-  ignoreAttributes: true,
-  parseTagValue: false,
-  processEntities: true,
-  entityDecoder: decoder,
-  isArray: (_name, jPath) => jPath === 'rss.channel.item',
-  maxNestedTags: 64,
-});
+// A node of the ordered parse: one key, the element name (or "#text"), holding the
+// element's children in document order; ":@" would hold attributes, which are off.
+type OrderedNode = Record<string, unknown>;
 
-/** The text content of a parsed node: strings as they are, nested markup reduced to its text. */
-function textOf(node: unknown): string | undefined {
-  if (node === undefined || node === null) return undefined;
-  if (typeof node === 'string') return node;
-  if (typeof node === 'number' || typeof node === 'boolean') return String(node);
-  if (Array.isArray(node)) return node.map((part) => textOf(part) ?? '').join('');
-  if (typeof node === 'object') return textOf((node as Record<string, unknown>)['#text']) ?? '';
-  return undefined;
+const TEXT = '#text';
+// "#" cannot begin an XML name, so a renamed element never meets a real one.
+const RENAMED = '#';
+
+/**
+ * Element names that are also names of every object's built-in members (`__proto__`,
+ * `constructor`, `toString` ...) are renamed before the parser makes keys of them: the
+ * parser refuses some of them outright, and none must reach an object as a member name.
+ * Their text still counts as text of the element around them.
+ */
+function safeName(name: string): string {
+  return name in Object.prototype || name === 'prototype' ? RENAMED + name : name;
 }
 
-function fieldsOf(source: unknown, names: readonly (keyof ItemFields)[]): ItemFields {
-  const fields: ItemFields = {};
-  if (typeof source !== 'object' || source === null) return fields;
-  const record = source as Record<string, unknown>;
+const common = {
+  ignoreAttributes: true,
+  parseTagValue: false,
+  // Blanks between words of nested markup are part of the text; field ends are trimmed below.
+  trimValues: false,
+  processEntities: true,
+  entityDecoder: decoder,
+  preserveOrder: true,
+  transformTagName: safeName,
+  maxNestedTags: MAX_DEPTH,
+} as const;
+
+const channelParser = new XMLParser({ ...common, stopNodes: ['rss.channel.item'] });
+const itemParser = new XMLParser(common);
+
+function nameOf(node: OrderedNode): string | undefined {
+  return Object.keys(node).find((key) => key !== ':@');
+}
+
+function childrenOf(node: OrderedNode, name: string): OrderedNode[] {
+  const children = node[name];
+  return Array.isArray(children) ? (children as OrderedNode[]) : [];
+}
+
+/** All text inside `nodes`, child elements included, in document order. */
+function textOf(nodes: readonly OrderedNode[]): string {
+  let text = '';
+  for (const node of nodes) {
+    const name = nameOf(node);
+    if (name === undefined) continue;
+    if (name === TEXT) text += String(node[TEXT]);
+    else text += textOf(childrenOf(node, name));
+  }
+  return text;
+}
+
+/** The named fields among `nodes`; an element given twice reads as its texts joined. */
+function fieldsOf<K extends string>(
+  nodes: readonly OrderedNode[],
+  names: readonly K[],
+): Partial<Record<K, string>> {
+  const texts = new Map<string, string>();
+  for (const node of nodes) {
+    const name = nameOf(node);
+    if (name === undefined || !(names as readonly string[]).includes(name)) continue;
+    texts.set(name, (texts.get(name) ?? '') + textOf(childrenOf(node, name)));
+  }
+  const fields: Partial<Record<K, string>> = {};
   for (const name of names) {
-    const text = textOf(record[name]);
-    if (text !== undefined) fields[name] = text;
+    const text = texts.get(name);
+    if (text !== undefined) fields[name] = text.trim();
   }
   return fields;
 }
 
-export function readRss(xml: string): RssResult {
-  const valid = XMLValidator.validate(xml);
-  if (valid !== true)
-    return { ok: false, reason: `malformed XML: ${valid.err.msg} (line ${valid.err.line})` };
-  let doc: unknown;
+function child(nodes: readonly OrderedNode[], name: string): OrderedNode | undefined {
+  return nodes.find((node) => nameOf(node) === name);
+}
+
+/** The channel with its items' markup held back, or why the document is not a feed. */
+function readChannel(xml: string): { ok: true; channel: OrderedNode[] } | { ok: false; reason: string } {
+  let doc: OrderedNode[];
   try {
-    doc = parser.parse(xml);
+    doc = channelParser.parse(xml) as OrderedNode[];
   } catch (err) {
     return { ok: false, reason: `unreadable XML: ${err instanceof Error ? err.message : String(err)}` };
   }
-  const rss = (doc as { rss?: unknown }).rss;
-  const channel =
-    typeof rss === 'object' && rss !== null ? (rss as { channel?: unknown }).channel : undefined;
-  if (typeof channel !== 'object' || channel === null || Array.isArray(channel)) {
-    return { ok: false, reason: 'not an RSS 2.0 document' };
+  const rss = child(doc, 'rss');
+  const channel = rss && child(childrenOf(rss, 'rss'), 'channel');
+  if (!channel) return { ok: false, reason: 'not an RSS 2.0 document' };
+  const nodes = childrenOf(channel, 'channel');
+  // What lies outside the items must be well formed on its own; the items are checked
+  // one by one. Their raw markup sits in the source in order, so cutting each out in
+  // turn leaves the document's frame.
+  let frame = '';
+  let from = 0;
+  for (const item of nodes) {
+    if (nameOf(item) !== 'item') continue;
+    const raw = rawOf(item);
+    const at = xml.indexOf(raw, from);
+    if (at < 0) break;
+    frame += xml.slice(from, at);
+    from = at + raw.length;
   }
-  const { title, link } = fieldsOf(channel, ['title', 'link']);
-  const items = ((channel as { item?: unknown[] }).item ?? []) as unknown[];
-  const rows = items.map((item): FeedRow => {
-    // Keys in the order the query service wrote them: channel title, link, then the item.
-    const head: Omit<FeedRow['channel'], 'item'> = {};
-    if (title !== undefined) head.title = title;
-    if (link !== undefined) head.link = link;
-    return { channel: { ...head, item: fieldsOf(item, ['title', 'link', 'pubDate', 'description']) } };
-  });
-  return { ok: true, rows };
+  frame += xml.slice(from);
+  const valid = XMLValidator.validate(frame);
+  if (valid !== true)
+    return { ok: false, reason: `malformed XML: ${valid.err.msg} (line ${valid.err.line})` };
+  return { ok: true, channel: nodes };
+}
+
+function rawOf(item: OrderedNode): string {
+  return textOf(childrenOf(item, 'item'));
+}
+
+function readItem(raw: string): { ok: true; fields: ItemFields } | { ok: false; reason: string } {
+  const xml = `<item>${raw}</item>`;
+  const valid = XMLValidator.validate(xml);
+  if (valid !== true) return { ok: false, reason: `malformed: ${valid.err.msg}` };
+  let nodes: OrderedNode[];
+  try {
+    nodes = itemParser.parse(xml) as OrderedNode[];
+  } catch (err) {
+    return { ok: false, reason: err instanceof Error ? err.message : String(err) };
+  }
+  const item = child(nodes, 'item');
+  return { ok: true, fields: fieldsOf(item ? childrenOf(item, 'item') : [], ITEM_FIELDS) };
+}
+
+const ITEM_FIELDS = ['title', 'link', 'pubDate', 'description'] as const;
+
+export function readRss(xml: string): RssResult {
+  const read = readChannel(xml);
+  if (!read.ok) return read;
+  const { title, link } = fieldsOf(read.channel, ['title', 'link'] as const);
+  // Keys in the order the query service wrote them: channel title, link, then the item.
+  const head: Omit<FeedRow['channel'], 'item'> = {};
+  if (title !== undefined) head.title = title;
+  if (link !== undefined) head.link = link;
+  const rows: FeedRow[] = [];
+  const dropped: string[] = [];
+  let position = 0;
+  for (const node of read.channel) {
+    if (nameOf(node) !== 'item') continue;
+    position++;
+    const item = readItem(rawOf(node));
+    if (item.ok) rows.push({ channel: { ...head, item: item.fields } });
+    else dropped.push(`item ${position}: ${item.reason}`);
+  }
+  return { ok: true, rows, dropped };
 }
