@@ -24,9 +24,10 @@ export function queryDocument(rows: FeedRow[], now: Date): QueryDocument {
 }
 
 /**
- * The document as a script calling `callback`. The leading comment keeps the first
- * bytes from ever being read as anything but script (the old content-sniffing attacks).
+ * The two ends of a call of `callback` around the document: the answer is a script.
+ * The leading comment keeps the first bytes from ever being read as anything but
+ * script (the old content-sniffing attacks).
  */
-export function wrapInCallback(callback: string, doc: QueryDocument): string {
-  return `/**/${callback}(${JSON.stringify(doc)});`;
+export function callbackCall(callback: string): [open: string, close: string] {
+  return [`/**/${callback}(`, ');'];
 }

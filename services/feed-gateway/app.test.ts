@@ -1,18 +1,10 @@
 // The gateway over loopback, against a local upstream that misbehaves on request.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer } from 'node:http';
 import { createGateway } from './app.ts';
 import { sampleFeed } from '../sandbox/feedSource.ts';
-
-const STATEMENT_HEAD =
-  'select channel.title,channel.link,channel.item.title,channel.item.link, channel.item.pubDate, channel.item.description from xml where url=';
-
-function listen(server: Server): Promise<string> {
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => resolve(`127.0.0.1:${(server.address() as AddressInfo).port}`)),
-  );
-}
+import { MAX_DEPTH } from './rss.ts';
+import { askFor, listen, STATEMENT_HEAD, stop } from './loopback.ts';
 
 const oneItem = `<rss version="2.0"><channel><title>T</title><link>http://x/</link>
 <item><title>Only</title><link>http://x/1</link><pubDate>Mon, 03 Mar 2025 17:00:00 +0000</pubDate></item></channel></rss>`;
@@ -26,6 +18,12 @@ const bomb = `<?xml version="1.0"?>
  <!ENTITY e "&d;&d;&d;&d;&d;&d;&d;&d;&d;&d;&d;&d;&d;&d;&d;&d;&d;&d;&d;&d;">
 ]>
 <rss version="2.0"><channel><title>&e;</title><item><title>&e; &amp; &#x263A;</title></item></channel></rss>`;
+// Good items around one nested too deep and one with a member-like element name.
+const mixed = `<rss version="2.0"><channel><title>T</title>
+<item><title>first <b>bold</b> word</title></item>
+<item><title>${'<a>'.repeat(MAX_DEPTH + 5)}${'</a>'.repeat(MAX_DEPTH + 5)}</title></item>
+<item><title>third</title><__proto__><isAdmin>yes</isAdmin></__proto__></item>
+<item><description><p>fourth</p> <p>paragraphs</p></description></item></channel></rss>`;
 const external = `<?xml version="1.0"?>
 <!DOCTYPE rss [<!ENTITY ext SYSTEM "file:///etc/passwd">]>
 <rss version="2.0"><channel><title>&ext;</title><item><title>&ext;</title></item></channel></rss>`;
@@ -54,6 +52,8 @@ const upstream = createServer((req, res) => {
       return xml(noItems);
     case '/bomb':
       return xml(bomb);
+    case '/mixed':
+      return xml(mixed);
     case '/external':
       return xml(external);
     case '/malformed':
@@ -110,6 +110,7 @@ beforeAll(async () => {
     allowedHosts: [upstreamHost],
     timeoutMs: 300,
     maxBytes: 256 * 1024,
+    requestsPerMinute: 0,
     log: (line) => void logged.push(line),
     now: () => new Date('2025-03-28T08:20:00.123Z'),
   });
@@ -117,21 +118,10 @@ beforeAll(async () => {
   gatewayBase = `http://${await listen(gatewayServer)}`;
 });
 
-afterAll(() => {
-  for (const s of [gatewayServer, upstream, privateServer]) s.closeAllConnections();
-  return Promise.all(
-    [gatewayServer, upstream, privateServer].map((s) => new Promise((resolve) => s.close(resolve))),
-  );
-});
+afterAll(() => Promise.all([gatewayServer, upstream, privateServer].map(stop)));
 
 function ask(feed: string, extra: Record<string, string> = {}): Promise<Response> {
-  const query = new URLSearchParams({
-    q: `${STATEMENT_HEAD}"${feed}"`,
-    format: 'json',
-    callback: 'cb_1',
-    ...extra,
-  });
-  return fetch(`${gatewayBase}/v1/public/yql?${query}`);
+  return fetch(askFor(gatewayBase, feed, extra));
 }
 
 async function documentOf(res: Response): Promise<{ query: Record<string, unknown> }> {
@@ -297,5 +287,116 @@ describe('upstream safety', () => {
     const res = await ask(`http://${upstreamHost}/external`);
     expect(res.status).toBe(502);
     expect(await res.text()).not.toContain('root:');
+  });
+});
+
+describe('a feed with bad items', () => {
+  it('answers the good items whole, drops the one nested too deep and says so in the log', async () => {
+    const { query } = await documentOf(await ask(`http://${upstreamHost}/mixed`));
+    const items = (query.results as { rss: { channel: { item: Record<string, string> } }[] }).rss.map(
+      (row) => row.channel.item,
+    );
+    expect(items).toEqual([
+      { title: 'first bold word' },
+      { title: 'third' },
+      { description: 'fourth paragraphs' },
+    ]);
+    expect(logged.at(-1)).toMatch(/\/mixed: dropped 1 of 4 items: item 2: /);
+    expect(({} as Record<string, unknown>).isAdmin).toBeUndefined();
+  });
+});
+
+/** A gateway of its own on loopback, with a clock the test moves. */
+async function gatewayWith(config: Partial<Parameters<typeof createGateway>[0]>) {
+  const clock = { ms: Date.parse('2025-03-28T08:20:00Z') };
+  const gateway = createGateway({
+    allowedHosts: [upstreamHost],
+    log: (line) => void logged.push(line),
+    now: () => new Date(clock.ms),
+    ...config,
+  });
+  const server = createServer((req, res) => void gateway(req, res));
+  const base = `http://${await listen(server)}`;
+  return { base, clock, gateway, stop: () => stop(server) };
+}
+
+describe('every answer, errors included, forbids content sniffing', () => {
+  it.each([
+    ['an answer', () => ask(`http://${upstreamHost}/one`), 200],
+    ['the health check', () => fetch(`${gatewayBase}/healthz`), 200],
+    ['a preflight', () => fetch(`${gatewayBase}/v1/public/yql`, { method: 'OPTIONS' }), 204],
+    ['a refused request', () => ask(`http://${upstreamHost}/one`, { callback: 'a-b' }), 400],
+    ['a refused host', () => ask(`http://${privateHost}/feed`), 403],
+    ['an unknown path', () => fetch(`${gatewayBase}/other`), 404],
+    ['a refused method', () => fetch(`${gatewayBase}/v1/public/yql`, { method: 'DELETE' }), 405],
+    ['a failing feed', () => ask(`http://${upstreamHost}/broken`), 502],
+    ['a feed out of time', () => ask(`http://${upstreamHost}/slow`), 504],
+  ])('%s', async (_name, request, status) => {
+    const res = await request();
+    expect(res.status).toBe(status);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('an internal error too', async () => {
+    const broken = await gatewayWith({
+      now: () => {
+        throw new Error('clock stopped');
+      },
+    });
+    const res = await fetch(askFor(broken.base, `http://${upstreamHost}/one`));
+    expect(res.status).toBe(500);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(logged.at(-1)).toContain('clock stopped');
+    await broken.stop();
+  });
+});
+
+describe('the per-client limit', () => {
+  it('answers 429 with Retry-After past the limit, per client, until the minute refills', async () => {
+    const limited = await gatewayWith({ requestsPerMinute: 2, clientAddressHeader: 'X-Forwarded-For' });
+    const ask = (client: string) =>
+      fetch(askFor(limited.base, `http://${upstreamHost}/one`), {
+        headers: { 'X-Forwarded-For': `203.0.113.9, ${client}` },
+      });
+    expect([(await ask('198.51.100.1')).status, (await ask('198.51.100.1')).status]).toEqual([200, 200]);
+    const refused = await ask('198.51.100.1');
+    expect(refused.status).toBe(429);
+    expect(refused.headers.get('retry-after')).toBe('30');
+    expect(refused.headers.get('x-content-type-options')).toBe('nosniff');
+    expect((await ask('198.51.100.2')).status).toBe(200);
+    expect((await fetch(`${limited.base}/healthz`)).status).toBe(200);
+    limited.clock.ms += 30_000;
+    expect((await ask('198.51.100.1')).status).toBe(200);
+    expect((await ask('198.51.100.1')).status).toBe(429);
+    await limited.stop();
+  });
+});
+
+describe('the health check', () => {
+  it("answers 200 with the cache's counts", async () => {
+    const checked = await gatewayWith({ requestsPerMinute: 0 });
+    await fetch(askFor(checked.base, `http://${upstreamHost}/one`));
+    await fetch(askFor(checked.base, `http://${upstreamHost}/one`));
+    const res = await fetch(`${checked.base}/healthz`);
+    expect(res.status).toBe(200);
+    const health = (await res.json()) as { status: string; cache: Record<string, number> };
+    expect(health.status).toBe('ok');
+    expect(health.cache).toMatchObject({ entries: 1, hits: 1, misses: 1, fetches: 1, fetching: 0 });
+    expect(health.cache.bytes).toBeGreaterThan(0);
+    await checked.stop();
+  });
+});
+
+describe('log lines', () => {
+  const long = 'x'.repeat(5_000);
+  it.each([
+    ['a refused host', `http://${'h'.repeat(300)}.example/${long}`],
+    ['a failing feed', `http://${upstreamHost}/broken?${long}`],
+  ])('stay short for %s with a very long address, saying its length', async (_name, feed) => {
+    const before = logged.length;
+    await ask(feed);
+    expect(logged.length).toBe(before + 1);
+    expect(logged.at(-1)!.length).toBeLessThanOrEqual(1_000);
+    expect(logged.at(-1)).toMatch(/… \(\d{4} characters\)/);
   });
 });

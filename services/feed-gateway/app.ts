@@ -1,13 +1,19 @@
 // The feed gateway: answers GET /v1/public/yql for the events feed's one statement
 // form. It fetches the named RSS feed from an allowlisted host and answers the items as
-// JSON, wrapped in the caller's callback when one is given.
+// JSON, wrapped in the caller's callback when one is given. Answers come from a bounded
+// cache that shared caches (a CDN, the browser) may hold too; GET /healthz reports it.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { send, type Handler } from '../lib/http.ts';
 import { feedAddressOf, isAllowed } from './statement.ts';
 import { isCallbackName } from './callback.ts';
 import { fetchFeed, type UpstreamFailure } from './upstream.ts';
 import { readRss } from './rss.ts';
-import { queryDocument, wrapInCallback } from './answer.ts';
+import { callbackCall } from './answer.ts';
+import { FeedCache, type CachedFeed } from './cache.ts';
+import { FeedStore, type FeedCounts, type Loaded } from './feedStore.ts';
+import { ClientLimit } from './clientLimit.ts';
+import { holdsCopy } from './conditional.ts';
+import { clip, logLine } from './logLine.ts';
 
 export interface GatewayConfig {
   /** Hosts (`name` or `name:port`) whose feeds may be fetched; redirects are held to the same list. */
@@ -17,9 +23,24 @@ export interface GatewayConfig {
   /** Largest upstream body read, in bytes. */
   maxBytes?: number;
   maxRedirects?: number;
+  /** How long a fetched feed is answered without asking its source again. */
+  freshSeconds?: number;
+  /** How long past that a copy may still be answered while a new one is fetched or the source fails. */
+  staleSeconds?: number;
+  cacheMaxEntries?: number;
+  cacheMaxBytes?: number;
+  /** Requests per minute from one client address; 0 for no limit. */
+  requestsPerMinute?: number;
+  /**
+   * Header naming the client's address when the gateway sits behind a proxy or CDN
+   * that sets it (its last value is taken, the one the nearest proxy wrote); without
+   * it the connection's own address is the client.
+   */
+  clientAddressHeader?: string;
   fetch?: typeof fetch;
   /** One line per refused or failed request. */
   log?: (line: string) => void;
+  /** The clock: freshness, the per-client limit and the answer's `created` time. */
   now?: () => Date;
 }
 
@@ -29,9 +50,36 @@ export const DEFAULTS = {
   // A page feed of a few dozen items is well under 1 MB; 2 MB leaves room without inviting abuse.
   maxBytes: 2 * 1024 * 1024,
   maxRedirects: 3,
+  // Events change a few times a day: five minutes late is unnoticed, and a crowd costs one fetch.
+  freshSeconds: 300,
+  // A day of an older copy beats an empty events page while the society's feed is down.
+  staleSeconds: 24 * 60 * 60,
+  cacheMaxEntries: 100,
+  cacheMaxBytes: 64 * 1024 * 1024,
+  // The app asks once at start-up and once per "Update"; a household or a mosque's
+  // wireless network behind one address stays far below this.
+  requestsPerMinute: 120,
 } as const;
 
 export const ENDPOINT = '/v1/public/yql';
+export const HEALTH = '/healthz';
+
+export interface GatewayHealth {
+  status: 'ok';
+  cache: FeedCounts & {
+    entries: number;
+    bytes: number;
+    maxEntries: number;
+    maxBytes: number;
+    evictions: number;
+    fetching: number;
+  };
+  clients: number;
+}
+
+export interface Gateway extends Handler {
+  health(): GatewayHealth;
+}
 
 const FAILURE_STATUS: Record<UpstreamFailure, number> = {
   refused: 502,
@@ -41,14 +89,20 @@ const FAILURE_STATUS: Record<UpstreamFailure, number> = {
   network: 502,
 };
 
-const CORS = {
+// Every answer, errors included: no content sniffing, and any page may read the feed.
+const COMMON = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
   'Access-Control-Max-Age': '86400',
+  'X-Content-Type-Options': 'nosniff',
 };
 
-function fail(res: ServerResponse, status: number, text: string): void {
-  send(res, status, text + '\n', 'text/plain; charset=utf-8', { ...CORS, 'Cache-Control': 'no-store' });
+function fail(res: ServerResponse, status: number, text: string, headers: Record<string, string> = {}): void {
+  send(res, status, text + '\n', 'text/plain; charset=utf-8', {
+    ...COMMON,
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
 }
 
 /** The single value of `key`, or null when it is missing or given more than once. */
@@ -57,7 +111,7 @@ function single(params: URLSearchParams, key: string): string | null {
   return values.length === 1 ? values[0] : null;
 }
 
-export function createGateway(config: GatewayConfig): Handler {
+export function createGateway(config: GatewayConfig): Gateway {
   const limits = {
     allowedHosts: config.allowedHosts,
     timeoutMs: config.timeoutMs ?? DEFAULTS.timeoutMs,
@@ -66,18 +120,100 @@ export function createGateway(config: GatewayConfig): Handler {
     fetch: config.fetch ?? globalThis.fetch,
   };
   const log = config.log ?? ((line: string) => console.error(line));
-  const now = config.now ?? (() => new Date());
+  const clock = config.now ?? (() => new Date());
+  const now = () => clock().getTime();
+  const freshMs = (config.freshSeconds ?? DEFAULTS.freshSeconds) * 1000;
+  const staleMs = (config.staleSeconds ?? DEFAULTS.staleSeconds) * 1000;
+  const cache = new FeedCache({
+    maxEntries: config.cacheMaxEntries ?? DEFAULTS.cacheMaxEntries,
+    maxBytes: config.cacheMaxBytes ?? DEFAULTS.cacheMaxBytes,
+  });
+  const clientLimit = new ClientLimit(config.requestsPerMinute ?? DEFAULTS.requestsPerMinute, now);
+  const addressHeader = config.clientAddressHeader?.toLowerCase();
 
-  return async (req: IncomingMessage, res: ServerResponse) => {
+  async function load(feed: URL): Promise<Loaded> {
+    const fetched = await fetchFeed(feed, limits);
+    if (!fetched.ok) {
+      log(logLine(feed.href, fetched.reason));
+      return { ok: false, status: FAILURE_STATUS[fetched.failure] };
+    }
+    const read = readRss(fetched.body);
+    if (!read.ok) {
+      log(logLine(feed.href, read.reason));
+      return { ok: false, status: 502 };
+    }
+    if (read.dropped.length > 0) {
+      const total = read.rows.length + read.dropped.length;
+      log(logLine(feed.href, `dropped ${read.dropped.length} of ${total} items: ${read.dropped.join('; ')}`));
+    }
+    return { ok: true, rows: read.rows };
+  }
+
+  const store = new FeedStore({ cache, freshMs, staleMs, now, load });
+
+  function clientOf(req: IncomingMessage): string {
+    const named = addressHeader ? req.headers[addressHeader] : undefined;
+    const value = Array.isArray(named) ? named.at(-1) : named;
+    const last = value?.split(',').at(-1)?.trim();
+    return last || req.socket.remoteAddress || 'unknown';
+  }
+
+  /** Caching headers of `copy` that match the gateway's own use of it. */
+  function cachingOf(copy: CachedFeed): Record<string, string> {
+    const age = Math.max(0, now() - copy.fetchedAt);
+    const maxAge = Math.max(0, Math.floor((freshMs - age) / 1000));
+    const staleFor = Math.max(0, Math.floor((freshMs + staleMs - Math.max(age, freshMs)) / 1000));
+    const stale = staleFor > 0 ? `, stale-while-revalidate=${staleFor}, stale-if-error=${staleFor}` : '';
+    return { 'Cache-Control': `public, max-age=${maxAge}${stale}`, ETag: copy.etag };
+  }
+
+  function answer(
+    req: IncomingMessage,
+    res: ServerResponse,
+    copy: CachedFeed,
+    callback: string | null,
+  ): void {
+    const headers = { ...COMMON, ...cachingOf(copy) };
+    if (holdsCopy(req.headers['if-none-match'], copy.etag)) {
+      res.writeHead(304, headers);
+      return void res.end();
+    }
+    // The copy's bytes go out as they are, between the callback's two ends: no copy of
+    // a large feed per request.
+    const [open, close] = callback === null ? ['', ''] : callbackCall(callback);
+    res.writeHead(200, {
+      ...headers,
+      'Content-Type':
+        callback === null ? 'application/json; charset=utf-8' : 'application/javascript; charset=utf-8',
+      'Content-Length': Buffer.byteLength(open) + copy.body.byteLength + Buffer.byteLength(close),
+    });
+    if (req.method === 'HEAD') return void res.end();
+    res.cork();
+    if (open) res.write(open);
+    res.write(copy.body);
+    res.end(close);
+    res.uncork();
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://gateway.invalid');
+    if (url.pathname === HEALTH && (req.method === 'GET' || req.method === 'HEAD')) {
+      return send(res, 200, JSON.stringify(health()), 'application/json; charset=utf-8', {
+        ...COMMON,
+        'Cache-Control': 'no-store',
+      });
+    }
     if (url.pathname !== ENDPOINT) return fail(res, 404, 'not found');
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS);
+      res.writeHead(204, COMMON);
       return void res.end();
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.setHeader('Allow', 'GET, HEAD, OPTIONS');
-      return fail(res, 405, 'method not allowed');
+      return fail(res, 405, 'method not allowed', { Allow: 'GET, HEAD, OPTIONS' });
+    }
+    const admission = clientLimit.admit(clientOf(req));
+    if (!admission.ok) {
+      return fail(res, 429, 'too many requests', { 'Retry-After': String(admission.retryAfterSeconds) });
     }
 
     const statement = single(url.searchParams, 'q');
@@ -96,25 +232,39 @@ export function createGateway(config: GatewayConfig): Handler {
     const feed = feedAddressOf(statement);
     if (!feed) return fail(res, 400, 'unsupported statement');
     if (!isAllowed(feed, limits.allowedHosts)) {
-      log(`feed-gateway: refused feed host ${feed.host}`);
+      log(logLine(feed.href, `refused feed host ${clip(feed.host)}`));
       return fail(res, 403, 'feed host not allowed');
     }
 
-    const fetched = await fetchFeed(feed, limits);
-    if (!fetched.ok) {
-      log(`feed-gateway: ${feed.href}: ${fetched.reason}`);
-      return fail(res, FAILURE_STATUS[fetched.failure], 'feed unavailable');
-    }
-    const read = readRss(fetched.body);
-    if (!read.ok) {
-      log(`feed-gateway: ${feed.href}: ${read.reason}`);
-      return fail(res, 502, 'feed unreadable');
-    }
+    const found = await store.lookup(feed);
+    if (!found.ok) return fail(res, found.status, 'feed unavailable');
+    answer(req, res, found.copy, callback);
+  }
 
-    const doc = queryDocument(read.rows, now());
-    const headers = { ...CORS, 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-cache' };
-    if (callback === null)
-      return send(res, 200, JSON.stringify(doc), 'application/json; charset=utf-8', headers);
-    send(res, 200, wrapInCallback(callback, doc), 'application/javascript; charset=utf-8', headers);
+  function health(): GatewayHealth {
+    return {
+      status: 'ok',
+      cache: {
+        entries: cache.entries,
+        bytes: cache.bytes,
+        maxEntries: cache.bounds.maxEntries,
+        maxBytes: cache.bounds.maxBytes,
+        evictions: cache.evictions,
+        fetching: store.fetching,
+        ...store.counts,
+      },
+      clients: clientLimit.clients,
+    };
+  }
+
+  const gateway = async (req: IncomingMessage, res: ServerResponse) => {
+    try {
+      await handle(req, res);
+    } catch (err) {
+      log(logLine(req.url ?? '/', `internal error: ${err instanceof Error ? err.message : String(err)}`));
+      if (!res.headersSent) fail(res, 500, 'internal error');
+      else res.destroy();
+    }
   };
+  return Object.assign(gateway, { health });
 }

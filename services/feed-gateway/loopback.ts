@@ -1,0 +1,31 @@
+// Loopback plumbing for the gateway's tests and its benchmark: servers on a free port
+// and the app's statement for a feed address.
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** Starts `server` on a free loopback port; resolves to its `host:port`. */
+export function listen(server: Server): Promise<string> {
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => resolve(`127.0.0.1:${(server.address() as AddressInfo).port}`)),
+  );
+}
+
+/** Stops `server`, ending the connections it still holds. */
+export function stop(server: Server): Promise<void> {
+  server.closeAllConnections();
+  return new Promise((resolve) => server.close(() => resolve()));
+}
+
+export const STATEMENT_HEAD =
+  'select channel.title,channel.link,channel.item.title,channel.item.link, channel.item.pubDate, channel.item.description from xml where url=';
+
+/** The gateway address asking for `feed`, as the app asks it. */
+export function askFor(gatewayBase: string, feed: string, extra: Record<string, string> = {}): string {
+  const query = new URLSearchParams({
+    q: `${STATEMENT_HEAD}"${feed}"`,
+    format: 'json',
+    callback: 'cb_1',
+    ...extra,
+  });
+  return `${gatewayBase}/v1/public/yql?${query}`;
+}
