@@ -17,7 +17,18 @@ const host = '127.0.0.1';
 
 const services = [
   mount(SANDBOX_PATH, createSandbox()),
-  mount(GATEWAY_PATH, createGateway({ allowedHosts: [`${host}:${port}`, `localhost:${port}`] })),
+  mount(
+    GATEWAY_PATH,
+    createGateway({
+      allowedHosts: [`${host}:${port}`, `localhost:${port}`],
+      // The sandbox feed changes under developers and tests between two requests, and
+      // the tests all come from one address: every request asks the feed afresh (still
+      // one fetch for concurrent ones) and none is turned away.
+      freshSeconds: 0,
+      staleSeconds: 0,
+      requestsPerMinute: 0,
+    }),
+  ),
 ];
 
 type Next = (req: IncomingMessage, res: ServerResponse) => void;
