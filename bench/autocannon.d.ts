@@ -4,6 +4,7 @@ declare module 'autocannon' {
     url: string;
     connections?: number;
     amount?: number;
+    duration?: number;
     pipelining?: number;
     timeout?: number;
   }

@@ -1,20 +1,22 @@
-// Load test of the feed gateway: a bounded run of requests from a loopback client
-// against the gateway, and the same against the feed source it fetches from as the
-// reference measured in the same run. Reports medians over rounds, the ratio to the
-// reference, errors, and the gateway process's heap before and after.
-// Run: npx tsx bench/gateway.bench.ts
+// Load test of the feed gateway on loopback, against the feed source it fetches from
+// as the reference measured in the same run:
+//   1. warm cache: requests per second and p99 of the gateway against the source alone;
+//   2. a cold cache: how many upstream fetches 20,000 gateway requests make;
+//   3. a 10,000-item feed under load: the latency of a small request meanwhile (against
+//      the same small request with no load), the failures, the process's peak memory.
+// Run: npm run bench -- gateway (or npx tsx bench/gateway.bench.ts)
 import { fork, type ChildProcess } from 'node:child_process';
 import autocannon, { type Result } from 'autocannon';
 import { feedRequestUrl } from '../src/content/feedRequest.ts';
+import { median } from './support.ts';
+import { askFor } from '../services/feed-gateway/loopback.ts';
 
-const ROUNDS = 3;
-const REQUESTS_PER_ROUND = 2_000;
-const CONNECTIONS = 10;
+const ROUNDS = 5;
+const ROUND_SECONDS = 3;
+const REQUESTS = 20_000;
+const CONNECTIONS = 50;
+const LARGE_REQUESTS = 600;
 
-interface Ports {
-  upstreamPort: number;
-  gatewayPort: number;
-}
 interface Memory {
   heapUsed: number;
   rss: number;
@@ -24,72 +26,132 @@ function next<T>(child: ChildProcess): Promise<T> {
   return new Promise((resolve) => child.once('message', (m) => resolve(m as T)));
 }
 
-async function memory(child: ChildProcess): Promise<Memory> {
-  const reply = next<Memory>(child);
-  child.send('memory');
+function ask<T>(child: ChildProcess, message: string): Promise<T> {
+  const reply = next<T>(child);
+  child.send(message);
   return reply;
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
 }
 
 const child = fork(new URL('./gatewayTarget.ts', import.meta.url).pathname, {
   execArgv: ['--import', 'tsx', '--expose-gc'],
 });
-const { upstreamPort, gatewayPort } = await next<Ports>(child);
-const feedUrl = `http://127.0.0.1:${upstreamPort}/feeds/page.php?format=rss20&id=104729562231847`;
+const { upstreamHost, gatewayHost, largeFeedPath, largeFeedItems } = await next<{
+  upstreamHost: string;
+  gatewayHost: string;
+  largeFeedPath: string;
+  largeFeedItems: number;
+}>(child);
+const feedUrl = `http://${upstreamHost}/feeds/page.php?format=rss20&id=104729562231847`;
 const gatewayUrl = feedRequestUrl(
   {
-    feedServiceUrl: `http://127.0.0.1:${gatewayPort}`,
-    feedSourceUrl: `http://127.0.0.1:${upstreamPort}`,
+    feedServiceUrl: `http://${gatewayHost}`,
+    feedSourceUrl: `http://${upstreamHost}`,
     feedPageId: '104729562231847',
   },
   'q7feed_1',
 );
+const largeUrl = askFor(`http://${gatewayHost}`, `http://${upstreamHost}${largeFeedPath}`);
 
-interface Round {
+interface Run {
   result: Result;
   seconds: number;
 }
 
-async function run(url: string, amount: number): Promise<Round> {
+/** A run of `amount` requests, or of `seconds` when amount is 0 (throughput is read from those). */
+async function run(url: string, amount: number, seconds = 0): Promise<Run> {
   const started = performance.now();
-  const result = await autocannon({ url, amount, connections: CONNECTIONS, timeout: 10 });
+  const bound = amount > 0 ? { amount } : { duration: seconds };
+  const result = await autocannon({ url, ...bound, connections: CONNECTIONS, timeout: 10 });
   return { result, seconds: (performance.now() - started) / 1000 };
 }
 
-await run(gatewayUrl, 500); // warm-up: JIT, sockets
-const before = await memory(child);
-const gatewayRounds: Round[] = [];
-const referenceRounds: Round[] = [];
-const heapAfterRound: number[] = [];
+const failures = (rs: Run[]) => rs.reduce((n, { result: r }) => n + r.errors + r.timeouts + r.non2xx, 0);
+// Throughput of a timed run: a run of a set number of requests ends only on autocannon's
+// next one-second tick, so its wall time says little.
+const rps = ({ result, seconds }: Run) => result.requests.total / seconds;
+const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(0) + ' MB';
+const ms = (n: number) => (n < 10 ? n.toFixed(2) : n.toFixed(0)) + ' ms';
+
+console.log('feed gateway on loopback (the machine is shared with other work: figures vary run to run)');
+
+// 1. Warm cache against the source alone, rounds interleaved so both see the same load.
+await run(gatewayUrl, 2_000); // warm-up: JIT, sockets, the cache
+const gatewayRounds: Run[] = [];
+const referenceRounds: Run[] = [];
 for (let round = 0; round < ROUNDS; round++) {
-  referenceRounds.push(await run(feedUrl, REQUESTS_PER_ROUND));
-  gatewayRounds.push(await run(gatewayUrl, REQUESTS_PER_ROUND));
-  heapAfterRound.push((await memory(child)).heapUsed);
+  referenceRounds.push(await run(feedUrl, 0, ROUND_SECONDS));
+  gatewayRounds.push(await run(gatewayUrl, 0, ROUND_SECONDS));
 }
-const after = await memory(child);
+const gatewayRps = median(gatewayRounds.map(rps));
+const referenceRps = median(referenceRounds.map(rps));
+const gatewayP99 = median(gatewayRounds.map((r) => r.result.latency.p99));
+const referenceP99 = median(referenceRounds.map((r) => r.result.latency.p99));
+// Ratios within each round, whose two runs saw the same load from the rest of the machine.
+const rpsRatio = median(gatewayRounds.map((r, i) => rps(r) / rps(referenceRounds[i])));
+const p99Ratio = median(
+  gatewayRounds.map((r, i) => r.result.latency.p99 / Math.max(referenceRounds[i].result.latency.p99, 1)),
+);
+console.log(
+  `1. warm cache, ${ROUNDS} rounds of ${ROUND_SECONDS} s on ${CONNECTIONS} connections (about ${Math.round((gatewayRps * ROUND_SECONDS) / 1000)}k requests each), medians:`,
+);
+console.log(
+  `   gateway   : ${gatewayRps.toFixed(0)} req/s, p99 ${ms(gatewayP99)}, failures ${failures(gatewayRounds)}`,
+);
+console.log(
+  `   reference : ${referenceRps.toFixed(0)} req/s, p99 ${ms(referenceP99)}, failures ${failures(referenceRounds)} (feed source alone)`,
+);
+console.log(
+  `   ratio     : throughput ${rpsRatio.toFixed(2)} x reference (goal >= 1.0), p99 ${p99Ratio.toFixed(2)} x reference (goal <= 2), medians of the per-round ratios`,
+);
+
+// 2. A cold cache: the upstream fetches behind 20,000 requests.
+await ask(child, 'reset');
+const hitsBefore = await ask<number>(child, 'hits');
+const cold = await run(gatewayUrl, REQUESTS);
+const upstreamHits = (await ask<number>(child, 'hits')) - hitsBefore;
+console.log(
+  `2. cold cache: ${REQUESTS} gateway requests made ${upstreamHits} upstream fetches (${cold.result.requests.total} answered, failures ${failures([cold])})`,
+);
+
+// 3. The 10,000-item feed: small requests, one after another from a process of their
+// own, while it is under load.
+async function smallRequests(least: number, during?: () => Promise<unknown>): Promise<number[]> {
+  const probe = fork(new URL('./gatewayProbe.ts', import.meta.url).pathname, [gatewayUrl, String(least)], {
+    execArgv: ['--import', 'tsx'],
+  });
+  await next(probe);
+  const times = next<number[]>(probe);
+  await during?.();
+  probe.send('stop');
+  return times;
+}
+const p99Of = (xs: number[]) =>
+  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.99))];
+
+await ask(child, 'reset');
+await fetch(gatewayUrl).then((r) => r.arrayBuffer()); // the small feed cached, as in daily use
+const quiet = await smallRequests(300);
+const beforeLarge = await ask<number>(child, 'hits');
+await ask(child, 'watch');
+const started = performance.now();
+let large: Run | undefined;
+const busy = await smallRequests(1, async () => (large = await run(largeUrl, LARGE_REQUESTS)));
+const seconds = (performance.now() - started) / 1000;
+const peak = await ask<Memory>(child, 'peak');
+const largeHits = (await ask<number>(child, 'hits')) - beforeLarge;
+const settled = await ask<Memory>(child, 'memory');
 child.kill();
 
-const failures = (rs: Round[]) => rs.reduce((n, { result: r }) => n + r.errors + r.timeouts + r.non2xx, 0);
-// Whole-run throughput from the wall clock: a round lasts too short for per-second buckets.
-const rps = (rs: Round[]) => median(rs.map((r) => r.result.requests.total / r.seconds));
-const p99 = (rs: Round[]) => median(rs.map((r) => r.result.latency.p99));
-const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1) + ' MB';
-
-console.log(`feed gateway, ${ROUNDS} rounds of ${REQUESTS_PER_ROUND} requests, ${CONNECTIONS} connections`);
 console.log(
-  `  gateway   : ${rps(gatewayRounds).toFixed(0)} req/s median, p99 ${p99(gatewayRounds)} ms, failures ${failures(gatewayRounds)}`,
+  `3. ${largeFeedItems}-item feed, ${LARGE_REQUESTS} requests on ${CONNECTIONS} connections from a cold cache (${seconds.toFixed(1)} s, ${largeHits} upstream fetches, failures ${failures([large!])}: ${large!.result.non2xx} non-2xx, ${large!.result.timeouts} timeouts):`,
 );
 console.log(
-  `  reference : ${rps(referenceRounds).toFixed(0)} req/s median (feed source alone), p99 ${p99(referenceRounds)} ms, failures ${failures(referenceRounds)}`,
+  `   small request meanwhile : median ${ms(median(busy))}, p99 ${ms(p99Of(busy))} over ${busy.length} requests`,
 );
 console.log(
-  `  ratio     : gateway throughput ${(rps(gatewayRounds) / rps(referenceRounds)).toFixed(2)} x reference`,
+  `   reference (no load)     : median ${ms(median(quiet))}, p99 ${ms(p99Of(quiet))}; median ratio ${(median(busy) / median(quiet)).toFixed(1)} x`,
 );
 console.log(
-  `  heap      : ${mb(before.heapUsed)} after warm-up, ${heapAfterRound.map(mb).join(' / ')} after each round, ${mb(after.heapUsed)} at the end (rss ${mb(before.rss)} -> ${mb(after.rss)})`,
+  `   memory                  : peak rss ${mb(peak.rss)}, peak heap ${mb(peak.heapUsed)}; after gc ${mb(settled.heapUsed)} heap`,
 );
-if (failures(gatewayRounds) > 0) process.exitCode = 1;
+if (failures(gatewayRounds) + failures([cold]) + failures([large!]) > 0) process.exitCode = 1;

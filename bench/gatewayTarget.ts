@@ -1,33 +1,85 @@
-// The process under load for bench/gateway.bench.ts: the sandbox feed source and the
-// feed gateway on loopback, in a process of their own so that the client's allocations
-// stay out of the memory figures. Started with --expose-gc; answers "memory" messages.
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+// The process under load for bench/gateway.bench.ts: the sandbox feed source, a feed
+// of 10,000 items beside it, and the feed gateway on loopback, in a process of their
+// own so that the client's allocations stay out of the memory figures. Started with
+// --expose-gc; answers messages: "memory", "hits" (upstream requests so far), "reset"
+// (a new gateway with an empty cache), "watch" and "peak" (the highest memory seen
+// between the two).
+import { createServer } from 'node:http';
 import { feedSource } from '../services/sandbox/feedSource.ts';
 import { createGateway } from '../services/feed-gateway/app.ts';
+import { listen } from '../services/feed-gateway/loopback.ts';
 
-function listen(server: Server): Promise<number> {
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => resolve((server.address() as AddressInfo).port)),
+const LARGE_FEED_PATH = '/feeds/large.php';
+const LARGE_FEED_ITEMS = 10_000;
+
+function largeFeed(items: number): string {
+  const entries = Array.from(
+    { length: items },
+    (_, i) => `<item><title>Event number ${i + 1} at the <b>Central</b> Mosque</title>
+<link>http://127.0.0.1/sandbox/feeds/post.php?id=104729562231847_${i + 1}</link>
+<pubDate>Sat, 15 Mar 2025 10:05:00 +0000</pubDate>
+<description>&lt;p&gt;A description of event ${i + 1}, long enough to look like the society's notices: time, place and who to ask.&lt;/p&gt;</description></item>`,
   );
+  return `<?xml version="1.0" encoding="utf-8"?><rss version="2.0"><channel><title>Large</title><link>http://127.0.0.1/</link>${entries.join('\n')}</channel></rss>`;
 }
+const large = Buffer.from(largeFeed(LARGE_FEED_ITEMS));
 
+let hits = 0;
 const upstream = createServer((req, res) => {
+  hits++;
+  if (req.url?.startsWith(LARGE_FEED_PATH)) {
+    res.writeHead(200, { 'Content-Type': 'application/rss+xml', 'Content-Length': large.byteLength });
+    return void res.end(large);
+  }
   if (!feedSource(req, res)) {
     res.statusCode = 404;
     res.end();
   }
 });
-const upstreamPort = await listen(upstream);
-const gateway = createGateway({ allowedHosts: [`127.0.0.1:${upstreamPort}`] });
+const upstreamHost = await listen(upstream);
+
+const newGateway = () =>
+  createGateway({
+    allowedHosts: [upstreamHost],
+    // One loopback client makes every request here: no per-client limit.
+    requestsPerMinute: 0,
+    maxBytes: 4 * large.byteLength,
+  });
+let gateway = newGateway();
 const gatewayServer = createServer((req, res) => void gateway(req, res));
-const gatewayPort = await listen(gatewayServer);
+const gatewayHost = await listen(gatewayServer);
 
 const gc = (globalThis as { gc?: () => void }).gc;
+let peak = { heapUsed: 0, rss: 0 };
+let watching: NodeJS.Timeout | undefined;
+
 process.on('message', (message) => {
-  if (message !== 'memory') return;
-  for (let i = 0; i < 3; i++) gc?.();
-  const { heapUsed, rss } = process.memoryUsage();
-  process.send?.({ heapUsed, rss });
+  switch (message) {
+    case 'memory': {
+      for (let i = 0; i < 3; i++) gc?.();
+      const { heapUsed, rss } = process.memoryUsage();
+      return void process.send?.({ heapUsed, rss });
+    }
+    case 'hits':
+      return void process.send?.(hits);
+    case 'reset':
+      gateway = newGateway();
+      return void process.send?.('ready');
+    case 'watch':
+      peak = { heapUsed: 0, rss: 0 };
+      watching = setInterval(() => {
+        const { heapUsed, rss } = process.memoryUsage();
+        peak = { heapUsed: Math.max(peak.heapUsed, heapUsed), rss: Math.max(peak.rss, rss) };
+      }, 5);
+      return void process.send?.('watching');
+    case 'peak':
+      clearInterval(watching);
+      return void process.send?.(peak);
+  }
 });
-process.send?.({ upstreamPort, gatewayPort });
+process.send?.({
+  upstreamHost,
+  gatewayHost,
+  largeFeedPath: LARGE_FEED_PATH,
+  largeFeedItems: LARGE_FEED_ITEMS,
+});

@@ -4,10 +4,10 @@
 // cache that shared caches (a CDN, the browser) may hold too; GET /healthz reports it.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { send, type Handler } from '../lib/http.ts';
-import { feedAddressOf, isAllowed } from './statement.ts';
-import { isCallbackName } from './callback.ts';
+import { isAllowed } from './statement.ts';
+import { readRequest } from './request.ts';
 import { fetchFeed, type UpstreamFailure } from './upstream.ts';
-import { readRss } from './rss.ts';
+import { readRssInTurns } from './rss.ts';
 import { callbackCall } from './answer.ts';
 import { FeedCache, type CachedFeed } from './cache.ts';
 import { FeedStore, type FeedCounts, type Loaded } from './feedStore.ts';
@@ -92,9 +92,12 @@ const FAILURE_STATUS: Record<UpstreamFailure, number> = {
 // Every answer, errors included: no content sniffing, and any page may read the feed.
 const COMMON = {
   'Access-Control-Allow-Origin': '*',
+  'X-Content-Type-Options': 'nosniff',
+};
+// Only a preflight's answer needs to say which methods are allowed and for how long.
+const PREFLIGHT = {
   'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
   'Access-Control-Max-Age': '86400',
-  'X-Content-Type-Options': 'nosniff',
 };
 
 function fail(res: ServerResponse, status: number, text: string, headers: Record<string, string> = {}): void {
@@ -103,12 +106,6 @@ function fail(res: ServerResponse, status: number, text: string, headers: Record
     'Cache-Control': 'no-store',
     ...headers,
   });
-}
-
-/** The single value of `key`, or null when it is missing or given more than once. */
-function single(params: URLSearchParams, key: string): string | null {
-  const values = params.getAll(key);
-  return values.length === 1 ? values[0] : null;
 }
 
 export function createGateway(config: GatewayConfig): Gateway {
@@ -120,8 +117,8 @@ export function createGateway(config: GatewayConfig): Gateway {
     fetch: config.fetch ?? globalThis.fetch,
   };
   const log = config.log ?? ((line: string) => console.error(line));
-  const clock = config.now ?? (() => new Date());
-  const now = () => clock().getTime();
+  const clock = config.now;
+  const now = clock ? () => clock().getTime() : Date.now;
   const freshMs = (config.freshSeconds ?? DEFAULTS.freshSeconds) * 1000;
   const staleMs = (config.staleSeconds ?? DEFAULTS.staleSeconds) * 1000;
   const cache = new FeedCache({
@@ -137,7 +134,7 @@ export function createGateway(config: GatewayConfig): Gateway {
       log(logLine(feed.href, fetched.reason));
       return { ok: false, status: FAILURE_STATUS[fetched.failure] };
     }
-    const read = readRss(fetched.body);
+    const read = await readRssInTurns(fetched.body);
     if (!read.ok) {
       log(logLine(feed.href, read.reason));
       return { ok: false, status: 502 };
@@ -158,13 +155,13 @@ export function createGateway(config: GatewayConfig): Gateway {
     return last || req.socket.remoteAddress || 'unknown';
   }
 
-  /** Caching headers of `copy` that match the gateway's own use of it. */
-  function cachingOf(copy: CachedFeed): Record<string, string> {
+  /** The Cache-Control of `copy`, matching the gateway's own use of it. */
+  function cacheControlOf(copy: CachedFeed): string {
     const age = Math.max(0, now() - copy.fetchedAt);
     const maxAge = Math.max(0, Math.floor((freshMs - age) / 1000));
     const staleFor = Math.max(0, Math.floor((freshMs + staleMs - Math.max(age, freshMs)) / 1000));
     const stale = staleFor > 0 ? `, stale-while-revalidate=${staleFor}, stale-if-error=${staleFor}` : '';
-    return { 'Cache-Control': `public, max-age=${maxAge}${stale}`, ETag: copy.etag };
+    return `public, max-age=${maxAge}${stale}`;
   }
 
   function answer(
@@ -173,21 +170,26 @@ export function createGateway(config: GatewayConfig): Gateway {
     copy: CachedFeed,
     callback: string | null,
   ): void {
-    const headers = { ...COMMON, ...cachingOf(copy) };
+    const cacheControl = cacheControlOf(copy);
     if (holdsCopy(req.headers['if-none-match'], copy.etag)) {
-      res.writeHead(304, headers);
+      res.writeHead(304, { ...COMMON, 'Cache-Control': cacheControl, ETag: copy.etag });
       return void res.end();
     }
-    // The copy's bytes go out as they are, between the callback's two ends: no copy of
-    // a large feed per request.
+    // The copy's bytes go out as they are, between the callback's two ends.
     const [open, close] = callback === null ? ['', ''] : callbackCall(callback);
     res.writeHead(200, {
-      ...headers,
+      ...COMMON,
+      'Cache-Control': cacheControl,
+      ETag: copy.etag,
       'Content-Type':
         callback === null ? 'application/json; charset=utf-8' : 'application/javascript; charset=utf-8',
-      'Content-Length': Buffer.byteLength(open) + copy.body.byteLength + Buffer.byteLength(close),
+      // Callback names are ASCII, so their length is their size in bytes.
+      'Content-Length': open.length + copy.body.byteLength + close.length,
     });
     if (req.method === 'HEAD') return void res.end();
+    // A small answer leaves with its headers in one write; a large one goes out from
+    // the cached bytes, never copied per request.
+    if (copy.text !== undefined) return void res.end(open + copy.text + close);
     res.cork();
     if (open) res.write(open);
     res.write(copy.body);
@@ -196,16 +198,16 @@ export function createGateway(config: GatewayConfig): Gateway {
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://gateway.invalid');
-    if (url.pathname === HEALTH && (req.method === 'GET' || req.method === 'HEAD')) {
+    const target = readRequest(req.url ?? '/');
+    if (target.path === HEALTH && (req.method === 'GET' || req.method === 'HEAD')) {
       return send(res, 200, JSON.stringify(health()), 'application/json; charset=utf-8', {
         ...COMMON,
         'Cache-Control': 'no-store',
       });
     }
-    if (url.pathname !== ENDPOINT) return fail(res, 404, 'not found');
+    if (target.path !== ENDPOINT) return fail(res, 404, 'not found');
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, COMMON);
+      res.writeHead(204, { ...COMMON, ...PREFLIGHT });
       return void res.end();
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -216,29 +218,16 @@ export function createGateway(config: GatewayConfig): Gateway {
       return fail(res, 429, 'too many requests', { 'Retry-After': String(admission.retryAfterSeconds) });
     }
 
-    const statement = single(url.searchParams, 'q');
-    const format = single(url.searchParams, 'format');
-    const callbacks = url.searchParams.getAll('callback');
-    const callback = callbacks.length === 1 ? callbacks[0] : null;
-    if (statement === null) return fail(res, 400, 'one statement "q" is required');
-    if (format !== 'json') return fail(res, 400, 'format must be json');
-    if (callbacks.length > 1 || (callback !== null && !isCallbackName(callback))) {
-      return fail(
-        res,
-        400,
-        'callback must be a letter or underscore, then letters, digits or underscores (64 at most)',
-      );
-    }
-    const feed = feedAddressOf(statement);
-    if (!feed) return fail(res, 400, 'unsupported statement');
-    if (!isAllowed(feed, limits.allowedHosts)) {
-      log(logLine(feed.href, `refused feed host ${clip(feed.host)}`));
+    const asked = target.asked;
+    if (!asked.ok) return fail(res, asked.status, asked.text);
+    if (!isAllowed(asked.feed, limits.allowedHosts)) {
+      log(logLine(asked.feed.href, `refused feed host ${clip(asked.feed.host)}`));
       return fail(res, 403, 'feed host not allowed');
     }
 
-    const found = await store.lookup(feed);
+    const found = await store.lookup(asked.feed);
     if (!found.ok) return fail(res, found.status, 'feed unavailable');
-    answer(req, res, found.copy, callback);
+    answer(req, res, found.copy, asked.callback);
   }
 
   function health(): GatewayHealth {

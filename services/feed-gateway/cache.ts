@@ -4,6 +4,8 @@
 export interface CachedFeed {
   /** The answer document as JSON, ready to send. */
   readonly body: Buffer;
+  /** The same as text, kept for a small answer only: sent with its headers in one write. */
+  readonly text?: string;
   /** Strong validator of `body`. */
   readonly etag: string;
   /** When the copy was fetched, in milliseconds since the epoch. */

@@ -45,6 +45,9 @@ export interface FeedCounts {
 // that is down.
 const FAILURE_PAUSE_MS = 10_000;
 
+/** Answers below this size are also kept as text (see CachedFeed.text). */
+export const SMALL_ANSWER = 64 * 1024;
+
 function etagOf(body: Buffer): string {
   return `"${createHash('sha1').update(body).digest('base64url')}"`;
 }
@@ -122,8 +125,14 @@ export class FeedStore {
       return loaded;
     }
     this.failed.delete(key);
-    const body = Buffer.from(JSON.stringify(queryDocument(loaded.rows, new Date(at))));
-    const copy: CachedFeed = { body, etag: etagOf(body), fetchedAt: at };
+    const text = JSON.stringify(queryDocument(loaded.rows, new Date(at)));
+    const body = Buffer.from(text);
+    const copy: CachedFeed = {
+      body,
+      ...(body.byteLength < SMALL_ANSWER && { text }),
+      etag: etagOf(body),
+      fetchedAt: at,
+    };
     cache.set(key, copy);
     return { ok: true, copy, fresh: true };
   }

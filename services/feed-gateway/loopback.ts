@@ -2,6 +2,7 @@
 // and the app's statement for a feed address.
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { FEED_STATEMENT_HEAD } from '../../src/content/feedRequest.ts';
 
 /** Starts `server` on a free loopback port; resolves to its `host:port`. */
 export function listen(server: Server): Promise<string> {
@@ -16,8 +17,7 @@ export function stop(server: Server): Promise<void> {
   return new Promise((resolve) => server.close(() => resolve()));
 }
 
-export const STATEMENT_HEAD =
-  'select channel.title,channel.link,channel.item.title,channel.item.link, channel.item.pubDate, channel.item.description from xml where url=';
+export const STATEMENT_HEAD = FEED_STATEMENT_HEAD;
 
 /** The gateway address asking for `feed`, as the app asks it. */
 export function askFor(gatewayBase: string, feed: string, extra: Record<string, string> = {}): string {

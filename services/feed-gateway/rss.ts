@@ -181,7 +181,8 @@ function readItem(raw: string): { ok: true; fields: ItemFields } | { ok: false; 
 
 const ITEM_FIELDS = ['title', 'link', 'pubDate', 'description'] as const;
 
-export function readRss(xml: string): RssResult {
+/** The reading of a feed, one step per item, so that a caller may pause between steps. */
+function* reading(xml: string): Generator<void, RssResult> {
   const read = readChannel(xml);
   if (!read.ok) return read;
   const { title, link } = fieldsOf(read.channel, ['title', 'link'] as const);
@@ -198,6 +199,32 @@ export function readRss(xml: string): RssResult {
     const item = readItem(rawOf(node));
     if (item.ok) rows.push({ channel: { ...head, item: item.fields } });
     else dropped.push(`item ${position}: ${item.reason}`);
+    yield;
   }
   return { ok: true, rows, dropped };
+}
+
+export function readRss(xml: string): RssResult {
+  const steps = reading(xml);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/**
+ * `readRss`, giving the event loop a turn whenever a stretch of items has taken
+ * `turnMs`: a feed of thousands of items then never holds other requests up for long.
+ */
+export async function readRssInTurns(xml: string, turnMs = 10): Promise<RssResult> {
+  const steps = reading(xml);
+  let since = performance.now();
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+    if (performance.now() - since >= turnMs) {
+      await new Promise((resolve) => setImmediate(resolve));
+      since = performance.now();
+    }
+  }
 }
