@@ -141,7 +141,8 @@ export function createGateway(config: GatewayConfig): Gateway {
     }
     if (read.dropped.length > 0) {
       const total = read.rows.length + read.dropped.length;
-      log(logLine(feed.href, `dropped ${read.dropped.length} of ${total} items: ${read.dropped.join('; ')}`));
+      const first = read.dropped.slice(0, 5).join('; ');
+      log(logLine(feed.href, `dropped ${read.dropped.length} of ${total} items: ${first}`));
     }
     return { ok: true, rows: read.rows };
   }
