@@ -65,7 +65,8 @@ async function run(url: string, amount: number, seconds = 0): Promise<Run> {
   return { result, seconds: (performance.now() - started) / 1000 };
 }
 
-const failures = (rs: Run[]) => rs.reduce((n, { result: r }) => n + r.errors + r.timeouts + r.non2xx, 0);
+// autocannon counts timeouts among its errors.
+const failures = (rs: Run[]) => rs.reduce((n, { result: r }) => n + r.errors + r.non2xx, 0);
 // Throughput of a timed run: a run of a set number of requests ends only on autocannon's
 // next one-second tick, so its wall time says little.
 const rps = ({ result, seconds }: Run) => result.requests.total / seconds;
