@@ -13,7 +13,7 @@ import { queryDocument } from './answer.ts';
 /** What one upstream fetch gave: the feed's rows, or the status to answer instead. */
 export type Loaded = { ok: true; rows: FeedRow[] } | { ok: false; status: number };
 
-export type Lookup = { ok: true; copy: CachedFeed; fresh: boolean } | { ok: false; status: number };
+export type Lookup = { ok: true; copy: CachedFeed } | { ok: false; status: number };
 
 export interface FeedStoreSettings {
   cache: FeedCache;
@@ -74,12 +74,12 @@ export class FeedStore {
       const age = at - copy.fetchedAt;
       if (age < freshMs) {
         this.counts.hits++;
-        return { ok: true, copy, fresh: true };
+        return { ok: true, copy };
       }
       if (age < freshMs + staleMs) {
         this.counts.stale++;
-        if (!this.pausing(key, at)) void this.fetch(key, feed);
-        return { ok: true, copy, fresh: false };
+        if (!this.pausing(key, at) && !this.running.has(key)) void this.fetch(key, feed);
+        return { ok: true, copy };
       }
       cache.delete(key);
     }
@@ -134,6 +134,6 @@ export class FeedStore {
       fetchedAt: at,
     };
     cache.set(key, copy);
-    return { ok: true, copy, fresh: true };
+    return { ok: true, copy };
   }
 }
