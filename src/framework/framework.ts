@@ -12,7 +12,7 @@ import { createHistory, type HistoryEntry } from './history.ts';
 import { hookCalls } from './hooks.ts';
 import { layoutPage, measurePageArea, orientationDegrees } from './pageArea.ts';
 import { createPageChanger } from './pageChange.ts';
-import { prepareScrollPanels } from './scrollPanels.ts';
+import { domObserver, scrollPanels } from './scrollPanels.ts';
 import { wireTaps } from './taps.ts';
 import { webAnimator, type Animator } from './transitions.ts';
 import type { AppHooks, BrowserOptions, OpenMode, PageInitialiser, Screen } from './types.ts';
@@ -60,6 +60,7 @@ export function startFramework(opts: FrameworkOptions): Framework {
   const initialisers: PageInitialiser[] = [];
   const postChange: (() => void)[] = [];
   const activity = activityDialog(doc, css, holder.parentElement ?? holder);
+  const panels = scrollPanels({ css, observe: domObserver(win as Window & typeof globalThis) });
 
   const changer = createPageChanger({
     doc,
@@ -71,8 +72,10 @@ export function startFramework(opts: FrameworkOptions): Framework {
     timers,
     animate: opts.animate ?? webAnimator(timers),
     area: () => measurePageArea(win),
-    layout: (entry, page, area = measurePageArea(win)) =>
-      layoutPage(entry, page, holder, area, initialisers, log),
+    layout: (entry, page, area = measurePageArea(win)) => {
+      layoutPage(entry, page, holder, area, initialisers, log);
+      panels.refresh(page);
+    },
     shown: (page) => taps.releaseNavigatingLooks(page),
     afterChange() {
       for (const handler of postChange) {
@@ -141,7 +144,7 @@ export function startFramework(opts: FrameworkOptions): Framework {
       });
     },
     prepare() {
-      prepareScrollPanels(holder, css);
+      panels.prepare(holder);
       taps.preprocess(holder);
       if (shell.native)
         for (const el of doc.querySelectorAll<HTMLElement>('.' + css('homescreen-prompt'))) el.hidden = true;

@@ -1,11 +1,129 @@
-// Scroll panels scroll natively: overflow auto, with momentum on phones. A tab bar keeps
-// the platform's bounce at its edges; other panels keep their overscroll to themselves,
-// so a list at its end does not drag the whole page.
+// Scroll panels scroll natively: overflow auto, with momentum on phones, keeping their
+// overscroll to themselves so a list at its end does not drag the whole page.
+//
+// The layout makes a panel's content as tall as the design's (2992 on a recitation
+// page, 2000 on the events page), mostly empty room, while its items may reach past it
+// (a long feed, a description that wraps, large text). So each panel's content sits in
+// a clip whose height is where the drawn items end: the panel scrolls to its last item
+// and stops there, and the content keeps the height the layout gave it. Where the
+// page's tab bar stands over the bottom of a panel, the clip is taller by that much, so
+// the last item can be scrolled clear of the bar.
+//
+// Tab bars never scroll: a button picture that reaches past the bar's window (home's in
+// landscape) is drawn inside the part that shows, its box left as laid out.
 
-export function prepareScrollPanels(root: ParentNode, css: (name: string) => string): void {
-  for (const panel of root.querySelectorAll<HTMLElement>('.' + css('scroll-panel'))) {
-    panel.style.overflow = 'auto';
-    panel.style.setProperty('-webkit-overflow-scrolling', 'touch');
-    panel.style.overscrollBehavior = panel.classList.contains(css('tabbar')) ? 'auto' : 'contain';
+export interface ScrollPanels {
+  /** Puts each panel's content in its clip and re-measures a panel when its content changes. */
+  prepare(root: ParentNode): void;
+  /** Measures the panels of a page after a layout run. */
+  refresh(page: ParentNode): void;
+}
+
+type Observe = (target: Node, changed: () => void) => void;
+
+export interface ScrollPanelDeps {
+  css: (name: string) => string;
+  /** Calls `changed` after the content below `target` changed; none in tests that need not. */
+  observe?: Observe;
+}
+
+export function domObserver(win: Window & typeof globalThis): Observe {
+  return (target, changed) =>
+    new win.MutationObserver(changed).observe(target, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+}
+
+/** The pixels of `panel`'s window that `cover` stands over at its bottom. */
+function coveredBottom(panel: HTMLElement, cover: Element | null): number {
+  if (!cover || cover.getClientRects().length === 0) return 0;
+  const p = panel.getBoundingClientRect();
+  const c = cover.getBoundingClientRect();
+  if (c.right <= p.left || c.left >= p.right) return 0;
+  const inner = { top: p.top + panel.clientTop, bottom: p.top + panel.clientTop + panel.clientHeight };
+  return Math.max(0, inner.bottom - Math.max(inner.top, c.top));
+}
+
+/** How far below the clip's top the drawn items of the content reach. */
+function drawnEnd(clip: HTMLElement): number {
+  const top = clip.getBoundingClientRect().top;
+  let end = 0;
+  for (const content of clip.children) {
+    for (const item of content.children) {
+      if (item.getClientRects().length === 0) continue;
+      const box = item.getBoundingClientRect();
+      // what overflows an item that clips is not drawn; what overflows an open one is
+      const clips = getComputedStyle(item).overflowY !== 'visible';
+      const reach = clips ? box.height : Math.max(box.height, item.clientTop + item.scrollHeight);
+      end = Math.max(end, box.top - top + reach);
+    }
   }
+  return end;
+}
+
+export function scrollPanels({ css, observe }: ScrollPanelDeps): ScrollPanels {
+  const panelClass = css('scroll-panel');
+  const tabBarClass = css('tabbar');
+  const clipClass = css('scroll-end');
+
+  const clipOf = (panel: HTMLElement): HTMLElement | null => {
+    const first = panel.firstElementChild;
+    return first instanceof HTMLElement && first.classList.contains(clipClass) ? first : null;
+  };
+
+  function measure(panel: HTMLElement): void {
+    const clip = clipOf(panel);
+    // a hidden page draws nothing to measure; it is measured when shown
+    if (!clip || panel.getClientRects().length === 0) return;
+    const page = panel.closest('.' + css('root'));
+    const covered = coveredBottom(panel, page?.querySelector('.' + tabBarClass) ?? null);
+    const height = Math.max(drawnEnd(clip) + covered, panel.clientHeight);
+    clip.style.height = `${Math.ceil(height)}px`;
+  }
+
+  /** Draws each picture of a tab bar inside the bar's window. */
+  function fitTabBar(bar: HTMLElement): void {
+    if (bar.getClientRects().length === 0) return;
+    const b = bar.getBoundingClientRect();
+    const bottom = b.top + bar.clientTop + bar.clientHeight;
+    for (const picture of bar.querySelectorAll<HTMLImageElement>('img')) {
+      // the box is border-box: its padding moves the picture, not the box
+      const r = picture.getBoundingClientRect();
+      const past = Math.max(0, r.bottom - picture.clientTop - bottom);
+      picture.style.paddingBottom = past > 0 ? `${past}px` : '';
+      picture.style.objectFit = past > 0 ? 'contain' : '';
+    }
+  }
+
+  return {
+    prepare(root) {
+      for (const panel of root.querySelectorAll<HTMLElement>('.' + panelClass)) {
+        if (panel.classList.contains(tabBarClass)) {
+          panel.style.overflow = 'hidden';
+          continue;
+        }
+        panel.style.overflow = 'auto';
+        panel.style.setProperty('-webkit-overflow-scrolling', 'touch');
+        panel.style.overscrollBehavior = 'contain';
+        if (clipOf(panel)) continue;
+        const clip = panel.ownerDocument.createElement('div');
+        clip.className = clipClass;
+        clip.append(...panel.childNodes);
+        panel.append(clip);
+        observe?.(clip, () => measure(panel));
+        // Whatever changed unseen (a larger text size) is measured before a scroll starts.
+        for (const type of ['pointerdown', 'wheel', 'focusin'])
+          panel.addEventListener(type, () => measure(panel), { passive: true });
+        measure(panel);
+      }
+    },
+    refresh(page) {
+      for (const panel of page.querySelectorAll<HTMLElement>('.' + panelClass)) {
+        if (panel.classList.contains(tabBarClass)) fitTabBar(panel);
+        else measure(panel);
+      }
+    },
+  };
 }
