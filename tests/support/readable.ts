@@ -77,15 +77,14 @@ export async function unreadable(page: Page, selector: string, ownText = false):
           const line = lines()[i];
           const text = `${name(el)} line ${i + 1}`;
           const cutBy = [...clippers, document.documentElement].find((c) => {
-            const v =
-              c === document.documentElement
-                ? { top: 0, left: 0, bottom: innerHeight, right: innerWidth }
-                : inner(c);
+            const page = c === document.documentElement;
+            const v = page ? { top: 0, left: 0, bottom: innerHeight, right: innerWidth } : inner(c);
+            const s = getComputedStyle(c);
+            const cutsY = page || s.overflowY !== 'visible';
+            const cutsX = page || s.overflowX !== 'visible';
             return (
-              line.top < v.top - 0.5 ||
-              line.bottom > v.bottom + 0.5 ||
-              line.left < v.left - 0.5 ||
-              line.right > v.right + 0.5
+              (cutsY && (line.top < v.top - 0.5 || line.bottom > v.bottom + 0.5)) ||
+              (cutsX && (line.left < v.left - 0.5 || line.right > v.right + 0.5))
             );
           });
           if (cutBy) {
