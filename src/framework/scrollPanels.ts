@@ -27,13 +27,23 @@ export interface ScrollPanelDeps {
   observe?: Observe;
 }
 
+/**
+ * Reports changes below a panel's content once a frame at most: a playing player
+ * rewrites its time several times a second.
+ */
 export function domObserver(win: Window & typeof globalThis): Observe {
-  return (target, changed) =>
-    new win.MutationObserver(changed).observe(target, {
-      childList: true,
-      subtree: true,
-      characterData: true,
-    });
+  return (target, changed) => {
+    let due = false;
+    const run = () => {
+      due = false;
+      changed();
+    };
+    new win.MutationObserver(() => {
+      if (due) return;
+      due = true;
+      win.requestAnimationFrame(run);
+    }).observe(target, { childList: true, subtree: true, characterData: true });
+  };
 }
 
 /** The pixels of `panel`'s window that `cover` stands over at its bottom. */
@@ -79,8 +89,8 @@ export function scrollPanels({ css, observe }: ScrollPanelDeps): ScrollPanels {
     if (!clip || panel.getClientRects().length === 0) return;
     const page = panel.closest('.' + css('root'));
     const covered = coveredBottom(panel, page?.querySelector('.' + tabBarClass) ?? null);
-    const height = Math.max(drawnEnd(clip) + covered, panel.clientHeight);
-    clip.style.height = `${Math.ceil(height)}px`;
+    const height = `${Math.ceil(Math.max(drawnEnd(clip) + covered, panel.clientHeight))}px`;
+    if (clip.style.height !== height) clip.style.height = height;
   }
 
   /** Draws each picture of a tab bar inside the bar's window. */
