@@ -98,10 +98,13 @@ export function scrollPanels({ css, observe }: ScrollPanelDeps): ScrollPanels {
     if (bar.getClientRects().length === 0) return;
     const b = bar.getBoundingClientRect();
     const bottom = b.top + bar.clientTop + bar.clientHeight;
-    for (const picture of bar.querySelectorAll<HTMLImageElement>('img')) {
+    // all read before any is written, so the bar is laid out once
+    const pictures = [...bar.querySelectorAll<HTMLImageElement>('img')].map((picture) => {
       // the box is border-box: its padding moves the picture, not the box
       const r = picture.getBoundingClientRect();
-      const past = Math.max(0, r.bottom - picture.clientTop - bottom);
+      return { picture, past: Math.max(0, r.bottom - picture.clientTop - bottom) };
+    });
+    for (const { picture, past } of pictures) {
       picture.style.paddingBottom = past > 0 ? `${past}px` : '';
       picture.style.objectFit = past > 0 ? 'contain' : '';
     }
