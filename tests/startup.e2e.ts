@@ -5,10 +5,13 @@ import { expect, test } from '@playwright/test';
 test.describe('start-up', () => {
   test.use({ viewport: { width: 320, height: 460 }, hasTouch: true });
 
+  // Every page opens by its page id and by its anchor id, home included.
+  const named = ['home', 'Qiblanet', 'mosques', 'Live', 'abubakarMAP'].flatMap((id) =>
+    [`#${id}`, `#q7-${id}`].map((hash) => [hash, id] as const),
+  );
   const addresses = [
     ['', 'home'],
-    ['#mosques', 'mosques'],
-    ['#q7-mosques', 'mosques'],
+    ...named,
     ['#Mosques', 'home'],
     ['#no-such-page', 'home'],
     ['#%E2%80%AE%3Cb%3E', 'home'],
@@ -23,6 +26,8 @@ test.describe('start-up', () => {
       await expect(page.locator('.q7-root:visible')).toHaveCount(1);
       expect(await root.evaluate((e) => [e.clientWidth, e.clientHeight])).toEqual([320, 460]);
       expect(await page.locator(`[id="q7-${shown}-navigation1"]`).getAttribute('style')).toContain('height');
+      // the address names the page shown, in the app's own form
+      expect(new URL(page.url()).hash).toBe(`#${shown}`);
       expect(errors).toEqual([]);
     });
   }

@@ -16,7 +16,7 @@ import type { MediaSessionPort } from '../platform/mediaSession.ts';
 import type { DateText } from '../platform/dateText.ts';
 import type { DesignRecord } from '../design/types.ts';
 import type { Framework } from '../framework/framework.ts';
-import { buildDesign, pageByAddress } from '../design/designRecord.ts';
+import { buildDesign, pageByAddress, pageById } from '../design/designRecord.ts';
 import { buildActionTable } from '../design/actions.ts';
 import { mosques } from '../content/mosques.ts';
 import { buildPageSet, completePageSet } from '../screens/pageSet.ts';
@@ -77,10 +77,16 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   const app = doc.getElementById('q7-app') ?? doc.body;
   const ctx = { doc, settings };
   const design = buildDesign((id) => doc.getElementById(id), buildActionTable(settings, mosques));
-  // One reading of the address, shared with the framework, so both agree on the page.
+  // The page shown first is decided here, once, and handed to the framework: the page
+  // set is built around it, and "#q7-home" must name home as "#home" does.
   const address = browserAddress(win);
-  const named = pageByAddress(design, address.hash());
-  const rootFirst = named === undefined || named.id === design.root();
+  const named = address.hash();
+  const root = pageById(design, design.root());
+  if (!root) throw new Error(`the root page ${design.root()} is not in the registry`);
+  const found = pageByAddress(design, named);
+  if (named !== '' && !found) log.message(`no page ${named}; showing ${root.id}`);
+  const startPage = found ?? root;
+  const rootFirst = startPage === root;
   const holder = buildPageSet(app, ctx, rootFirst);
 
   // The feed and the framework need each other: custom actions reach the feed through
@@ -163,6 +169,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     },
     holder,
     address,
+    startPage,
   });
   // The map set-up is fetched by the first page that has a map; once here it runs in
   // the same turn as the page's layout, before the page is drawn.

@@ -1,7 +1,7 @@
 // Our screen framework: one page shown at a time, page changes with transitions, the
 // history, taps turned into actions, the activity dialog. Start-up runs in three steps
 // that the app sequences around its own set-up: start, prepare, ready.
-import type { CustomOperation, DesignRecord } from '../design/types.ts';
+import type { CustomOperation, DesignRecord, PageEntry } from '../design/types.ts';
 import { browserAddress, type Address } from '../platform/address.ts';
 import type { Log } from '../platform/log.ts';
 import type { Shell } from '../platform/shell.ts';
@@ -28,13 +28,18 @@ export interface FrameworkOptions {
   customOperations: Partial<Record<CustomOperation, () => void>>;
   /** The element that holds all page roots (`#q7-pages`). */
   holder: HTMLElement;
+  /**
+   * The page to show once started: the root page, or the page the address named when
+   * the app opened. The app decides it, as it builds the pages around that choice.
+   */
+  startPage: PageEntry;
   timers?: Timers;
   address?: Address;
   animate?: Animator;
 }
 
 export interface Framework extends Screen {
-  /** Makes the root page current and lays it out, starts listening, checks the location. */
+  /** Makes the root page current and lays it out, shows the start page, starts listening. */
   start(): void;
   /** Scroll panels and tap wiring of every page; hides the home-screen prompt in the shell. */
   prepare(): void;
@@ -67,6 +72,7 @@ export function startFramework(opts: FrameworkOptions): Framework {
     design,
     history,
     address,
+    startPage: opts.startPage,
     hooks,
     log,
     timers,

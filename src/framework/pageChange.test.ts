@@ -21,18 +21,24 @@ describe('start-up', () => {
     expect(app.address.hash()).toBe('home');
   });
 
-  it('shows the page the location names at once, with home below it and the post hook run', () => {
-    const app = started({ hash: 'mosques' });
-    expect(app.visible()).toEqual(['mosques']);
-    expect(trail(app)).toEqual(['home NONE 1', 'mosques NONE 2']);
-    expect(app.calls).toEqual(['post #q7-mosques']);
-    expect(app.played).toEqual([]);
-  });
+  it.each(['mosques', 'q7-mosques'])(
+    'shows the page %j names at once, with home below it and the post hook run',
+    (hash) => {
+      const app = started({ hash });
+      expect(app.visible()).toEqual(['mosques']);
+      expect(trail(app)).toEqual(['home NONE 1', 'mosques NONE 2']);
+      expect(app.calls).toEqual(['post #q7-mosques']);
+      expect(app.played).toEqual([]);
+      expect(app.address.hash()).toBe('mosques');
+    },
+  );
 
-  it('stays on home when the location names no page', () => {
-    const app = started({ hash: 'Mosques' });
+  it.each(['home', 'q7-home', 'Mosques'])('stays on home, shown once, when the location is %j', (hash) => {
+    const app = started({ hash });
     expect(app.visible()).toEqual(['home']);
     expect(trail(app)).toEqual(['home NONE 1']);
+    expect(app.calls).toEqual([]);
+    expect(app.address.hash()).toBe('home');
   });
 });
 

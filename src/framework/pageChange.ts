@@ -27,6 +27,8 @@ export interface PageChangeDeps {
   design: DesignRecord;
   history: History;
   address: Address;
+  /** The page shown once start-up is over: the root page or the one the address named. */
+  startPage: PageEntry;
   hooks: HookCalls;
   log: Log;
   timers: Timers;
@@ -44,7 +46,7 @@ export interface PageChangeDeps {
 }
 
 export interface PageChanger {
-  /** Shows the root page, then the page the location names, if another. */
+  /** Shows the root page, then the start page if it is another. */
   start(): void;
   navigate(anchor: string, transition?: TransitionName): void;
   goBack(): void;
@@ -124,14 +126,9 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
       showPage(rootEl);
       deps.layout(root, rootEl);
     }
-    const named = address.hash();
     inStep();
-    if (named === '' || named === root.id) return;
-    const target = pageByAddress(design, named);
-    if (!target) {
-      log.message(`no page ${named}; showing ${root.id}`);
-      return;
-    }
+    const target = deps.startPage;
+    if (target === root) return;
     // A reload on a page: shown at once, with home below it as the way back.
     const entry = history.push(target.id, 'NONE');
     address.push(target.id, { seq: entry.seq });

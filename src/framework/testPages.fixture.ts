@@ -1,6 +1,7 @@
 // A tiny app of five pages for the framework's tests: the DOM shape of the real pages,
 // a design record whose layout functions record their runs, and the fakes around it.
 import type { Action, DesignRecord, PageEntry } from '../design/types.ts';
+import { pageByAddress } from '../design/lookups.ts';
 import { memoryAddress } from '../platform/address.ts';
 import { memoryLog } from '../platform/log.ts';
 import { recordingShell } from '../platform/shell.ts';
@@ -85,6 +86,8 @@ export function testApp(options: { hash?: string; hooks?: AppHooks; loadArticles
     shell,
     customOperations: { loadArticles: options.loadArticles ?? (() => calls.push('loadArticles')) },
     holder: document.getElementById('q7-pages')!,
+    // as the app decides it: the page the address names, else the root page
+    startPage: pageByAddress(design, address.hash()) ?? pages.home,
     timers,
     address,
     animate,
