@@ -25,11 +25,13 @@ import type { Feed } from '../content/feed.ts';
 import { startFramework } from '../framework/framework.ts';
 import { browserAddress } from '../platform/address.ts';
 import { addSecondLookSet } from './lookSets.ts';
+import { loadOnce } from '../platform/loadOnce.ts';
+import { MAP_CLASS, showMapsUnavailable } from '../screens/mapMessage.ts';
 
 /**
  * The platform as start-up receives it: real adapters from main.ts, fakes in tests.
  * Adapters wanted only once home is painted come as loaders, so that their code is
- * fetched then; each loader is called once.
+ * fetched then; a loader is called again only after its fetch has failed.
  */
 export interface Platform {
   log: Log;
@@ -89,54 +91,92 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   const rootFirst = startPage === root;
   const holder = buildPageSet(app, ctx, rootFirst);
 
+  // The code fetched after the first paint, each part once. A part whose fetch failed
+  // (no network, a server hiccup) is fetched again at its next need: the next page
+  // change, or a tap that asks the feed for something.
+  const parts = loadOnce(() => import('./afterFirstPaint.ts'));
+  const http = loadOnce(platform.http);
+  const playback = loadOnce(platform.playback);
+  const prayer = loadOnce(platform.prayer);
+  const mediaSession = loadOnce(async () => platform.mediaSession?.());
+  /** Set up once its code is here; only a failed fetch of that code is tried again. */
+  const part = <T>(code: () => Promise<T>, setUp: (code: T) => void) =>
+    loadOnce(() =>
+      code().then((c) => {
+        try {
+          setUp(c);
+        } catch (e) {
+          log.error(e);
+        }
+      }),
+    );
+
+  let complete = false;
+  let block: HTMLElement | null = null;
+  const completePages = () => {
+    if (complete) return;
+    complete = true;
+    completePageSet(holder, ctx);
+    const html1 = doc.getElementById('q7-Qiblanet-html1');
+    block = html1 && fillPrayerBlock(html1);
+  };
+
   // The feed and the framework need each other: custom actions reach the feed through
   // closures that find it once it exists (before any tap can run).
-  let feedArrived: (feed: Feed) => void = () => {};
-  const feed = new Promise<Feed>((resolve) => (feedArrived = resolve));
-  // A tap that asks the feed for something before its code is here is answered on arrival.
-  const withFeed = (use: (f: Feed) => void) => void feed.then(use).catch((e: unknown) => log.error(e));
-  let complete = false;
+  const feed = loadOnce(() => {
+    completePages();
+    return Promise.all([parts(), http()]).then(([p, h]) =>
+      p.createFeed({ doc, screen, http: h, log, settings }),
+    );
+  });
+  // A load asked for before the feed's code is here (by the start-up hook, or "Update")
+  // runs once it has arrived, however many fetches that takes.
+  let loadWanted = false;
+  const feedArrived = () =>
+    feed().then((f) => {
+      if (loadWanted) {
+        loadWanted = false;
+        f.loadArticles();
+      }
+      return f;
+    });
+  const withFeed = (use: (f: Feed) => void) =>
+    void feedArrived()
+      .then(use)
+      .catch((e: unknown) => log.error(e));
+  const timetable = part(
+    () => Promise.all([parts(), prayer()]),
+    ([p, calculator]) => {
+      if (block) p.renderTimetable(block, calculator, platform.now(), platform.dateText, log);
+    },
+  );
+  const players = part(
+    () => Promise.all([parts(), playback(), http(), mediaSession()]),
+    ([p, pb, h, session]) =>
+      p.setupAudioPlayers({
+        doc,
+        screen,
+        playback: pb,
+        log,
+        isAndroid: platform.isAndroid,
+        http: h,
+        mediaSession: session,
+      }),
+  );
+
   let prepared = false;
   const prepare = () => {
     if (prepared) return;
     prepared = true;
     screen.prepare();
   };
-  const completeStartUp = () => {
-    if (complete) return;
-    complete = true;
-    completePageSet(holder, ctx);
-    const html1 = doc.getElementById('q7-Qiblanet-html1');
-    const block = html1 && fillPrayerBlock(html1);
-    // Every page is prepared once the code of its timetable, feed and players is here:
-    // its players, then its scroll panels and taps. A page change that comes first
-    // prepares the pages at once (see the pre-transition hook).
-    const today = platform.now();
-    const parts = import('./afterFirstPaint.ts');
-    const http = platform.http();
-    const steps = [
-      Promise.all([parts, http]).then(([p, h]) =>
-        feedArrived(p.createFeed({ doc, screen, http: h, log, settings })),
-      ),
-      block
-        ? Promise.all([parts, platform.prayer()]).then(([p, prayer]) =>
-            p.renderTimetable(block, prayer, today, platform.dateText, log),
-          )
-        : null,
-      Promise.all([parts, platform.playback(), http, platform.mediaSession?.()]).then(
-        ([p, playback, h, mediaSession]) =>
-          p.setupAudioPlayers({
-            doc,
-            screen,
-            playback,
-            log,
-            isAndroid: platform.isAndroid,
-            http: h,
-            mediaSession,
-          }),
-      ),
-    ];
-    void Promise.allSettled(steps).then((outcomes) => {
+  // Every page is prepared once the code of its timetable, feed and players is here (or
+  // its fetch has failed): its players, then its scroll panels and taps. A page change
+  // that comes first prepares the pages at once (see the pre-transition hook), and asks
+  // again for any part whose code could not be fetched.
+  const fetchParts = () => {
+    completePages();
+    void Promise.allSettled([feedArrived(), timetable(), players()]).then((outcomes) => {
       for (const o of outcomes) if (o.status === 'rejected') log.error(o.reason);
       prepare();
     });
@@ -148,7 +188,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     design,
     hooks: {
       prePageTransition: () => {
-        completeStartUp();
+        fetchParts();
         prepare();
         return true;
       },
@@ -158,13 +198,16 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
       // the society's look; the feed loads as soon as its code is here.
       documentReadyHandler: () => {
         addSecondLookSet(doc);
-        withFeed((f) => f.loadArticles());
+        loadWanted = true;
       },
     },
     log,
     shell: platform.shell,
     customOperations: {
-      loadArticles: () => withFeed((f) => f.loadArticles()),
+      loadArticles: () => {
+        loadWanted = true;
+        withFeed(() => {}); // the load runs as the feed arrives
+      },
       showFullArticle: () => withFeed((f) => f.showFullArticle()),
     },
     holder,
@@ -172,20 +215,29 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     startPage,
   });
   // The map set-up is fetched by the first page that has a map; once here it runs in
-  // the same turn as the page's layout, before the page is drawn.
-  let mapSetUp: Promise<(page: HTMLElement) => void> | undefined;
+  // the same turn as the page's layout, before the page is drawn. While its code cannot
+  // be fetched the map area says so, and the next map page shown asks for it again.
+  const storage = loadOnce(platform.storage);
+  const mapSetUp = loadOnce(() =>
+    Promise.all([import('../screens/mapElement.ts'), storage()]).then(([m, s]) =>
+      m.createMapInitialiser({ maps: platform.maps, storage: s, log }),
+    ),
+  );
   screen.addPageInitialiser((page) => {
-    if (!page.querySelector('.q7-map')) return;
-    mapSetUp ??= Promise.all([import('../screens/mapElement.ts'), platform.storage()]).then(([m, storage]) =>
-      m.createMapInitialiser({ maps: platform.maps, storage, log }),
+    if (!page.querySelector('.' + MAP_CLASS)) return;
+    mapSetUp().then(
+      (init) => init(page),
+      (e: unknown) => {
+        log.error(e);
+        showMapsUnavailable(page);
+      },
     );
-    mapSetUp.then((init) => init(page)).catch((e: unknown) => log.error(e));
   });
   screen.start();
-  if (rootFirst) platform.afterFirstPaint(completeStartUp);
+  if (rootFirst) platform.afterFirstPaint(fetchParts);
   else {
     // the page the address names is on screen from the first paint: ready for taps then
-    completeStartUp();
+    fetchParts();
     prepare();
   }
   screen.ready();
@@ -193,8 +245,8 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     design,
     screen,
     get feed() {
-      completeStartUp();
-      return feed;
+      fetchParts();
+      return feedArrived();
     },
   };
 }

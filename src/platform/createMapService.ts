@@ -1,9 +1,11 @@
 // Picks the map service for this run: Google Maps when the society has set an API key,
 // otherwise the offline town plan built from the app's own postcodes. Either is loaded
 // the first time a map page asks for it: start-up never needs a map, and the town plan
-// drawing is a large part of the app's script.
+// drawing is a large part of the app's script. A fetch that fails is tried again at the
+// next map page.
 import type { Settings } from '../settings.ts';
 import type { Log } from './log.ts';
+import { loadOnce } from './loadOnce.ts';
 import { urlValue, type MapService } from './mapService.ts';
 import type { OfflinePlace, OfflineWindow } from './offlineMaps.ts';
 import { mosques } from '../content/mosques.ts';
@@ -15,14 +17,13 @@ export function createMapService(
   places: readonly OfflinePlace[] = mosques,
 ): MapService {
   const key = settings.mapsApiKey.trim();
-  let loading: Promise<MapService> | undefined;
   let loaded: MapService | undefined;
-  const service = () =>
-    (loading ??= (
-      key
-        ? import('./googleMaps.ts').then((m) => m.createGoogleMaps(m.googleLoader(key), log))
-        : import('./offlineMaps.ts').then((m) => m.createOfflineMaps({ win, log, places }))
-    ).then((s) => (loaded = s)));
+  const service = loadOnce(() =>
+    (key
+      ? import('./googleMaps.ts').then((m) => m.createGoogleMaps(m.googleLoader(key), log))
+      : import('./offlineMaps.ts').then((m) => m.createOfflineMaps({ win, log, places }))
+    ).then((s) => (loaded = s)),
+  );
   return {
     geocode: (address) => service().then((s) => s.geocode(address)),
     createMap: (element, options) => service().then((s) => s.createMap(element, options)),

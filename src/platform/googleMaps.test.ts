@@ -132,18 +132,26 @@ describe('the Google Maps adapter', () => {
     },
   );
 
-  it('rejects geocoding and map views when the library cannot be loaded, and logs it once', async () => {
+  it('rejects geocoding and map views when the library cannot be loaded, logs it, and tries again at the next need', async () => {
     const log = memoryLog();
+    const { ns } = fakeGoogle({ HW13AB: { results: [{ lat: 53.0031, lng: -1.7212 }], status: 'OK' } });
     let loads = 0;
     const maps = createGoogleMaps(() => {
       loads++;
-      return Promise.reject(new Error('script blocked'));
+      return loads === 1 ? Promise.reject(new Error('script blocked')) : Promise.resolve(ns);
     }, log);
-    await expect(maps.geocode('HW13AB')).rejects.toThrow('script blocked');
-    await expect(maps.createMap(document.createElement('div'), {} as never)).rejects.toThrow(
-      'script blocked',
-    );
+    // both needs of the first visit share the one failed load
+    const [geocoded, drawn] = [
+      maps.geocode('HW13AB'),
+      maps.createMap(document.createElement('div'), {} as never),
+    ];
+    await expect(geocoded).rejects.toThrow('script blocked');
+    await expect(drawn).rejects.toThrow('script blocked');
     expect(loads).toBe(1);
     expect(log.errors).toEqual(['Google Maps did not load: Error: script blocked']);
+
+    await expect(maps.geocode('HW13AB')).resolves.toMatchObject({ status: 'OK' });
+    await maps.geocode('HW13AB');
+    expect(loads).toBe(2);
   });
 });

@@ -2,6 +2,7 @@
 // first time a map page asks for it; `load` stands for that, so tests hand in a small
 // fake of the `google.maps` classes instead.
 import type { Log } from './log.ts';
+import { loadOnce } from './loadOnce.ts';
 import {
   urlValue,
   type GeocodeAnswer,
@@ -45,12 +46,12 @@ export function googleMapOptions(options: MapViewOptions): google.maps.MapOption
 }
 
 export function createGoogleMaps(load: () => Promise<GoogleMapsNamespace>, log: Log): MapService {
-  let loading: Promise<GoogleMapsNamespace> | undefined;
-  const library = () =>
-    (loading ??= load().catch((error: unknown) => {
+  const library = loadOnce(() =>
+    load().catch((error: unknown) => {
       log.error(`Google Maps did not load: ${String(error)}`);
       throw error;
-    }));
+    }),
+  );
 
   return {
     async geocode(address) {

@@ -198,16 +198,35 @@ describe('failures', () => {
     expect((storage as ReturnType<typeof memoryStorage>).entries.size).toBe(0);
   });
 
-  it('says in one line that there is no map when the service cannot be reached', async () => {
-    const maps = fakeMapService(places, { unreachable: true });
-    const { init, storage, log } = setUp(maps);
-    const { page, element } = mapPage('HW13AB');
-    expect(() => init(page)).not.toThrow();
-    await settle();
-    expect(element.textContent).toBe(UNAVAILABLE_TEXT);
-    expect(storage.get('q7.map HW13AB')).toBeNull();
-    expect(log.errors).toHaveLength(1);
-  });
+  it.each([
+    ['geocoding', null],
+    ['drawing a cached position', '53.0031,-1.7212'],
+  ])(
+    'says in one line that there is no map when the service cannot be reached for %s, and the next visit tries again',
+    async (_case, cached) => {
+      const reach = { unreachable: true };
+      const maps = fakeMapService(places, reach);
+      const { init, storage, log } = setUp(maps);
+      if (cached) storage.set('q7.map HW13AB', cached);
+      const { page, element } = mapPage('HW13AB');
+      expect(() => init(page)).not.toThrow();
+      await settle();
+      expect(element.textContent).toBe(UNAVAILABLE_TEXT);
+      expect(storage.get('q7.map HW13AB')).toBe(cached);
+      expect(log.errors).toHaveLength(1);
+
+      reach.unreachable = false;
+      init(page);
+      await settle();
+      expect(element.querySelector('.fake-map')).not.toBeNull();
+      expect(element.textContent).toBe('');
+      expect(storage.get('q7.map HW13AB')).toBe('53.0031,-1.7212');
+      // drawn now: a further visit asks nothing more
+      init(page);
+      await settle();
+      expect(maps.maps).toHaveLength(1);
+    },
+  );
 
   it('leaves a map element without an address as it is', async () => {
     const maps = fakeMapService(places);

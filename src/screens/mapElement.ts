@@ -11,13 +11,15 @@ import {
   type MapViewOptions,
 } from '../platform/mapService.ts';
 import type { PageInitialiser } from '../framework/types.ts';
+import { MAP_CLASS, showMapMessage, UNAVAILABLE_TEXT } from './mapMessage.ts';
 
-export const MAP_CLASS = 'q7-map';
-/** Carried by a page whose maps have been set up; never removed while the app runs. */
+export { MAP_CLASS, UNAVAILABLE_TEXT } from './mapMessage.ts';
+/**
+ * Carried by a page whose maps have been set up. Taken away only when the map service
+ * could not be reached, so that the next visit of the page tries again.
+ */
 export const MAPS_MARK = 'data-q7-maps-initialised';
 export const CACHE_PREFIX = 'q7.map ';
-/** What the area says when there is no map service to ask at all. */
-export const UNAVAILABLE_TEXT = 'Map unavailable right now.';
 
 /** Names the design may give "data-map-type"; anything else is the road map. */
 const mapTypes: Readonly<Record<string, MapTypeId>> = {
@@ -109,17 +111,21 @@ function setUpMap(element: HTMLElement, page: HTMLElement, deps: MapElementDeps)
     ({ status, results }) => {
       const first = results[0];
       if (status !== 'OK' || !first) {
-        showText(element, `Unable to locate "${address}"`);
+        showMapMessage(element, `Unable to locate "${address}"`);
         return;
       }
       createMap(element, page, first, settings, deps);
       if (storage.exists()) storage.set(key, maps.toUrlValue(first));
     },
-    (error: unknown) => {
-      log.error(error);
-      showText(element, UNAVAILABLE_TEXT);
-    },
+    (error: unknown) => unreachable(element, page, error, log),
   );
+}
+
+/** No service to ask: say so, and let the next visit of the page try again. */
+function unreachable(element: HTMLElement, page: HTMLElement, error: unknown, log: Log): void {
+  log.error(error);
+  showMapMessage(element, UNAVAILABLE_TEXT);
+  page.removeAttribute(MAPS_MARK);
 }
 
 function createMap(
@@ -141,6 +147,8 @@ function createMap(
   }
   view.then(
     (map) => {
+      // a line left by an earlier visit that could not reach the service
+      for (const line of element.querySelectorAll(':scope > .q7-map-message')) line.remove();
       if (!settings.pin) return;
       try {
         maps.placeMarker(map, {
@@ -153,23 +161,8 @@ function createMap(
         log.error(error);
       }
     },
-    (error: unknown) => {
-      log.error(error);
-      showText(element, UNAVAILABLE_TEXT);
-    },
+    (error: unknown) => unreachable(element, page, error, log),
   );
-}
-
-/** Replaces the element's content by one line of text, centred in the white area. */
-function showText(element: HTMLElement, text: string): void {
-  const line = element.ownerDocument.createElement('div');
-  line.className = 'q7-map-message';
-  line.setAttribute('role', 'status');
-  line.textContent = text;
-  line.style.cssText =
-    'box-sizing:border-box;width:100%;height:100%;display:flex;align-items:center;justify-content:center;' +
-    'padding:12px;text-align:center;font:15px/1.4 sans-serif;color:#222;';
-  element.replaceChildren(line);
 }
 
 /**

@@ -1,0 +1,89 @@
+// Parts of the app's code fetched after the first paint (the map code, the feed, the
+// timetable, the players), when their fetch fails: the page says what it can, and the
+// next need fetches the part again instead of keeping the failure.
+import { expect, test, type Page } from '@playwright/test';
+import { expectAt, tapTo } from './support/screen.ts';
+
+test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
+
+/** Makes every fetch of the built chunk `name` fail until the returned switch is turned. */
+async function failChunk(page: Page, name: string): Promise<{ heal(): void; fetches(): number }> {
+  let failing = true;
+  let fetches = 0;
+  await page.route(new RegExp(`/assets/${name}-[\\w-]+\\.js$`), (route) => {
+    fetches++;
+    return failing ? route.abort('connectionreset') : route.continue();
+  });
+  return { heal: () => (failing = false), fetches: () => fetches };
+}
+
+const mapArea = (page: Page, pageId: string) => page.locator(`#q7-${pageId}-map1`);
+
+async function expectMapDrawn(page: Page, pageId: string): Promise<void> {
+  await expect(mapArea(page, pageId).locator('.q7-offline-map svg path').first()).toBeAttached();
+  await expect(mapArea(page, pageId).locator('.q7-offline-marker img')).toBeVisible();
+  await expect(mapArea(page, pageId)).not.toContainText('Map unavailable');
+}
+
+// The map page's own code, and the offline map service it draws with.
+for (const chunk of ['mapElement', 'offlineMaps']) {
+  test(`a map page whose code (${chunk}) cannot be fetched says so, and the next visit draws the map`, async ({
+    page,
+  }) => {
+    const fetchOf = await failChunk(page, chunk);
+    await page.goto('./');
+    await expectAt(page, 'home');
+    await tapTo(page, 'q7-home-image6', 'mosques');
+    await tapTo(page, 'q7-mosques-', 'abubakar');
+    await tapTo(page, 'q7-abubakar-image3', 'abubakarMAP');
+    const line = mapArea(page, 'abubakarMAP').getByRole('status');
+    await expect(line).toHaveText('Map unavailable right now.');
+    await expect(line).toBeVisible();
+    expect(fetchOf.fetches()).toBeGreaterThan(0);
+
+    // the network is back: the next visit of a map page fetches the code again
+    fetchOf.heal();
+    await tapTo(page, 'q7-abubakarMAP-back1', 'abubakar');
+    await tapTo(page, 'q7-abubakar-image3', 'abubakarMAP');
+    await expectMapDrawn(page, 'abubakarMAP');
+  });
+}
+
+test('the feed, timetable and players whose code failed at start-up arrive with the next page change', async ({
+  page,
+}) => {
+  const fetchOf = await failChunk(page, 'afterFirstPaint');
+  let feedLoads = 0;
+  page.on('request', (r) => void (r.url().includes('/gateway/') && feedLoads++));
+  await page.goto('./');
+  await expectAt(page, 'home');
+  await expect.poll(() => fetchOf.fetches()).toBeGreaterThan(0);
+  fetchOf.heal();
+
+  await page.locator('#q7-home').getByRole('button', { name: 'Events' }).tap();
+  await expectAt(page, 'velquin_news');
+  // the first load the start-up asked for runs once the feed's code is here, and the
+  // design's sample item gives way to the feed's entries
+  await expect.poll(() => feedLoads).toBe(1);
+  await expect(page.locator('.q7-loading')).toBeHidden();
+  const titles = page.locator('[id="q7-velquin-news-text4"]');
+  await expect(titles.first()).toBeVisible();
+  await expect(titles.first()).not.toHaveText(/^title1/);
+
+  await page.locator('#q7-velquin_news').getByRole('button', { name: 'Prayer times' }).tap();
+  await expectAt(page, 'Qiblanet');
+  await expect(page.locator('#q7-Qiblanet-html1 #timetable td:nth-child(2)').first()).toHaveText(
+    /^\d\d:\d\d$/,
+  );
+
+  await page.locator('#q7-Qiblanet').getByRole('button', { name: 'Recitations' }).tap();
+  await expectAt(page, 'audio');
+  await page.locator('#q7-audio-audio1-container').getByRole('button', { name: 'play', exact: true }).tap();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (document.getElementById('q7-audio-audio1-player') as HTMLAudioElement).currentTime,
+      ),
+    )
+    .toBeGreaterThan(0);
+});
