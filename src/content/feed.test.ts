@@ -260,6 +260,9 @@ describe('showFullArticle', () => {
     ['a data link', 'data:text/html,<script>alert(1)</script>'],
     ['a file link', 'file:///etc/passwd'],
     ['a relative link', '/posts/1'],
+    ['a mail link', 'mailto:info@x.test'],
+    ['a link with a user and password', 'https://user:pass@x.test/posts/1'],
+    ['a link with a user name that looks like the host', 'https://harlowen.example@x.test/'],
     ['no link', ''],
   ])('opens nothing for %s and logs it', async (_name, link) => {
     await loadWith(answer([entry('A', { link })]));

@@ -2,6 +2,7 @@
 // list of the events page, and shows one entry on the article page. The only state of
 // the app's own lives here: the entries of the last answer read and the entry shown.
 import type { Screen } from '../framework/types.ts';
+import { outsideAddress } from '../framework/outsideAddress.ts';
 import type { Http } from '../platform/http.ts';
 import type { Log } from '../platform/log.ts';
 import type { Settings } from '../settings.ts';
@@ -26,6 +27,8 @@ export const FEED_IDS = {
 } as const;
 
 export const ARTICLE_ANCHOR = 'q7-article_page';
+/** A feed entry links to a web page; a mail or other link in it is not followed. */
+const WEB_SCHEMES = ['http:', 'https:'];
 const FIRST = 'q7-first';
 const LAST = 'q7-last';
 
@@ -52,14 +55,9 @@ export function removeNL(text: string): string {
   return text.replace(/[\r\n\t]/g, '');
 }
 
-/** The link as an address to hand outside the app, or null unless it is http or https. */
+/** The link as an address to hand outside the app: a web page only, without credentials. */
 export function webAddress(link: string): string | null {
-  try {
-    const url = new URL(link);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
+  return outsideAddress(link, WEB_SCHEMES)?.href ?? null;
 }
 
 function byId(root: ParentNode, id: string): HTMLElement | null {
@@ -161,7 +159,9 @@ export function createFeed({ doc, screen, http, log, settings }: FeedDeps): Feed
     const address = webAddress(entry.link);
     if (!address) {
       log.error(
-        new Error(`events feed: not opening a link that is not http or https: ${JSON.stringify(entry.link)}`),
+        new Error(
+          `events feed: not opening a link that is not a plain web address: ${JSON.stringify(entry.link)}`,
+        ),
       );
       return;
     }

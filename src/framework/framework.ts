@@ -10,6 +10,7 @@ import { activityDialog } from './activity.ts';
 import { actionRunner } from './actionRunner.ts';
 import { createHistory, type HistoryEntry } from './history.ts';
 import { hookCalls } from './hooks.ts';
+import { outsideAddress } from './outsideAddress.ts';
 import { layoutPage, measurePageArea, orientationDegrees } from './pageArea.ts';
 import { createPageChanger } from './pageChange.ts';
 import { domObserver, scrollPanels } from './scrollPanels.ts';
@@ -49,9 +50,6 @@ export interface Framework extends Screen {
   history(): readonly HistoryEntry[];
   busy(): boolean;
 }
-
-/** Addresses the framework will hand on; anything else (javascript:, data:) is refused. */
-const SAFE_SCHEMES = /^(https?:|mailto:)/i;
 
 const NO_BARS: BrowserOptions = { showLocationBar: false, showAddress: false, showNavigationBar: false };
 
@@ -104,7 +102,7 @@ export function startFramework(opts: FrameworkOptions): Framework {
     addPostChangeHandler: (handler) => void postChange.push(handler),
     dial: (phoneNumber) => shell.dial(phoneNumber.trim()),
     openAddress(address: string, mode: OpenMode, options?: BrowserOptions) {
-      if (!SAFE_SCHEMES.test(address)) {
+      if (!outsideAddress(address)) {
         log.error(`refused to open ${JSON.stringify(address)}`);
         return;
       }

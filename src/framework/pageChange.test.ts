@@ -236,18 +236,31 @@ describe('the activity dialog', () => {
 });
 
 describe('dial and open address', () => {
-  it('trims the number, hands addresses on by mode and refuses what is not a web or mail address', () => {
+  it('trims the number and hands addresses on by mode', () => {
     const app = started();
     const bars = { showLocationBar: true, showAddress: true, showNavigationBar: true };
     app.fw.dial('  01632 960112 ');
     app.fw.openAddress('http://x.test/mkch.html', '_child', bars);
     app.fw.openAddress('mailto:info@x.test', '_blank');
-    app.fw.openAddress('javascript:alert(1)', '_blank');
     expect(app.shell.calls).toEqual([
       { op: 'dial', phoneNumber: '01632 960112', address: 'tel:01632 960112' },
       { op: 'openInApp', address: 'http://x.test/mkch.html', mode: '_child', options: bars },
       { op: 'handOver', address: 'mailto:info@x.test', mode: '_blank' },
     ]);
-    expect(app.log.errors).toHaveLength(1);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<b>x</b>',
+    'https://user:pass@x.test/',
+    'https://user@x.test/',
+    'http://:pass@x.test/',
+    'HTTPS://society.example@x.test/',
+    'x.test/page',
+  ])('refuses to hand on %j, and logs it', (address) => {
+    const app = started();
+    for (const mode of ['_child', '_blank', '_self'] as const) app.fw.openAddress(address, mode);
+    expect(app.shell.calls).toEqual([]);
+    expect(app.log.errors).toHaveLength(3);
   });
 });

@@ -3,11 +3,19 @@ import { appendText } from '../dom.ts';
 import { preloader, scrollPanel, standardTabBar, textButton, titleBar } from '../frame.ts';
 import { pageRoot, type PageContext } from './context.ts';
 
+/**
+ * Marks an element that shows a text of the feed: it takes its direction from that
+ * text (an Arabic title reads right to left) and is isolated from the text around
+ * it, so direction marks in a title cannot reorder anything but the title.
+ */
+const FEED_TEXT = { attrs: { dir: 'auto' } } as const;
+const feedText = (cls: string) => ({ ...FEED_TEXT, cls: [cls, 'feed-text'] });
+
 export function newsPage(ctx: PageContext): HTMLElement {
   const [root, b] = pageRoot(ctx, 'velquin_news');
   const sample = b.div('listItem1', { cls: ['list-item'], tappable: true }, [
-    b.div('text2', { cls: ['news-date'], text: 'pubDate' }),
-    b.div('text4', { cls: ['news-title'], text: 'title1\ntitle2' }),
+    b.div('text2', { ...feedText('news-date'), text: 'pubDate' }),
+    b.div('text4', { ...feedText('news-title'), text: 'title1\ntitle2' }),
   ]);
   root.append(
     b.el('a', 'hyperLink1', {
@@ -28,14 +36,17 @@ export function newsPage(ctx: PageContext): HTMLElement {
 
 export function articlePage(ctx: PageContext): HTMLElement {
   const [root, b] = pageRoot(ctx, 'article_page');
-  const title = b.div('title', { cls: ['article-title'], attrs: { role: 'heading', 'aria-level': '2' } });
+  const title = b.div('title', {
+    cls: ['article-title', 'feed-text'],
+    attrs: { ...FEED_TEXT.attrs, role: 'heading', 'aria-level': '2' },
+  });
   appendText(title, 'title1\ntitle2');
   root.append(
     titleBar(b, 'Event', [textButton(b, 'back1', 'News', 'back', 'action143')]),
     scrollPanel(b, 'panel1', [
-      b.div('description', { cls: ['article-description'], text: 'description' }),
+      b.div('description', { ...feedText('article-description'), text: 'description' }),
       title,
-      b.div('pubDate', { cls: ['article-date'], text: 'pubDate' }),
+      b.div('pubDate', { ...feedText('article-date'), text: 'pubDate' }),
       b.el('a', 'hyperLink1', {
         cls: ['hyperlink', 'article-link'],
         text: 'Full article',

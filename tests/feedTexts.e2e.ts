@@ -1,0 +1,92 @@
+// Texts and links of the events feed as a hostile or foreign feed may send them: each
+// text reads in its own direction, isolated from the page around it, and a link that
+// carries credentials is not followed. The answer comes from a fixture of this test.
+import { expect, test, type Page } from '@playwright/test';
+import { shellCalls } from './support/screen.ts';
+
+test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
+
+const ARABIC_TITLE = 'عيد مبارك!';
+const entries = [
+  { title: ARABIC_TITLE, link: 'https://harlowen.example/posts/1', description: 'صلاة العيد في الحديقة' },
+  // an override mark with no end, and a link with a user and password in it
+  { title: 'Quiz night \u202Eevil', link: 'https://user:pass@harlowen.example/posts/2', description: 'x' },
+  { title: 'Open day', link: 'https://harlowen.example@elsewhere.test/posts/3', description: 'y' },
+];
+const answer = `cb(${JSON.stringify({
+  query: {
+    results: {
+      rss: entries.map((item, i) => ({
+        channel: { item: { ...item, pubDate: `Fri, 0${i + 1} Jan 2027 18:00:00 +0000` } },
+      })),
+    },
+  },
+})})`;
+
+const items = (page: Page) => page.locator('[id="q7-velquin-news-listItem1"]');
+
+async function openEvents(page: Page): Promise<void> {
+  await page.route('**/gateway/v1/public/yql?**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/javascript', body: answer }),
+  );
+  await page.goto('./?shell=record');
+  await page.locator('#q7-home').getByRole('button', { name: 'Events' }).tap();
+  await expect(items(page)).toHaveCount(entries.length);
+}
+
+/** Where the last character of the element's text is drawn, against the rest of it. */
+const lastCharacterSide = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((el) => {
+    const text = el.firstChild as Text;
+    const range = document.createRange();
+    range.setStart(text, text.length - 1);
+    range.setEnd(text, text.length);
+    const last = range.getBoundingClientRect();
+    range.setStart(text, 0);
+    range.setEnd(text, text.length - 1);
+    const rest = range.getBoundingClientRect();
+    return last.right <= rest.left + 0.5 ? 'left' : 'right';
+  });
+
+test.describe('feed texts from outside', () => {
+  test('each text reads in its own direction and is isolated from the page around it', async ({ page }) => {
+    await openEvents(page);
+    const titleOf = (i: number) => items(page).nth(i).locator('[id="q7-velquin-news-text4"]');
+    const bidi = (selector: ReturnType<Page['locator']>) =>
+      selector.evaluate((el) => [getComputedStyle(el).direction, getComputedStyle(el).unicodeBidi]);
+    expect(await bidi(titleOf(0))).toEqual(['rtl', 'isolate']);
+    expect(await bidi(titleOf(1))).toEqual(['ltr', 'isolate']);
+    expect(await bidi(items(page).nth(0).locator('[id="q7-velquin-news-text2"]'))).toEqual([
+      'ltr',
+      'isolate',
+    ]);
+    // the Arabic title's "!" closes it on its left, as a reader of Arabic expects
+    expect(await lastCharacterSide(page, '[id="q7-velquin-news-text4"]:visible >> nth=0')).toBe('left');
+
+    await items(page).nth(0).tap();
+    await expect(page.locator('#q7-article_page')).toBeVisible();
+    for (const id of ['title', 'description']) {
+      expect(await bidi(page.locator(`#q7-article-page-${id}`))).toEqual(['rtl', 'isolate']);
+    }
+    expect(await bidi(page.locator('#q7-article-page-pubDate'))).toEqual(['ltr', 'isolate']);
+    expect(await lastCharacterSide(page, '#q7-article-page-title')).toBe('left');
+    // the page's own texts keep the page's direction
+    expect(await bidi(page.locator('#q7-article-page-hyperLink1'))).toEqual(['ltr', 'normal']);
+  });
+
+  for (const [n, what, handedOver] of [
+    [0, 'a plain web address', ['https://harlowen.example/posts/1']],
+    [1, 'a user and password', []],
+    [2, 'a user name that looks like the host', []],
+  ] as const) {
+    test(`"Full article" with ${what} hands on ${JSON.stringify(handedOver)}`, async ({ page }) => {
+      await openEvents(page);
+      await items(page).nth(n).tap();
+      await expect(page.locator('#q7-article_page')).toBeVisible();
+      await page.locator('#q7-article-page-hyperLink1').tap();
+      await page.waitForTimeout(500);
+      expect((await shellCalls(page)).map((c) => c.address)).toEqual(handedOver);
+      await expect(page.locator('#q7-article_page')).toBeVisible();
+    });
+  }
+});
