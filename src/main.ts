@@ -6,6 +6,7 @@ import { consoleLog } from './platform/log.ts';
 import { chooseShell } from './platform/shell.ts';
 import { createMapService } from './platform/createMapService.ts';
 import { localDateText } from './platform/dateText.ts';
+import { realTimers } from './platform/timers.ts';
 
 const mode = import.meta.env.MODE;
 const settings = settingsFor(mode, location.origin);
@@ -27,6 +28,7 @@ const app = startApp({
     mediaSession: () => import('./platform/mediaSession.ts').then((m) => m.browserMediaSession(navigator)),
     isAndroid: /Android/i.test(navigator.userAgent),
     now: () => new Date(),
+    timers: realTimers(window),
     afterFirstPaint: (task) => requestAnimationFrame(() => setTimeout(task, 0)),
   },
 });

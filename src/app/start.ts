@@ -14,6 +14,7 @@ import type { KeyValueStorage } from '../platform/storage.ts';
 import type { PrayerCalculator } from '../platform/prayerCalculator.ts';
 import type { MediaSessionPort } from '../platform/mediaSession.ts';
 import type { DateText } from '../platform/dateText.ts';
+import type { Timers } from '../platform/timers.ts';
 import type { DesignRecord } from '../design/types.ts';
 import type { Framework } from '../framework/framework.ts';
 import { buildDesign, pageByAddress, pageById } from '../design/designRecord.ts';
@@ -46,6 +47,7 @@ export interface Platform {
   mediaSession?: () => Promise<MediaSessionPort>;
   isAndroid: boolean;
   now: () => Date;
+  timers: Timers;
   /** Runs `task` once the page on screen has been painted. */
   afterFirstPaint: (task: () => void) => void;
 }
@@ -161,6 +163,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
         isAndroid: platform.isAndroid,
         http: h,
         mediaSession: session,
+        timers: platform.timers,
       }),
   );
 

@@ -22,8 +22,12 @@ export interface PlaybackEvents {
   ended: undefined;
   /** Position or duration moved. */
   progress: { position: number; duration: number };
-  /** Playing started (also after a resume). */
+  /** Playing started (also after a resume); sound may still have to arrive. */
   play: undefined;
+  /** Sound stopped, or has yet to start, for want of data (the platform's waiting, or stalled while playing). */
+  waiting: undefined;
+  /** Sound flows: enough data has arrived to play. */
+  playing: undefined;
   /** Playing stopped; the position is kept. */
   pause: undefined;
 }
@@ -210,9 +214,12 @@ class HtmlPlayback implements Playback {
       // An empty src is "no media yet", not a failure of the media.
       if (this.media) this.events.emit('error', { message: describeError(audio) });
     });
-    audio.addEventListener('stalled', () =>
-      this.events.emit('warning', { message: `media data stopped arriving: ${audio.currentSrc}` }),
-    );
+    audio.addEventListener('waiting', () => this.events.emit('waiting', undefined));
+    audio.addEventListener('playing', () => this.events.emit('playing', undefined));
+    audio.addEventListener('stalled', () => {
+      this.events.emit('warning', { message: `media data stopped arriving: ${audio.currentSrc}` });
+      if (!audio.paused) this.events.emit('waiting', undefined);
+    });
   }
 
   get paused(): boolean {

@@ -31,6 +31,10 @@ export const AUDIO_PARTS = {
   noSolution: 'q7-audio-no-solution',
   seekDisabled: 'q7-audio-seek-disabled',
   errorFlash: 'q7-audio-error-flash',
+  /** On the container while the player waits for sound. */
+  waiting: 'q7-audio-waiting',
+  /** What the player is waiting for, said to screen readers. */
+  status: 'q7-audio-status',
 } as const;
 
 export const AUDIO_ATTRS = {

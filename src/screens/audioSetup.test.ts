@@ -2,8 +2,10 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { fakeAudioPlayback, type FakeAudioPlayback, type FakePlayback } from '../platform/audioPlayback.ts';
 import { memoryLog } from '../platform/log.ts';
 import { fakeMediaSession } from '../platform/mediaSession.ts';
+import { manualTimers } from '../platform/timers.ts';
 import { buildAudioElement, type AudioElementSpec } from './audioElement.ts';
 import { setupAudioPlayers, type AudioSetupDeps } from './audioSetup.ts';
+import { STALL_LIMIT_MS } from './bufferingMark.ts';
 
 const MEDIA = 'http://media.example/mosque/quran';
 const PLAYLIST = 'http://radio.example/listen.pls';
@@ -67,6 +69,7 @@ let screen: ReturnType<typeof fakeScreen>;
 let log: ReturnType<typeof memoryLog>;
 let http: ReturnType<typeof tableHttp>;
 let session: ReturnType<typeof fakeMediaSession>;
+let timers: ReturnType<typeof manualTimers>;
 
 function setUp(elements: readonly AudioElementSpec[], extra: Partial<AudioSetupDeps> = {}): void {
   document.body.replaceChildren();
@@ -83,6 +86,7 @@ function setUp(elements: readonly AudioElementSpec[], extra: Partial<AudioSetupD
     isAndroid: false,
     http,
     mediaSession: session,
+    timers,
     ...extra,
   });
 }
@@ -110,6 +114,7 @@ beforeEach(() => {
   log = memoryLog();
   http = tableHttp({ [PLAYLIST]: `[playlist]\nFile1=${STREAM}\nNumberOfEntries=1\n` });
   session = fakeMediaSession();
+  timers = manualTimers();
 });
 
 describe('creating the players', () => {
@@ -140,7 +145,7 @@ describe('creating the players', () => {
     const sloppy = buildAudioElement(document, { ...CHAPTER, containerId: 'c3', playerId: 'p3' });
     sloppy.firstElementChild?.setAttribute('data-q7-audio-repeat', 'true');
     document.body.append(plain, repeating, sloppy);
-    setupAudioPlayers({ doc: document, screen, playback, log, isAndroid: false, http });
+    setupAudioPlayers({ doc: document, screen, playback, log, isAndroid: false, http, timers });
     expect([...playback.players.keys()]).toEqual([CHAPTER.playerId, 'p3']);
     expect(player(CHAPTER).repeat).toBe(true);
     expect(playback.players.get('p3')?.repeat).toBe(false);
@@ -152,7 +157,7 @@ describe('creating the players', () => {
     const badSkin = buildAudioElement(document, { ...GREETING, containerId: 'bad', playerId: 'bad-player' });
     badSkin.firstElementChild?.setAttribute('data-q7-audio-player-class', 'fancy');
     document.body.append(badSkin, buildAudioElement(document, CHAPTER), buildAudioElement(document, RADIO));
-    setupAudioPlayers({ doc: document, screen, playback, log, isAndroid: false, http });
+    setupAudioPlayers({ doc: document, screen, playback, log, isAndroid: false, http, timers });
     expect([...playback.players.keys()]).toEqual([RADIO.playerId]);
     expect(log.errors.map(String)).toEqual([
       expect.stringContaining('unknown skin "fancy"'),
@@ -414,5 +419,111 @@ describe('the lock screen', () => {
     session.controls?.play();
     await settle();
     expect(player(CHAPTER).paused).toBe(false);
+  });
+});
+
+describe('the buffering mark', () => {
+  const waiting = (element: AudioElementSpec) => ({
+    marked: container(element).classList.contains('q7-audio-waiting'),
+    busy: container(element).querySelector('.q7-audio-controls')?.getAttribute('aria-busy') ?? null,
+    said: container(element).querySelector('[role="status"]')?.textContent ?? null,
+  });
+  const WAITING = { marked: true, busy: 'true', said: 'Loading…' };
+  const IDLE = { marked: false, busy: null, said: '' };
+  const flashes = (element: AudioElementSpec) =>
+    container(element).querySelectorAll('.q7-audio-error-flash').length;
+
+  /** A chapter pressed "play" on, its media not arriving yet. */
+  async function pressed(element = CHAPTER) {
+    setUp([element]);
+    readyAll(element);
+    control(element, 'play').click();
+    await settle();
+  }
+
+  // the flashes counted at the end are those of the media's own failure only
+  test.each([
+    ['the platform reports it is playing', (p: FakePlayback) => p.emit('playing', undefined), 0],
+    ['the position moves on', (p: FakePlayback) => p.emit('progress', { position: 0.25, duration: 60 }), 0],
+    ['the user pauses', () => control(CHAPTER, 'pause').click(), 0],
+    ['the media fails', (p: FakePlayback) => p.emit('error', { message: '404' }), 1],
+  ])('shows from "play" until %s, and is announced politely', async (_case, end, failures) => {
+    await pressed();
+    const status = container(CHAPTER).querySelector('[role="status"]');
+    expect(status?.getAttribute('aria-live')).toBe('polite');
+    // a live region inside the busy controls would stay silent
+    expect(status?.closest('[aria-busy]')).toBeNull();
+    expect(waiting(CHAPTER)).toEqual(WAITING);
+    end(player(CHAPTER));
+    expect(waiting(CHAPTER)).toEqual(IDLE);
+    timers.advance(STALL_LIMIT_MS);
+    expect(flashes(CHAPTER)).toBe(failures);
+  });
+
+  test('gives up after 15 s with no sound: the error flash, "play" back, and a log line', async () => {
+    await pressed();
+    // a position event that is not progress keeps the wait going
+    player(CHAPTER).emit('progress', { position: 0, duration: 60 });
+    timers.advance(STALL_LIMIT_MS - 1);
+    expect(waiting(CHAPTER)).toEqual(WAITING);
+    expect(flashes(CHAPTER)).toBe(0);
+    timers.advance(1);
+    expect(flashes(CHAPTER)).toBe(1);
+    expect(player(CHAPTER).paused).toBe(true);
+    expect(control(CHAPTER, 'play').hidden).toBe(false);
+    expect(waiting(CHAPTER)).toEqual({ marked: false, busy: null, said: "Can't play media." });
+    expect(log.messages).toEqual([
+      expect.stringMatching(/^warning: no sound came within 15 s: .*001_AlFatiha/),
+    ]);
+    // "play" tries again, with a new wait
+    control(CHAPTER, 'play').click();
+    await settle();
+    expect(waiting(CHAPTER)).toEqual(WAITING);
+  });
+
+  test('a stall in the middle marks the wait again, timed from its first sign', async () => {
+    await pressed();
+    player(CHAPTER).emit('progress', { position: 3, duration: 60 });
+    expect(waiting(CHAPTER)).toEqual(IDLE);
+    player(CHAPTER).emit('waiting', undefined);
+    expect(waiting(CHAPTER)).toEqual(WAITING);
+    timers.advance(10_000);
+    player(CHAPTER).emit('waiting', undefined);
+    timers.advance(STALL_LIMIT_MS - 10_000);
+    expect(flashes(CHAPTER)).toBe(1);
+    expect(player(CHAPTER).paused).toBe(true);
+  });
+
+  test('a paused player that reports waiting shows no mark', () => {
+    setUp([CHAPTER]);
+    readyAll(CHAPTER);
+    player(CHAPTER).emit('waiting', undefined);
+    expect(waiting(CHAPTER)).toEqual(IDLE);
+  });
+
+  test.each([
+    ['refused', 'refused'],
+    ['interrupted', 'interrupted'],
+  ] as const)('a play that is %s leaves no mark', async (_case, outcome) => {
+    playback.options.playOutcome = outcome;
+    await pressed();
+    expect(waiting(CHAPTER)).toEqual(IDLE);
+  });
+
+  test('the radio is marked while its playlist is read, and a page change then ends the mark', async () => {
+    let answer: (text: string) => void = () => {};
+    http = { requested: [], get: () => new Promise<string>((resolve) => (answer = resolve)) };
+    setUp([RADIO]);
+    readyAll(RADIO);
+    control(RADIO, 'play').click();
+    await settle();
+    expect(player(RADIO).calls).not.toContain('play');
+    expect(waiting(RADIO)).toEqual(WAITING);
+    screen.completePageChange();
+    expect(waiting(RADIO)).toEqual(IDLE);
+    answer(`[playlist]\nFile1=${STREAM}\n`);
+    await settle();
+    timers.advance(STALL_LIMIT_MS);
+    expect(flashes(RADIO)).toBe(0);
   });
 });

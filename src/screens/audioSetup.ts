@@ -6,8 +6,10 @@ import type { Log } from '../platform/log.ts';
 import type { Http } from '../platform/http.ts';
 import type { MediaSessionPort } from '../platform/mediaSession.ts';
 import type { Screen } from '../framework/types.ts';
+import type { Timers } from '../platform/timers.ts';
 import { AUDIO_ATTRS, AUDIO_PARTS } from './audioElement.ts';
 import { bindControls } from './audioControls.ts';
+import { bufferingMark, type BufferingMark } from './bufferingMark.ts';
 import { flashError } from './errorFlash.ts';
 import { firstStreamAddress, isPlaylistAddress } from './plsPlaylist.ts';
 
@@ -20,6 +22,8 @@ export interface AudioSetupDeps {
   /** Reads the radio's playlist when "play" is pressed. */
   http: Pick<Http, 'get'>;
   mediaSession?: MediaSessionPort;
+  /** The clock of the buffering mark's limit. */
+  timers: Timers;
 }
 
 /** Shown on the lock screen under the title of what plays. */
@@ -54,6 +58,7 @@ interface Entry {
   ready: boolean;
   /** Raised by "play", lowered by "pause": a play that waits for its playlist checks it. */
   wanted: boolean;
+  readonly buffering: BufferingMark;
 }
 
 const flag = (el: Element, name: string) => el.getAttribute(name) === 'on';
@@ -97,7 +102,7 @@ function showNoSolution(container: HTMLElement): void {
 }
 
 export function setupAudioPlayers(deps: AudioSetupDeps): void {
-  const { doc, screen, playback, log, isAndroid, http, mediaSession } = deps;
+  const { doc, screen, playback, log, isAndroid, http, mediaSession, timers } = deps;
   const entries: Entry[] = [];
   let onLockScreen: Entry | null = null;
 
@@ -106,6 +111,8 @@ export function setupAudioPlayers(deps: AudioSetupDeps): void {
     entry.wanted = true;
     // Pressed before the player is ready: it plays as soon as it is.
     if (!entry.ready) return;
+    // Waiting from the press on: the radio's playlist and first data take a while.
+    entry.buffering.begin();
     if (isPlaylistAddress(settings.url) && entry.stream === null) {
       entry.resolving ??= resolvePlaylist(settings.url).finally(() => (entry.resolving = null));
       entry.stream = await entry.resolving;
@@ -113,9 +120,9 @@ export function setupAudioPlayers(deps: AudioSetupDeps): void {
       if (!entry.wanted) return;
       if (entry.stream) player.setMedia(entry.stream, FORMAT);
     }
-    // The outcome needs no reaction: a refusal leaves "play" showing, and a failure
-    // arrives as an error event, which flashes.
-    await player.play();
+    // A refusal leaves "play" showing, and a failure arrives as an error event, which
+    // flashes; either way there is nothing more to wait for.
+    if ((await player.play()) !== 'playing') entry.buffering.end();
   }
 
   /** The playlist's first stream; null (play the address as it stands) if unreadable. */
@@ -132,6 +139,8 @@ export function setupAudioPlayers(deps: AudioSetupDeps): void {
 
   function stopPlaying(entry: Entry): void {
     entry.wanted = false;
+    // a pause while the playlist is read meets a player that has not started
+    entry.buffering.end();
     entry.playback.pause();
   }
 
@@ -182,6 +191,11 @@ export function setupAudioPlayers(deps: AudioSetupDeps): void {
       resolving: null,
       ready: false,
       wanted: false,
+      buffering: bufferingMark(settings.container, player, timers, () => {
+        log.message(`warning: no sound came within 15 s: ${player.media}`);
+        flashError(settings.container);
+        stopPlaying(entry);
+      }),
     };
     entries.push(entry);
     bindControls(container, player, {

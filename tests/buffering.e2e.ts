@@ -1,0 +1,73 @@
+// A player whose media does not come (the server hangs): the player shows that it is
+// waiting, tells screen readers so, and after 15 s without sound gives the error flash
+// and "play" back. Media that flows ends the mark.
+import { expect, test, type Page } from '@playwright/test';
+
+test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
+
+const players = [
+  ['a recitation', 'audio', 'q7-audio-audio1-container', '**/mosque/quran/001_*.mp3'],
+  ['the radio', 'Live', 'q7-Live-audio2-container', '**/radio/stream.mp3'],
+] as const;
+
+const container = (page: Page, id: string) => page.locator(`#${id}`);
+const control = (page: Page, id: string, name: string) =>
+  container(page, id).getByRole('button', { name, exact: true });
+
+async function openPlayer(page: Page, pageId: string): Promise<void> {
+  await page.goto(`./#${pageId}`);
+  await expect(page.locator(`#q7-${pageId}`)).toBeVisible();
+  await expect(page.locator('#q7-players audio')).toHaveCount(57);
+}
+
+async function expectWaiting(page: Page, id: string, on: boolean): Promise<void> {
+  await expect(container(page, id)).toHaveClass(on ? /q7-audio-waiting/ : /^(?!.*q7-audio-waiting)/);
+  const controls = container(page, id).locator('.q7-audio-controls');
+  if (on) await expect(controls).toHaveAttribute('aria-busy', 'true');
+  else await expect(controls).not.toHaveAttribute('aria-busy');
+}
+
+for (const [what, pageId, id, media] of players) {
+  test(`${what} whose media hangs shows the waiting mark, then after 15 s the error and "play"`, async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const hung: string[] = [];
+    // never answered, as a server that hangs
+    await page.route(media, (route) => void hung.push(route.request().url()));
+    await openPlayer(page, pageId);
+    await control(page, id, 'play').tap();
+    await expectWaiting(page, id, true);
+    await expect(container(page, id).getByRole('status')).toHaveText('Loading…');
+    // the ring is drawn over the button that shows
+    const ring = await container(page, id)
+      .locator('.q7-audio-pause')
+      .evaluate((b) => getComputedStyle(b, '::after').borderTopColor);
+    expect(ring).toBe('rgb(201, 162, 39)');
+    await expect.poll(() => hung.length).toBeGreaterThan(0);
+
+    await page.clock.runFor(14_000);
+    await expectWaiting(page, id, true);
+    await expect(container(page, id).locator('.q7-audio-error-flash')).toHaveCount(0);
+    await page.clock.runFor(1_500);
+    await expect(container(page, id).locator('.q7-audio-error-flash')).toHaveCount(1);
+    await expect(control(page, id, 'play')).toBeVisible();
+    await expectWaiting(page, id, false);
+  });
+}
+
+test('media that flows ends the mark', async ({ page }) => {
+  await openPlayer(page, 'audio');
+  const id = 'q7-audio-audio2-container';
+  await control(page, id, 'play').tap();
+  await expect(control(page, id, 'pause')).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (document.getElementById('q7-audio-audio2-player') as HTMLAudioElement).currentTime,
+      ),
+    )
+    .toBeGreaterThan(0.2);
+  await expectWaiting(page, id, false);
+  await expect(container(page, id).getByRole('status')).toHaveText('');
+});
