@@ -39,11 +39,14 @@ for (const [what, pageId, id, media] of players) {
     await control(page, id, 'play').tap();
     await expectWaiting(page, id, true);
     await expect(container(page, id).getByRole('status')).toHaveText('Loading…');
-    // the ring is drawn over the button that shows
+    // a turning ring takes the place of the icon in the button that shows
     const ring = await container(page, id)
       .locator('.q7-audio-pause')
-      .evaluate((b) => getComputedStyle(b, '::after').borderTopColor);
-    expect(ring).toBe('rgb(201, 162, 39)');
+      .evaluate((b) => [
+        getComputedStyle(b, '::after').animationName,
+        getComputedStyle(b.firstElementChild!).visibility,
+      ]);
+    expect(ring).toEqual(['q7-audio-waiting-turn', 'hidden']);
     await expect.poll(() => hung.length).toBeGreaterThan(0);
 
     await page.clock.runFor(14_000);

@@ -70,6 +70,15 @@ test.describe('feed texts from outside', () => {
     }
     expect(await bidi(page.locator('#q7-article-page-pubDate'))).toEqual(['ltr', 'isolate']);
     expect(await lastCharacterSide(page, '#q7-article-page-title')).toBe('left');
+    // starting at the right, it is drawn whole within the page
+    const textEdges = () =>
+      page.locator('#q7-article-page-title').evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const { left, right } = range.getBoundingClientRect();
+        return left >= 0 && right <= innerWidth;
+      });
+    await expect.poll(textEdges).toBe(true);
     // the page's own texts keep the page's direction
     expect(await bidi(page.locator('#q7-article-page-hyperLink1'))).toEqual(['ltr', 'normal']);
   });
