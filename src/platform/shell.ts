@@ -1,6 +1,7 @@
 // The native shell: the phone's dialer, the in-app browser, and handing an address to
 // the system (web browser, mail program). Three adapters: the native shell through
 // Capacitor, plain web, and a recorder for tests and the sandbox build.
+import { loadOnce } from './loadOnce.ts';
 import type { BrowserOptions } from '../framework/types.ts';
 
 export interface Shell {
@@ -52,7 +53,9 @@ export function webShell(win: Window): Shell {
  */
 export function nativeShell(win: Window, log: (e: unknown) => void, dialer?: NativeDialer): Shell {
   const web = webShell(win);
-  const plugin = import('@capacitor/inappbrowser');
+  // fetched at once, and again at the next use should that fetch fail
+  const plugin = loadOnce(() => import('@capacitor/inappbrowser'));
+  void plugin().catch(() => {});
   return {
     native: true,
     dial(n) {
@@ -65,7 +68,7 @@ export function nativeShell(win: Window, log: (e: unknown) => void, dialer?: Nat
         });
     },
     openInApp(address, options) {
-      plugin
+      plugin()
         .then(({ InAppBrowser, DefaultWebViewOptions }) =>
           InAppBrowser.openInWebView({
             url: address,
@@ -83,7 +86,7 @@ export function nativeShell(win: Window, log: (e: unknown) => void, dialer?: Nat
         });
     },
     handOver(address) {
-      plugin
+      plugin()
         .then(({ InAppBrowser }) => InAppBrowser.openInExternalBrowser({ url: address }))
         .catch((e: unknown) => {
           log(e);
