@@ -218,7 +218,8 @@ class HtmlPlayback implements Playback {
     audio.addEventListener('playing', () => this.events.emit('playing', undefined));
     audio.addEventListener('stalled', () => {
       this.events.emit('warning', { message: `media data stopped arriving: ${audio.currentSrc}` });
-      if (!audio.paused) this.events.emit('waiting', undefined);
+      // Data that stops arriving matters only once what has arrived runs out.
+      if (!audio.paused && audio.readyState < audio.HAVE_FUTURE_DATA) this.events.emit('waiting', undefined);
     });
   }
 
