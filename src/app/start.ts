@@ -102,11 +102,11 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   const prayer = loadOnce(platform.prayer);
   const mediaSession = loadOnce(async () => platform.mediaSession?.());
   /** Set up once its code is here; only a failed fetch of that code is tried again. */
-  const part = <T>(code: () => Promise<T>, setUp: (code: T) => void) =>
+  const part = <T>(code: () => Promise<T>, setUp: (arrived: T) => void) =>
     loadOnce(() =>
-      code().then((c) => {
+      code().then((arrived) => {
         try {
-          setUp(c);
+          setUp(arrived);
         } catch (e) {
           log.error(e);
         }
@@ -131,8 +131,8 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
       p.createFeed({ doc, screen, http: h, log, settings }),
     );
   });
-  // A load asked for before the feed's code is here (by the start-up hook, or "Update")
-  // runs once it has arrived, however many fetches that takes.
+  // A load asked for (by the start-up hook, or "Update") runs once the feed is here,
+  // however many fetches of its code that takes; loads asked for meanwhile make one.
   let loadWanted = false;
   const feedArrived = () =>
     feed().then((f) => {
@@ -146,6 +146,10 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     void feedArrived()
       .then(use)
       .catch((e: unknown) => log.error(e));
+  const askForLoad = () => {
+    loadWanted = true;
+    withFeed(() => {});
+  };
   const timetable = part(
     () => Promise.all([parts(), prayer()]),
     ([p, calculator]) => {
@@ -207,10 +211,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     log,
     shell: platform.shell,
     customOperations: {
-      loadArticles: () => {
-        loadWanted = true;
-        withFeed(() => {}); // the load runs as the feed arrives
-      },
+      loadArticles: askForLoad,
       showFullArticle: () => withFeed((f) => f.showFullArticle()),
     },
     holder,
