@@ -128,7 +128,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     }
     inStep();
     const target = deps.startPage;
-    if (target === root) return;
+    if (target.id === root.id) return;
     // A reload on a page: shown at once, with home below it as the way back.
     const entry = history.push(target.id, 'NONE');
     address.push(target.id, { seq: entry.seq });
