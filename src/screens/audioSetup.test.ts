@@ -442,12 +442,18 @@ describe('the buffering mark', () => {
   }
 
   // the flashes counted at the end are those of the media's own failure only
+  const FAILED = { marked: false, busy: null, said: "Can't play media." };
   test.each([
-    ['the platform reports it is playing', (p: FakePlayback) => p.emit('playing', undefined), 0],
-    ['the position moves on', (p: FakePlayback) => p.emit('progress', { position: 0.25, duration: 60 }), 0],
-    ['the user pauses', () => control(CHAPTER, 'pause').click(), 0],
-    ['the media fails', (p: FakePlayback) => p.emit('error', { message: '404' }), 1],
-  ])('shows from "play" until %s, and is announced politely', async (_case, end, failures) => {
+    ['the platform reports it is playing', (p: FakePlayback) => p.emit('playing', undefined), IDLE, 0],
+    [
+      'the position moves on',
+      (p: FakePlayback) => p.emit('progress', { position: 0.25, duration: 60 }),
+      IDLE,
+      0,
+    ],
+    ['the user pauses', () => control(CHAPTER, 'pause').click(), IDLE, 0],
+    ['the media fails', (p: FakePlayback) => p.emit('error', { message: '404' }), FAILED, 1],
+  ])('shows from "play" until %s, and is announced politely', async (_case, end, after, failures) => {
     await pressed();
     const status = container(CHAPTER).querySelector('[role="status"]');
     expect(status?.getAttribute('aria-live')).toBe('polite');
@@ -455,7 +461,7 @@ describe('the buffering mark', () => {
     expect(status?.closest('[aria-busy]')).toBeNull();
     expect(waiting(CHAPTER)).toEqual(WAITING);
     end(player(CHAPTER));
-    expect(waiting(CHAPTER)).toEqual(IDLE);
+    expect(waiting(CHAPTER)).toEqual(after);
     timers.advance(STALL_LIMIT_MS);
     expect(flashes(CHAPTER)).toBe(failures);
   });
@@ -471,7 +477,7 @@ describe('the buffering mark', () => {
     expect(flashes(CHAPTER)).toBe(1);
     expect(player(CHAPTER).paused).toBe(true);
     expect(control(CHAPTER, 'play').hidden).toBe(false);
-    expect(waiting(CHAPTER)).toEqual({ marked: false, busy: null, said: "Can't play media." });
+    expect(waiting(CHAPTER)).toEqual(FAILED);
     expect(log.messages).toEqual([
       expect.stringMatching(/^warning: no sound came within 15 s: .*001_AlFatiha/),
     ]);

@@ -1,7 +1,8 @@
 // The buffering mark of a player: from the moment sound is asked for or stops for want
-// of data until it flows, the player shows that it is waiting (a turning ring on its
+// of data until it flows, the player shows that it is waiting (a turning ring in its
 // play or pause button) and tells screen readers so. Sound that has not come 15 s
-// later is given up: the player flashes its error and shows "play" again.
+// later is given up: the player flashes its error and shows "play" again, and screen
+// readers hear that it cannot play.
 import type { Playback } from '../platform/audioPlayback.ts';
 import type { Timers, TimerHandle } from '../platform/timers.ts';
 import { AUDIO_PARTS, NO_SOLUTION_TEXT } from './audioElement.ts';
@@ -45,6 +46,11 @@ export function bufferingMark(
     else controls.removeAttribute('aria-busy');
   };
 
+  const failed = () => {
+    show(false);
+    status.textContent = NO_SOLUTION_TEXT;
+  };
+
   function begin(): void {
     waitingAt = playback.position;
     // The limit runs from the first sign of waiting, however many follow.
@@ -53,8 +59,7 @@ export function bufferingMark(
     status.textContent = WAITING_TEXT;
     limit = timers.set(() => {
       limit = null;
-      show(false);
-      status.textContent = NO_SOLUTION_TEXT;
+      failed();
       giveUp();
     }, STALL_LIMIT_MS);
   }
@@ -76,6 +81,10 @@ export function bufferingMark(
   });
   playback.on('pause', end);
   playback.on('ended', end);
-  playback.on('error', end);
+  // The error flash is not seen by everyone: the failure is said as well.
+  playback.on('error', () => {
+    end();
+    failed();
+  });
   return { begin, end };
 }
