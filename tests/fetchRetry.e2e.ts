@@ -6,15 +6,30 @@ import { expectAt, tapTo } from './support/screen.ts';
 
 test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
 
-/** Makes every fetch of the built chunk `name` fail until the returned switch is turned. */
-async function failChunk(page: Page, name: string): Promise<{ heal(): void; fetches(): number }> {
+/**
+ * Makes every fetch of the built chunk `name` fail until `heal` is called; after that
+ * the chunk comes, `slowMs` late as over a slow phone network.
+ */
+async function failChunk(
+  page: Page,
+  name: string,
+): Promise<{ heal(slowMs?: number): void; fetches(): number }> {
   let failing = true;
+  let delay = 0;
   let fetches = 0;
-  await page.route(new RegExp(`/assets/${name}-[\\w-]+\\.js$`), (route) => {
+  await page.route(new RegExp(`/assets/${name}-[\\w-]+\\.js$`), async (route) => {
     fetches++;
-    return failing ? route.abort('connectionreset') : route.continue();
+    if (failing) return route.abort('connectionreset');
+    await new Promise((r) => setTimeout(r, delay));
+    return route.continue();
   });
-  return { heal: () => (failing = false), fetches: () => fetches };
+  return {
+    heal: (slowMs = 0) => {
+      failing = false;
+      delay = slowMs;
+    },
+    fetches: () => fetches,
+  };
 }
 
 const mapArea = (page: Page, pageId: string) => page.locator(`#q7-${pageId}-map1`);
@@ -58,7 +73,8 @@ test('the feed, timetable and players whose code failed at start-up arrive with 
   await page.goto('./');
   await expectAt(page, 'home');
   await expect.poll(() => fetchOf.fetches()).toBeGreaterThan(0);
-  fetchOf.heal();
+  // back, but slow: the code arrives after the page change has ended
+  fetchOf.heal(1_000);
 
   await page.locator('#q7-home').getByRole('button', { name: 'Events' }).tap();
   await expectAt(page, 'velquin_news');
@@ -69,6 +85,12 @@ test('the feed, timetable and players whose code failed at start-up arrive with 
   const titles = page.locator('[id="q7-velquin-news-text4"]');
   await expect(titles.first()).toBeVisible();
   await expect(titles.first()).not.toHaveText(/^title1/);
+  // the players came late: the greeting clip does not start over the events page
+  await expect(page.locator('#q7-players audio')).toHaveCount(57);
+  await page.waitForTimeout(1_000);
+  expect(
+    await page.evaluate(() => (document.getElementById('q7-home-audio1-player') as HTMLAudioElement).paused),
+  ).toBe(true);
 
   await page.locator('#q7-velquin_news').getByRole('button', { name: 'Prayer times' }).tap();
   await expectAt(page, 'Qiblanet');

@@ -156,8 +156,14 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
       if (block) p.renderTimetable(block, calculator, platform.now(), platform.dateText, log);
     },
   );
+  // Players set up after a failed first fetch come late: the greeting clip, made to
+  // greet the opening of the app, does not start by itself then.
+  let playerFetches = 0;
   const players = part(
-    () => Promise.all([parts(), playback(), http(), mediaSession()]),
+    () => {
+      playerFetches++;
+      return Promise.all([parts(), playback(), http(), mediaSession()]);
+    },
     ([p, pb, h, session]) =>
       p.setupAudioPlayers({
         doc,
@@ -168,6 +174,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
         http: h,
         mediaSession: session,
         timers: platform.timers,
+        autostart: playerFetches === 1,
       }),
   );
 

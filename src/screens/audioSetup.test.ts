@@ -203,6 +203,16 @@ describe('when a player is ready', () => {
     expect(playback.players.get('p2')?.calls).not.toContain('play');
   });
 
+  test('a set-up that comes late starts nothing by itself; "play" still plays', async () => {
+    setUp([GREETING], { autostart: false });
+    readyAll(GREETING);
+    await settle();
+    expect(player(GREETING).calls).not.toContain('play');
+    control(GREETING, 'play').click();
+    await settle();
+    expect(player(GREETING).paused).toBe(false);
+  });
+
   test('a refused autostart leaves the clip paused with "play" ready, and throws nothing', async () => {
     playback.options.playOutcome = 'refused';
     setUp([GREETING]);

@@ -24,6 +24,11 @@ export interface AudioSetupDeps {
   mediaSession?: MediaSessionPort;
   /** The clock of the buffering mark's limit. */
   timers: Timers;
+  /**
+   * False when the set-up comes late, after a first fetch of its code failed: the
+   * member has moved on, and the greeting clip must not start over another page.
+   */
+  autostart?: boolean;
 }
 
 /** Shown on the lock screen under the title of what plays. */
@@ -102,7 +107,7 @@ function showNoSolution(container: HTMLElement): void {
 }
 
 export function setupAudioPlayers(deps: AudioSetupDeps): void {
-  const { doc, screen, playback, log, isAndroid, http, mediaSession, timers } = deps;
+  const { doc, screen, playback, log, isAndroid, http, mediaSession, timers, autostart = true } = deps;
   const entries: Entry[] = [];
   let onLockScreen: Entry | null = null;
 
@@ -172,7 +177,7 @@ export function setupAudioPlayers(deps: AudioSetupDeps): void {
     player.on('metadata', ({ duration }) => markSeekBar(container, duration));
     player.setMedia(url, FORMAT);
     entry.ready = true;
-    if (settings.autostart || entry.wanted) void startPlaying(entry);
+    if ((autostart && settings.autostart) || entry.wanted) void startPlaying(entry);
     if (settings.autostop) screen.addPostChangeHandler(() => stopPlaying(entry));
   }
 
