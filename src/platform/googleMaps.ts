@@ -103,9 +103,13 @@ export function createGoogleMaps(load: () => Promise<GoogleMapsNamespace>, log: 
 
 /** Google's loader with the app's API key; the key is a setting, never in the code. */
 export function googleLoader(apiKey: string): () => Promise<GoogleMapsNamespace> {
+  // Google's loader takes its options once; a load tried again after a failure
+  // (the script could not be fetched) only asks for the libraries again.
+  let configured = false;
   return async () => {
     const { setOptions, importLibrary } = await import('@googlemaps/js-api-loader');
-    setOptions({ key: apiKey, v: 'weekly' });
+    if (!configured) setOptions({ key: apiKey, v: 'weekly' });
+    configured = true;
     const [maps, marker, geocoding] = await Promise.all([
       importLibrary('maps'),
       importLibrary('marker'),
