@@ -70,9 +70,12 @@ test('the feed, timetable and players whose code failed at start-up arrive with 
   const fetchOf = await failChunk(page, 'afterFirstPaint');
   let feedLoads = 0;
   page.on('request', (r) => void (r.url().includes('/gateway/') && feedLoads++));
+  const errors: string[] = [];
+  page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
   await page.goto('./');
   await expectAt(page, 'home');
-  await expect.poll(() => fetchOf.fetches()).toBeGreaterThan(0);
+  // the app has met the failure (and logged it) before the network comes back
+  await expect.poll(() => errors.some((e) => e.includes('afterFirstPaint'))).toBe(true);
   // back, but slow: the code arrives after the page change has ended
   fetchOf.heal(1_000);
 
