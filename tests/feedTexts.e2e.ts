@@ -2,33 +2,23 @@
 // text reads in its own direction, isolated from the page around it, and a link that
 // carries credentials is not followed. The answer comes from a fixture of this test.
 import { expect, test, type Page } from '@playwright/test';
+import { serveFeed, type FixtureEntry } from './support/feedFixture.ts';
 import { shellCalls } from './support/screen.ts';
 
 test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
 
 const ARABIC_TITLE = 'عيد مبارك!';
-const entries = [
+const entries: FixtureEntry[] = [
   { title: ARABIC_TITLE, link: 'https://harlowen.example/posts/1', description: 'صلاة العيد في الحديقة' },
   // an override mark with no end, and a link with a user and password in it
   { title: 'Quiz night \u202Eevil', link: 'https://user:pass@harlowen.example/posts/2', description: 'x' },
   { title: 'Open day', link: 'https://harlowen.example@elsewhere.test/posts/3', description: 'y' },
 ];
-const answer = `cb(${JSON.stringify({
-  query: {
-    results: {
-      rss: entries.map((item, i) => ({
-        channel: { item: { ...item, pubDate: `Fri, 0${i + 1} Jan 2027 18:00:00 +0000` } },
-      })),
-    },
-  },
-})})`;
 
 const items = (page: Page) => page.locator('[id="q7-velquin-news-listItem1"]');
 
 async function openEvents(page: Page): Promise<void> {
-  await page.route('**/gateway/v1/public/yql?**', (route) =>
-    route.fulfill({ status: 200, contentType: 'text/javascript', body: answer }),
-  );
+  await serveFeed(page, entries);
   await page.goto('./?shell=record');
   await page.locator('#q7-home').getByRole('button', { name: 'Events' }).tap();
   await expect(items(page)).toHaveCount(entries.length);

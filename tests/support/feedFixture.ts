@@ -7,6 +7,8 @@ export const GATEWAY = '**/gateway/v1/public/yql?**';
 export interface FixtureEntry {
   title: string;
   description?: string;
+  link?: string;
+  pubDate?: string;
 }
 
 export function numberedEvents(n: number): FixtureEntry[] {
@@ -19,8 +21,8 @@ export async function serveFeed(page: Page, entries: readonly FixtureEntry[]): P
     channel: {
       item: {
         title: e.title,
-        link: `https://example.org/events/${i + 1}`,
-        pubDate: 'Fri, 18 Dec 2026 18:00:00 +0000',
+        link: e.link ?? `https://example.org/events/${i + 1}`,
+        pubDate: e.pubDate ?? 'Fri, 18 Dec 2026 18:00:00 +0000',
         description: e.description ?? `About ${e.title}.`,
       },
     },
