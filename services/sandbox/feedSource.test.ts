@@ -83,6 +83,8 @@ describe("the society's demo feed", () => {
     const posted = posts.map((p) => Date.parse(p.pubDate));
     expect(posted.every((t) => t <= today.getTime() && t > today.getTime() - 14 * DAY_MS)).toBe(true);
     expect(posted).toEqual([...posted].sort((a, b) => b - a));
+    // in the daytime, as a society posts
+    for (const p of posts) expect(new Date(p.pubDate).getUTCHours()).toBeGreaterThanOrEqual(8);
     // every date a post names lies within a fortnight either side
     const near = Array.from({ length: 29 }, (_, i) => dayText(new Date(today.getTime() + (i - 14) * DAY_MS)));
     const named = posts.flatMap((p) => p.description.match(/[A-Z][a-z]+day \d{1,2} [A-Z][a-z]+/g) ?? []);
@@ -104,7 +106,8 @@ describe("the society's demo feed", () => {
       const port = (local.address() as AddressInfo).port;
       const items = itemsOf(await (await fetch(`http://127.0.0.1:${port}${FEED}`)).text());
       expect(items.map((i) => i.title)).toEqual(societyPosts(today).map((p) => p.title));
-      expect(items[0].pubDate).toBe('Thu, 24 Dec 2026 01:00:00 +0000');
+      // before the morning post of the day, the newest is yesterday's
+      expect(items[0].pubDate).toBe('Wed, 23 Dec 2026 08:15:00 +0000');
     } finally {
       await new Promise((resolve) => local.close(resolve));
     }

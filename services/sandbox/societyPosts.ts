@@ -10,7 +10,8 @@ export interface FeedPost {
   description: string;
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * HOUR_MS;
 const FRIDAY = 5;
 const SATURDAY = 6;
 const SUNDAY = 0;
@@ -45,15 +46,23 @@ export function dayText(date: Date): string {
     .replace(',', '');
 }
 
-/** RFC 822 of the moment `days` and `hours` before `now`, to the five minutes, with a numeric zone. */
-function postedBefore(now: Date, days: number, hours: number): string {
-  const FIVE_MINUTES = 5 * 60 * 1000;
-  const at = now.getTime() - days * DAY_MS - hours * 60 * 60 * 1000;
-  return new Date(Math.floor(at / FIVE_MINUTES) * FIVE_MINUTES).toUTCString().replace('GMT', '+0000');
+/**
+ * The day the newest post is dated: today once the society's morning post is out
+ * (08:15), yesterday before that, so that no post is dated in the future.
+ */
+function newestPostDay(now: Date): Date {
+  return dayOf(new Date(now.getTime() - 9 * HOUR_MS));
+}
+
+/** RFC 822 of `hour`:`minute` UTC on the day `days` before `day`, with a numeric zone. */
+function postedAt(day: Date, days: number, hour: number, minute: number): string {
+  const at = dayOf(day, -days).getTime() + hour * HOUR_MS + minute * 60 * 1000;
+  return new Date(at).toUTCString().replace('GMT', '+0000');
 }
 
 /** The society's posts of the last fortnight as of `today` (a moment), newest first, as page feeds list them. */
 export function societyPosts(today: Date): FeedPost[] {
+  const posted = newestPostDay(today);
   const friday = nextWeekday(today, FRIDAY);
   const saturday = nextWeekday(today, SATURDAY);
   const tuesday = nextWeekday(today, TUESDAY);
@@ -63,37 +72,37 @@ export function societyPosts(today: Date): FeedPost[] {
   return [
     {
       title: 'Friday talk: patience in hard times',
-      pubDate: postedBefore(today, 0, 2),
+      pubDate: postedAt(posted, 0, 8, 15),
       description: `This week's talk follows Jumu'ah at Bilal Masjid on ${dayText(friday)}. Imam Yusuf speaks on patience and gratitude in difficult days; tea and questions afterwards in the hall.`,
     },
     {
       title: 'Food bank collection: thank you, Harlowen',
-      pubDate: postedBefore(today, 1, 3.5),
+      pubDate: postedAt(posted, 1, 19, 40),
       description: `Your donations at the collection on ${dayText(collection)} filled 46 crates for the Harlowen Food Bank. The next collection is at every mosque on the first Saturday of the month.`,
     },
     {
       title: 'Youth football on Saturday mornings',
-      pubDate: postedBefore(today, 2, 6),
+      pubDate: postedAt(posted, 2, 17, 5),
       description: `Boys and girls aged 8 to 16 are welcome at Castle Park pitches from 10 am on ${dayText(saturday)}. Bring boots and water; coaches are DBS checked and parents can stay and watch.`,
     },
     {
       title: 'Community dinner: neighbours warmly welcome',
-      pubDate: postedBefore(today, 4, 1),
+      pubDate: postedAt(posted, 4, 12, 30),
       description: `Join us for a shared dinner at the Abu Bakar Masjid hall on ${dayText(dinner)} from 6 pm. Everyone is welcome, whatever their faith; please tell the office about any food allergies.`,
     },
     {
       title: "Sisters' Quran circle moves to Tuesdays",
-      pubDate: postedBefore(today, 6, 4),
+      pubDate: postedAt(posted, 6, 14, 30),
       description: `From ${dayText(tuesday)} the sisters' Quran circle meets on Tuesdays at 11 am in the Community Room at Noor Masjid. Beginners are welcome; copies with translation are provided.`,
     },
     {
       title: 'Eid planning meeting: volunteers needed',
-      pubDate: postedBefore(today, 8, 2.5),
+      pubDate: postedAt(posted, 8, 18, 0),
       description: `Help us plan the coming Eid prayer and family day. The planning meeting is on ${dayText(eidMeeting)} at 7:30 pm at Usman Masjid; stewards, cooks and drivers are all needed.`,
     },
     {
       title: 'Charity week raises funds for clean water',
-      pubDate: postedBefore(today, 12, 5),
+      pubDate: postedAt(posted, 12, 9, 0),
       description:
         'Thank you to everyone who gave during charity week. Together we raised enough for two village wells; photos from the project will be shared at the mosques when the work is done.',
     },
