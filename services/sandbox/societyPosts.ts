@@ -73,7 +73,7 @@ export function societyPosts(today: Date): FeedPost[] {
     {
       title: 'Friday talk: patience in hard times',
       pubDate: postedAt(posted, 0, 8, 15),
-      description: `This week's talk follows Jumu'ah at Bilal Masjid on ${dayText(friday)}. Imam Yusuf speaks on patience and gratitude in difficult days; tea and questions afterwards in the hall.`,
+      description: `The next Friday talk follows Jumu'ah at Bilal Masjid on ${dayText(friday)}. Imam Yusuf speaks on patience and gratitude in difficult days; tea and questions afterwards in the hall.`,
     },
     {
       title: 'Food bank collection: thank you, Harlowen',
