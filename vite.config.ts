@@ -1,7 +1,9 @@
 import { defineConfig } from 'vite';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 
 export default defineConfig({
   base: './',
+  plugins: [contentSecurityPolicy()],
   build: {
     outDir: 'dist',
     target: 'es2020',

@@ -34,7 +34,7 @@ jpg() {
 }
 
 # Remote picture of a mosque (900x600): its facade seen closer, with the
-# prayer-times board standing in front of it.
+# notice board standing in front of it.
 #   remote SOURCE OUTPUT "Board title" left|right GRAVITY
 # GRAVITY (center, east, west) keeps the dome or minaret in view; the board stands
 # on the other side.

@@ -85,12 +85,14 @@ const ROOT = '/tmp/q7-bench-audio';
 await buildApp(ROOT, true);
 await buildApp(`${ROOT}/${NO_AUDIO_DIR}`, false);
 const files = sirv(ROOT, { dev: true });
-const sandbox = mount(SANDBOX_PATH, createSandbox());
+let sandbox: ReturnType<typeof mount> = () => false;
 const http = createServer((req, res) => {
   if (!sandbox(req, res)) files(req, res, () => void res.writeHead(404).end());
 });
 await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
 const server = { origin: `http://127.0.0.1:${(http.address() as AddressInfo).port}` };
+// The stand-ins name the address they serve on, so they are made once it is known.
+sandbox = mount(SANDBOX_PATH, createSandbox({ origin: server.origin }));
 const browser = await launch();
 try {
   const withPlayers: Load[] = [];

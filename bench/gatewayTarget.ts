@@ -5,7 +5,8 @@
 // (a new gateway with an empty cache), "watch" and "peak" (the highest memory seen
 // between the two).
 import { createServer } from 'node:http';
-import { feedSource } from '../services/sandbox/feedSource.ts';
+import { createFeedSource } from '../services/sandbox/feedSource.ts';
+import { societyPosts } from '../services/sandbox/societyPosts.ts';
 import { createGateway } from '../services/feed-gateway/app.ts';
 import { listen } from '../services/feed-gateway/loopback.ts';
 
@@ -24,6 +25,8 @@ function largeFeed(items: number): string {
 }
 const large = Buffer.from(largeFeed(LARGE_FEED_ITEMS));
 
+// The links in the feed name a port that is never dialled here; only the body's size counts.
+const feedSource = createFeedSource('http://127.0.0.1', societyPosts(new Date()));
 let hits = 0;
 const upstream = createServer((req, res) => {
   hits++;

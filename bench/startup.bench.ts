@@ -35,7 +35,8 @@ try {
   await page.goto(server.origin + '/');
   await page.waitForFunction(() => 'q7Bench' in window);
   const floor = await page.evaluate(() => {
-    const styles = [...document.styleSheets]
+    // the adopted sheets too: the look set and the prayer block's rules live there
+    const styles = [...document.styleSheets, ...document.adoptedStyleSheets]
       .map((s) => [...s.cssRules].map((r) => r.cssText).join('\n'))
       .join('\n');
     const home = document.getElementById('q7-home')!.outerHTML;

@@ -27,16 +27,20 @@ export interface Settings {
   mapsApiKey: string;
 }
 
-/** What the shipped app talks to. */
+/**
+ * What the shipped app talks to, every address over https: the native shell serves the
+ * app from a secure origin and refuses plain-http media and requests, and cleartext
+ * would let anyone on the network change what members hear and read.
+ */
 export const shippedSettings: Settings = {
-  mediaServerUrl: 'http://media.harlowen-islamic.org.uk',
-  radioServerUrl: 'http://radio.harlowen-islamic.org.uk:8000',
-  liveBroadcastUrl: 'http://live.harlowen-islamic.org.uk',
-  sponsorSiteUrl: 'http://www.harlowen-dates.co.uk',
-  developerSiteUrl: 'http://www.velquin-apps.co.uk',
+  mediaServerUrl: 'https://media.harlowen-islamic.org.uk',
+  radioServerUrl: 'https://radio.harlowen-islamic.org.uk',
+  liveBroadcastUrl: 'https://live.harlowen-islamic.org.uk',
+  sponsorSiteUrl: 'https://www.harlowen-dates.co.uk',
+  developerSiteUrl: 'https://www.velquin-apps.co.uk',
   contactMailAddress: 'info@harlowen-islamic.org.uk',
   feedServiceUrl: 'https://feeds.harlowen-islamic.org.uk',
-  feedSourceUrl: 'http://www.facebook.com',
+  feedSourceUrl: 'https://www.facebook.com',
   feedPageId: '104729562231847',
   donationServiceUrl: 'https://www.paypal.com',
   donationImageUrl: 'https://www.paypalobjects.com',

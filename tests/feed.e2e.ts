@@ -1,10 +1,13 @@
 // The events feed through the real app, the feed gateway and the sandbox feed source.
 import { expect, test, type Page } from '@playwright/test';
+import { societyPosts } from '../services/sandbox/societyPosts.ts';
+import { TEST_POSTS } from '../services/sandbox/testPosts.fixture.ts';
+import { GATEWAY, serveFeed } from './support/feedFixture.ts';
 
 test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
 
-const GATEWAY = '**/gateway/v1/public/yql?**';
 const ENTRIES = 7;
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 const list = (page: Page) => page.locator('#q7-velquin-news-list1');
 const items = (page: Page) => list(page).locator('[id="q7-velquin-news-listItem1"]');
@@ -27,7 +30,7 @@ test.describe('events feed', () => {
     await openEvents(page);
     await expect(items(page)).toHaveCount(ENTRIES);
     await expect(dialog(page)).toBeHidden();
-    await expect(itemTitles(page).first()).toHaveText("Jumu'ah times change with the clocks");
+    await expect(itemTitles(page).first()).toHaveText(societyPosts(new Date())[0].title);
     await expect(items(page).first()).toHaveClass(/q7-first/);
     await expect(items(page).last()).toHaveClass(/q7-last/);
     expect(requests).toHaveLength(1);
@@ -36,9 +39,18 @@ test.describe('events feed', () => {
     );
   });
 
+  test('the demo feed lists posts of the last fortnight', async ({ page }) => {
+    await openEvents(page);
+    await expect(items(page)).toHaveCount(ENTRIES);
+    const dates = await items(page).locator('[id="q7-velquin-news-text2"]').allTextContents();
+    const now = Date.now();
+    for (const date of dates) expect(now - Date.parse(date)).toBeLessThan(14 * DAY_MS);
+  });
+
   test('a tap on the k-th item shows entry k-1, title line breaks kept there and removed in the list', async ({
     page,
   }) => {
+    await serveFeed(page, TEST_POSTS);
     await openEvents(page);
     await expect(items(page)).toHaveCount(ENTRIES);
     await expect(itemTitles(page).nth(1)).toHaveText('Eid al-Fitr prayerCastle Park, 8:00 am');
@@ -52,6 +64,7 @@ test.describe('events feed', () => {
   });
 
   test('markup in the feed shows literally in the list and on the article page', async ({ page }) => {
+    await serveFeed(page, TEST_POSTS);
     await openEvents(page);
     const item = items(page).nth(3);
     await expect(item.locator('[id="q7-velquin-news-text4"]')).toHaveText(

@@ -34,12 +34,17 @@ test.describe('start-up', () => {
 
   test('adds the second look set after every sheet already in use', async ({ page }) => {
     await page.goto('./');
-    await expect(page.locator('#q7-look-Qiblanet')).toHaveCount(1);
-    const order = await page.evaluate(() =>
-      [...document.querySelectorAll('head style, head link[rel=stylesheet]')].map((s) => s.id || s.tagName),
-    );
-    expect(order.at(-1)).toBe('q7-look-Qiblanet');
-    expect(order.length).toBeGreaterThan(1);
+    await expect(page.locator('#q7-home')).toBeVisible();
+    const sheets = await page.evaluate(() => ({
+      inDocument: document.styleSheets.length,
+      // adopted sheets follow every sheet of the document in the cascade
+      adopted: document.adoptedStyleSheets.map((s) => [...s.cssRules].map((r) => r.cssText).join('\n')),
+      // an inline <style> would be refused by the app's Content Security Policy
+      styleElements: document.querySelectorAll('style').length,
+    }));
+    expect(sheets.inDocument).toBeGreaterThan(0);
+    expect(sheets.adopted[0]).toContain('.q7-navigation.q7-titlebar');
+    expect(sheets.styleElements).toBe(0);
     // its colours win over the design's own where both style the same element
     const bar = await page
       .locator('#q7-home-navigation1')

@@ -2,7 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer } from 'node:http';
 import { createGateway } from './app.ts';
-import { sampleFeed } from '../sandbox/feedSource.ts';
+import { rssFeed } from '../sandbox/feedSource.ts';
+import { TEST_POSTS } from '../sandbox/testPosts.fixture.ts';
 import { MAX_DEPTH } from './rss.ts';
 import { askFor, listen, STATEMENT_HEAD, stop } from './loopback.ts';
 
@@ -45,7 +46,7 @@ const upstream = createServer((req, res) => {
   };
   switch (path) {
     case '/feed':
-      return xml(sampleFeed(`http://${upstreamHost}/sandbox`, '104729562231847'));
+      return xml(rssFeed(`http://${upstreamHost}/sandbox`, '104729562231847', TEST_POSTS));
     case '/one':
       return xml(oneItem);
     case '/none':

@@ -64,6 +64,16 @@ describe('media stand-in', () => {
     expect((await fetch(`${base}/mosque/bilal1.jpg`, { headers })).status).toBe(404);
     expect((await fetch(`${base}/mosque/quran/004_AnNisa.mp3`, { headers })).status).toBe(200);
   });
+
+  test.each([
+    ['a lone percent sign', '%'],
+    ['a cut-off escape', '003_AaleImran.mp3%2'],
+    ['bytes that are not UTF-8', '%E0%A4%A'],
+  ])('a missing-file cookie with %s is ignored, not a server error', async (_case, value) => {
+    const headers = { Cookie: `${MISSING_COOKIE}=${value}` };
+    const answer = await fetch(`${base}/mosque/quran/003_AaleImran.mp3`, { headers });
+    expect(answer.status).toBe(200);
+  });
 });
 
 describe('parseRange', () => {

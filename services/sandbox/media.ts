@@ -61,11 +61,19 @@ export function parseRange(header: string | undefined, size: number): Range {
   return start >= size || start > end ? 'unsatisfiable' : { start, end };
 }
 
+/** The files the cookie names; a value that is not valid percent-encoding names none. */
 function missingFiles(req: IncomingMessage): Set<string> {
   const cookie = req.headers.cookie ?? '';
   for (const part of cookie.split(';')) {
     const [name, ...rest] = part.trim().split('=');
-    if (name === MISSING_COOKIE) return new Set(decodeURIComponent(rest.join('=')).split(','));
+    if (name !== MISSING_COOKIE) continue;
+    try {
+      return new Set(decodeURIComponent(rest.join('=')).split(','));
+    } catch {
+      // The cookie is only the tests' switch: a broken one is ignored, like any
+      // other cookie the server does not know.
+      return new Set();
+    }
   }
   return new Set();
 }

@@ -6,10 +6,13 @@ import type { AddressInfo } from 'node:net';
 import { createRadio } from './radio.ts';
 import { mp3AudioFrames, mp3Bitrate } from './mp3.ts';
 import { firstStreamAddress } from '../../src/screens/plsPlaylist.ts';
+import { getWithHost } from './requestWithHost.fixture.ts';
 
 /** An MPEG-1 Layer III frame header at 64 kbit/s, 44.1 kHz, mono, then filler. */
 const FRAME = Buffer.concat([Buffer.from([0xff, 0xfb, 0x50, 0xc4]), Buffer.alloc(204, 0x55)]);
 const ID3 = Buffer.concat([Buffer.from('ID3'), Buffer.from([3, 0, 0, 0, 0, 0, 5]), Buffer.alloc(5)]);
+/** The address the stack was started on, which is not where this test's server listens. */
+const ORIGIN = 'http://127.0.0.1:5999';
 let server: Server;
 let base: string;
 let requestsOpen = 0;
@@ -17,7 +20,7 @@ let requestsOpen = 0;
 beforeAll(async () => {
   const dir = await mkdtemp(`${tmpdir()}/q7-radio-`);
   await writeFile(`${dir}/loop.mp3`, Buffer.concat([ID3, FRAME, FRAME]));
-  const radio = createRadio(`${dir}/loop.mp3`);
+  const radio = createRadio(`${dir}/loop.mp3`, ORIGIN);
   server = createServer(async (req, res) => {
     requestsOpen++;
     res.on('close', () => requestsOpen--);
@@ -28,28 +31,15 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise((resolve) => (server.close(resolve), server.closeAllConnections())));
 
-test('the playlist names the stream on the address the client used', async () => {
-  const answer = await fetch(`${base}/listen.pls`);
+test.each([
+  ['the address the client used', undefined],
+  ['another host', 'elsewhere.example:8080'],
+  ['a host carrying playlist lines', 'a.example/x?File1=javascript:y'],
+])('the playlist names the stream on the configured address, whatever Host says: %s', async (_case, host) => {
+  const answer = await getWithHost(`${base}/listen.pls`, host ?? new URL(base).host);
   expect(answer.status).toBe(200);
-  const text = await answer.text();
-  expect(firstStreamAddress(text, `${base}/listen.pls`)).toBe(`${base}/sandbox/radio/stream.mp3`);
-});
-
-test('a Host header that is not a plain host is refused, not written into the playlist', async () => {
-  const { request } = await import('node:http');
-  const status = await new Promise<number>((resolve, reject) => {
-    const req = request(
-      `${base}/listen.pls`,
-      { headers: { Host: 'a.example/x?File1=javascript:y' } },
-      (res) => {
-        res.resume();
-        resolve(res.statusCode ?? 0);
-      },
-    );
-    req.on('error', reject);
-    req.end();
-  });
-  expect(status).toBe(400);
+  expect(firstStreamAddress(answer.body, `${base}/listen.pls`)).toBe(`${ORIGIN}/sandbox/radio/stream.mp3`);
+  expect(answer.body.match(/^File\d+=/gm)).toEqual(['File1=']);
 });
 
 test('the stream is endless MP3 without a length, starts at once, and stops when the client leaves', async () => {

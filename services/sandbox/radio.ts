@@ -14,9 +14,6 @@ export const STREAM_PATH = '/radio/stream.mp3';
 const HEAD_START_S = 2;
 const TICK_MS = 100;
 
-/** Only a plain host name or address with an optional port goes into the playlist. */
-const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
 export function playlistText(origin: string): string {
   return [
     '[playlist]',
@@ -55,7 +52,12 @@ export function paceStream(res: ServerResponse, loop: Buffer, bytesPerSecond: nu
   res.on('close', () => clearInterval(timer));
 }
 
-export function createRadio(loopFile: string) {
+/**
+ * The radio on `origin`, the address the stack was started on: the playlist names
+ * that, never the request's Host header, which is the client's to write.
+ */
+export function createRadio(loopFile: string, origin: string) {
+  const playlist = playlistText(origin);
   let loaded: Promise<{ frames: Buffer; bytesPerSecond: number }> | null = null;
   const load = () => {
     loaded ??= readFile(loopFile).then((file) => {
@@ -69,9 +71,7 @@ export function createRadio(loopFile: string) {
   return async (req: IncomingMessage, res: ServerResponse): Promise<boolean> => {
     const path = (req.url ?? '/').split(/[?#]/, 1)[0];
     if (path === '/listen.pls') {
-      const host = req.headers.host ?? '';
-      if (!HOST.test(host)) send(res, 400, 'bad Host header');
-      else send(res, 200, playlistText(`http://${host}`), 'audio/x-scpls');
+      send(res, 200, playlist, 'audio/x-scpls');
       return true;
     }
     if (path !== STREAM_PATH) return false;
@@ -90,4 +90,4 @@ export function createRadio(loopFile: string) {
   };
 }
 
-export const radio = createRadio(`${FILES_DIR}/radio-loop.mp3`);
+export const RADIO_LOOP_FILE = `${FILES_DIR}/radio-loop.mp3`;

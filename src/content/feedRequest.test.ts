@@ -8,7 +8,7 @@ describe('feedRequestUrl', () => {
     [
       'the shipped settings',
       shippedSettings,
-      'https://feeds.harlowen-islamic.org.uk/v1/public/yql?q=select%20channel.title%2Cchannel.link%2Cchannel.item.title%2Cchannel.item.link%2C%20channel.item.pubDate%2C%20channel.item.description%20from%20xml%20where%20url%3D%22http%3A%2F%2Fwww.facebook.com%2Ffeeds%2Fpage.php%3Fformat%3Drss20%26id%3D104729562231847%22&format=json&callback=q7feed_1',
+      'https://feeds.harlowen-islamic.org.uk/v1/public/yql?q=select%20channel.title%2Cchannel.link%2Cchannel.item.title%2Cchannel.item.link%2C%20channel.item.pubDate%2C%20channel.item.description%20from%20xml%20where%20url%3D%22https%3A%2F%2Fwww.facebook.com%2Ffeeds%2Fpage.php%3Fformat%3Drss20%26id%3D104729562231847%22&format=json&callback=q7feed_1',
     ],
     [
       'the local stack',

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fillPrayerBlock } from './prayerBlock.ts';
+import { adoptedSheet } from './adoptedSheets.ts';
 import { renderTimetable } from '../content/timetable.ts';
 import { fakePrayerCalculator } from '../platform/prayerCalculator.ts';
 import { memoryLog } from '../platform/log.ts';
@@ -13,27 +14,30 @@ function block(): HTMLElement {
 
 beforeEach(() => {
   document.body.replaceChildren();
+  document.adoptedStyleSheets = [];
 });
 
 describe('the prayer content block', () => {
-  it('holds an empty line, the town, the empty holder it returns, then its rules', () => {
+  it('holds an empty line, the town and the empty holder it returns, its rules in an adopted sheet', () => {
     const html1 = block();
     html1.textContent = 'placeholder';
     const holder = fillPrayerBlock(html1);
 
-    const [line, town, table, style] = [...html1.childNodes] as HTMLElement[];
-    expect(html1.childNodes).toHaveLength(4);
+    const [line, town, table] = [...html1.childNodes] as HTMLElement[];
+    expect(html1.childNodes).toHaveLength(3);
     expect(line.tagName).toBe('BR');
     expect(town.textContent).toBe('Harlowen-UK');
     expect(table).toBe(holder);
     expect(holder.id).toBe('table');
     expect(holder.childNodes).toHaveLength(0);
-    expect(style.tagName).toBe('STYLE');
+    // an inline <style> would be refused by the app's Content Security Policy
+    expect(document.querySelectorAll('style')).toHaveLength(0);
+    expect(document.adoptedStyleSheets).toEqual([adoptedSheet(document, 'prayerBlock')]);
   });
 
   it('gives its first rule to the whole page body as well as the block', () => {
     fillPrayerBlock(block());
-    const sheet = document.querySelector('style')!.sheet!;
+    const sheet = adoptedSheet(document, 'prayerBlock')!;
     const first = sheet.cssRules[0] as CSSStyleRule;
     expect(first.selectorText.split(',').map((s) => s.trim())).toEqual(
       expect.arrayContaining(['body', '#q7-Qiblanet-html1']),

@@ -1,6 +1,7 @@
 // The content block of the prayer page: the town's name over a holder for the
 // timetable, and the block's own style rules. Those rules sit after both look sets, so
 // they win, and their first rule also gives every page its default text.
+import { adoptSheet } from './adoptedSheets.ts';
 
 export const PRAYER_BLOCK_ID = 'q7-Qiblanet-html1';
 export const TIMETABLE_HOLDER_ID = 'table';
@@ -52,8 +53,9 @@ ${TABLE} th {
 `;
 
 /**
- * Fills the block, top to bottom: an empty line, the town's name, the timetable
- * holder (returned, empty), then the style rules. Replaces what the block held.
+ * Fills the block, top to bottom: an empty line, the town's name and the timetable
+ * holder (returned, empty), and gives the document the block's style rules. Replaces
+ * what the block held.
  */
 export function fillPrayerBlock(html1: HTMLElement): HTMLElement {
   const doc = html1.ownerDocument;
@@ -61,8 +63,7 @@ export function fillPrayerBlock(html1: HTMLElement): HTMLElement {
   town.textContent = TOWN_LINE;
   const holder = doc.createElement('div');
   holder.id = TIMETABLE_HOLDER_ID;
-  const style = doc.createElement('style');
-  style.textContent = PRAYER_BLOCK_STYLE;
-  html1.replaceChildren(doc.createElement('br'), town, holder, style);
+  html1.replaceChildren(doc.createElement('br'), town, holder);
+  adoptSheet(doc, 'prayerBlock', PRAYER_BLOCK_STYLE);
   return holder;
 }

@@ -1,6 +1,11 @@
-// A gateway answer of the tests' own making, so a page can be shown with as many
-// events, and as long a description, as a test needs.
+// A gateway answer of the tests' own making, so a page can be shown with exactly the
+// events a test needs: as many, as long a description, or the hostile strings the demo
+// feed no longer carries. The entries go through the sandbox's RSS writer and the
+// gateway's own reader and callback, as the real stack would send them.
 import type { Page } from '@playwright/test';
+import { rssFeed } from '../../services/sandbox/feedSource.ts';
+import { readRss } from '../../services/feed-gateway/rss.ts';
+import { callbackCall, queryDocument } from '../../services/feed-gateway/answer.ts';
 
 export const GATEWAY = '**/gateway/v1/public/yql?**';
 
@@ -17,16 +22,21 @@ export function numberedEvents(n: number): FixtureEntry[] {
 
 /** Answers every feed request with these entries. */
 export async function serveFeed(page: Page, entries: readonly FixtureEntry[]): Promise<void> {
-  const rss = entries.map((e, i) => ({
-    channel: {
-      item: {
-        title: e.title,
-        link: e.link ?? `https://example.org/events/${i + 1}`,
-        pubDate: e.pubDate ?? 'Fri, 18 Dec 2026 18:00:00 +0000',
-        description: e.description ?? `About ${e.title}.`,
-      },
-    },
+  const posts = entries.map((e) => ({
+    title: e.title,
+    pubDate: e.pubDate ?? 'Fri, 18 Dec 2026 18:00:00 +0000',
+    description: e.description ?? `About ${e.title}.`,
+    ...(e.link === undefined ? {} : { link: e.link }),
   }));
-  const body = `q7feed_1(${JSON.stringify({ query: { results: { rss } } })})`;
-  await page.route(GATEWAY, (route) => route.fulfill({ contentType: 'application/javascript', body }));
+  await page.route(GATEWAY, (route) => {
+    const url = new URL(route.request().url());
+    const read = readRss(rssFeed(`${url.origin}/sandbox`, '104729562231847', posts));
+    if (!read.ok) throw new Error(read.reason);
+    const [open, close] = callbackCall(url.searchParams.get('callback') ?? 'callback');
+    return route.fulfill({
+      status: 200,
+      contentType: 'application/javascript; charset=utf-8',
+      body: open + JSON.stringify(queryDocument(read.rows, new Date())) + close,
+    });
+  });
 }

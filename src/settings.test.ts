@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import shell from '../capacitor.config.json';
+import { shippedSettings, type Settings } from './settings.ts';
+
+const addresses = (Object.entries(shippedSettings) as [keyof Settings, string][]).filter(([key]) =>
+  key.endsWith('Url'),
+);
+
+describe('the shipped settings', () => {
+  it.each(addresses)('%s is an https address with no path', (_key, address) => {
+    const url = new URL(address);
+    expect(url.protocol).toBe('https:');
+    expect(url.pathname).toBe('/');
+    expect(address).not.toMatch(/\/$/);
+  });
+
+  it('the native shell does not let plain-http content into the secure app', () => {
+    expect(JSON.stringify(shell)).not.toMatch(/allowMixedContent|cleartext/i);
+  });
+});
