@@ -13,7 +13,9 @@ import type { MapService } from '../platform/mapService.ts';
 import type { KeyValueStorage } from '../platform/storage.ts';
 import type { PrayerCalculator } from '../platform/prayerCalculator.ts';
 import type { MediaSessionPort } from '../platform/mediaSession.ts';
-import type { DateText } from '../platform/dateText.ts';
+import type { DateText, HijriText } from '../platform/dateText.ts';
+import type { Foreground } from '../platform/foreground.ts';
+import { realTimers } from '../platform/timers.ts';
 import type { DesignRecord } from '../design/types.ts';
 import type { Framework } from '../framework/framework.ts';
 import { buildDesign, pageByAddress } from '../design/designRecord.ts';
@@ -40,7 +42,11 @@ export interface Platform {
   maps: MapService;
   storage: () => Promise<KeyValueStorage>;
   prayer: () => Promise<PrayerCalculator>;
+  /** The civil date in words, in the phone's language. */
   dateText: DateText;
+  hijriText: HijriText;
+  /** Tells when the app is back in view, so the timetable can catch up with the day. */
+  foreground: Foreground;
   mediaSession?: () => Promise<MediaSessionPort>;
   isAndroid: boolean;
   now: () => Date;
@@ -105,7 +111,6 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     // Every page is prepared once the code of its timetable, feed and players is here:
     // its players, then its scroll panels and taps. A page change that comes first
     // prepares the pages at once (see the pre-transition hook).
-    const today = platform.now();
     const parts = import('./afterFirstPaint.ts');
     const http = platform.http();
     const steps = [
@@ -114,7 +119,18 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
       ),
       block
         ? Promise.all([parts, platform.prayer()]).then(([p, prayer]) =>
-            p.renderTimetable(block, prayer, today, platform.dateText, log),
+            p.keepPrayerDay({
+              block,
+              calc: prayer,
+              clock: platform.now,
+              timers: realTimers(win),
+              foreground: platform.foreground,
+              dates: {
+                civil: platform.dateText,
+                hijri: (day) => platform.hijriText(day, settings.hijriDayAdjustment),
+              },
+              log,
+            }),
           )
         : null,
       Promise.all([parts, platform.playback(), http, platform.mediaSession?.()]).then(

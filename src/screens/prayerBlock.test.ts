@@ -16,18 +16,21 @@ beforeEach(() => {
 });
 
 describe('the prayer content block', () => {
-  it('holds an empty line, the town, the empty holder it returns, then its rules', () => {
+  it('holds an empty line, the town, the empty holder, the time-left line, the news, then its rules', () => {
     const html1 = block();
     html1.textContent = 'placeholder';
-    const holder = fillPrayerBlock(html1);
+    const { holder, timeLeft, news } = fillPrayerBlock(html1);
 
-    const [line, town, table, style] = [...html1.childNodes] as HTMLElement[];
-    expect(html1.childNodes).toHaveLength(4);
+    const [line, town, table, left, heard, style] = [...html1.childNodes] as HTMLElement[];
+    expect(html1.childNodes).toHaveLength(6);
     expect(line.tagName).toBe('BR');
     expect(town.textContent).toBe('Harlowen-UK');
     expect(table).toBe(holder);
     expect(holder.id).toBe('table');
     expect(holder.childNodes).toHaveLength(0);
+    expect(left).toBe(timeLeft);
+    expect(heard).toBe(news);
+    expect([news.getAttribute('role'), news.getAttribute('aria-live')]).toEqual(['status', 'polite']);
     expect(style.tagName).toBe('STYLE');
   });
 
@@ -45,7 +48,8 @@ describe('the prayer content block', () => {
 
   it('styles the timetable put into its holder', () => {
     const html1 = block();
-    renderTimetable(fillPrayerBlock(html1), fakePrayerCalculator(), new Date(), () => 'today', memoryLog());
+    const dates = { civil: () => 'today', hijri: () => 'Rajab' };
+    renderTimetable(fillPrayerBlock(html1).holder, fakePrayerCalculator(), new Date(), dates, memoryLog());
     const look = (selector: string) => getComputedStyle(html1.querySelector(selector)!);
 
     expect(look('#timetable').borderCollapse).toBe('collapse');
