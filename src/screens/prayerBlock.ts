@@ -58,15 +58,15 @@ ${TABLE} th {
    phone: the civil date in words over the Hijri date */
 ${TABLE} th > * {
   display: block;
-  font-size: 15px;
-  line-height: 1.25;
+  font-size: 14px;
+  line-height: 1.2;
 }
 ${TABLE} th > * + * {
   font-weight: normal;
 }
 ${BLOCK} .${TIME_LEFT_CLASS} {
-  margin-top: 0.15em;
-  font-size: 20px;
+  margin-top: 0.1em;
+  font-size: 19px;
 }
 /* heard, not seen: says which prayer is next when that changes */
 ${BLOCK} .${NEXT_PRAYER_NEWS_CLASS} {
