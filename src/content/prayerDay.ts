@@ -80,9 +80,8 @@ export function keepPrayerDay({
     let next: NextPrayer | null = null;
     if (today) {
       try {
-        const day0 = day;
         next = nextPrayer(now, day, today, () => {
-          tomorrow ??= computeDay(calc, townInstant(daysAfter(day0, 1), MIDDAY_MINUTES));
+          tomorrow ??= computeDay(calc, townInstant(daysAfter(day, 1), MIDDAY_MINUTES));
           return tomorrow;
         });
       } catch (error) {
@@ -92,8 +91,8 @@ export function keepPrayerDay({
     mark(next);
     const text = next ? timeLeftText(PRAYER_NAMES[next.key], next.at.getTime() - now.getTime()) : '';
     block.timeLeft.textContent = text;
-    // Screen readers hear of the next prayer only when it changes, not at each minute;
-    // the first one is on the page already when it is first read.
+    // Screen readers hear of the next prayer only when it changes, not at each minute,
+    // and not when the page is first built: the line is there to be read.
     const which = next ? `${next.key} ${next.at.getTime()}` : '';
     if (announced !== undefined && which !== announced) block.news.textContent = text;
     announced = which;
