@@ -158,7 +158,7 @@ test.describe('prayer page over the days', () => {
   for (const [width, height, fits] of [
     [320, 460, true],
     [360, 640, true],
-    // a phone on its side scrolls the block instead
+    // on its side the block is shorter than the table; the picture is for looking at
     [480, 300, false],
   ] as const) {
     test(`the longest dates, the mark and the line at ${width}x${height}`, async ({ page }, testInfo) => {
