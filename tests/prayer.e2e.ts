@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createAdhanCalculator } from '../src/platform/prayerCalculator.ts';
+import { swipeToEnd } from './support/swipe.ts';
 
 test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
 
@@ -155,10 +156,10 @@ test.describe('prayer page over the days', () => {
   // The longest texts the header meets: the longest civil date and Hijri month.
   const LONGEST_DATES = '2032-09-29T12:00:00Z';
 
-  for (const [width, height, fits] of [
+  for (const [width, height, whole] of [
     [320, 460, true],
     [360, 640, true],
-    // on its side the block is shorter than the table; the picture is for looking at
+    // on its side the block is lower than the table and a finger scrolls it to the line
     [480, 300, false],
   ] as const) {
     test(`the longest dates, the mark and the line at ${width}x${height}`, async ({ page }, testInfo) => {
@@ -166,10 +167,11 @@ test.describe('prayer page over the days', () => {
       const table = await openAt(page, LONGEST_DATES);
       await expect(table.locator('th time')).toHaveText('Wednesday, 29 September 2032');
       await expect(table.locator('th time + span')).toHaveText('24 Jumada al-Akhirah 1454 AH');
+      const timeLeft = page.locator('#q7-Qiblanet-html1 .q7-time-left');
+      if (!whole) await swipeToEnd(page, 'q7-Qiblanet-html1');
       await page.screenshot({ path: testInfo.outputPath(`prayer-${width}x${height}.png`) });
-      if (!fits) return;
       const block = (await page.locator('#q7-Qiblanet-html1').boundingBox())!;
-      for (const part of [table, page.locator('#q7-Qiblanet-html1 .q7-time-left')]) {
+      for (const part of whole ? [table, timeLeft] : [timeLeft]) {
         const box = (await part.boundingBox())!;
         expect(box.y).toBeGreaterThanOrEqual(block.y);
         expect(box.y + box.height).toBeLessThanOrEqual(block.y + block.height);
