@@ -1,29 +1,44 @@
-// Start-up cost of the prayer timetable: the whole build (method, computation, clock
-// texts, table) against the same table built from a fixed record, measured in the
-// same run. Run: npx tsx bench/timetable.bench.ts
+// Start-up cost of the prayer block: the whole build (method, computation of the day and,
+// after Isha, of tomorrow's Fajr, clock texts, both dates in words, the table, the next
+// prayer marked and the time-left line) against the same block built from a fixed
+// record of times, measured in the same run. Run: npx tsx bench/timetable.bench.ts
 import { Window } from 'happy-dom';
-import { renderTimetable } from '../src/content/timetable.ts';
+import { keepPrayerDay } from '../src/content/prayerDay.ts';
+import { fillPrayerBlock } from '../src/screens/prayerBlock.ts';
 import { createAdhanCalculator, fakePrayerCalculator } from '../src/platform/prayerCalculator.ts';
+import { civilDateText, umAlQuraText } from '../src/platform/dateText.ts';
+import { fakeForeground } from '../src/platform/foreground.ts';
+import { manualTimers } from '../src/platform/timers.ts';
 import { memoryLog } from '../src/platform/log.ts';
 import type { PrayerCalculator } from '../src/platform/prayerCalculator.ts';
+import { median } from './support.ts';
 
 const document = new Window().document as unknown as Document;
-const holder = document.createElement('div');
+const html1 = document.createElement('div');
+document.body.append(html1);
 const log = memoryLog();
-const dateText = (d: Date) => d.toLocaleDateString();
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
+// An afternoon, and an evening after Isha, when tomorrow's Fajr is computed as well.
+const MOMENTS = [new Date('2026-12-24T13:00:00Z'), new Date('2026-12-24T20:00:00Z')];
 
 function sample(make: () => PrayerCalculator, runs: number): number[] {
   const out: number[] = [];
   for (let i = 0; i < runs; i++) {
-    // A fresh calculator each run, as at start-up: its clock formatter is made on first use.
+    // A fresh calculator and date formats each run, as at start-up: each is made on first use.
     const calc = make();
+    const civil = civilDateText('en-GB');
+    const hijri = umAlQuraText();
+    const now = MOMENTS[i % MOMENTS.length];
     const t0 = performance.now();
-    renderTimetable(holder, calc, new Date(), dateText, log);
+    keepPrayerDay({
+      block: fillPrayerBlock(html1),
+      calc,
+      clock: () => now,
+      timers: manualTimers(),
+      foreground: fakeForeground(),
+      dates: { civil, hijri: (day) => hijri(day, 0) },
+      log,
+    });
     out.push(performance.now() - t0);
   }
   return out;
@@ -34,7 +49,8 @@ sample(createAdhanCalculator, 50);
 sample(() => fakePrayerCalculator(), 50);
 const real = median(sample(createAdhanCalculator, RUNS));
 const fixed = median(sample(() => fakePrayerCalculator(), RUNS));
-if (log.errors.length) throw new Error(`timetable failed: ${String(log.errors[0])}`);
-console.log(`timetable with adhan   median ${real.toFixed(3)} ms`);
-console.log(`table from fixed times median ${fixed.toFixed(3)} ms`);
+if (log.errors.length) throw new Error(`prayer block failed: ${String(log.errors[0])}`);
+if (!html1.querySelector('[aria-current="time"]')) throw new Error('no next prayer marked');
+console.log(`prayer block with adhan   median ${real.toFixed(3)} ms`);
+console.log(`block from fixed times    median ${fixed.toFixed(3)} ms`);
 console.log(`ratio ${(real / fixed).toFixed(1)}x`);

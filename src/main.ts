@@ -5,8 +5,9 @@ import { settingsFor } from './settings.ts';
 import { consoleLog } from './platform/log.ts';
 import { chooseShell } from './platform/shell.ts';
 import { createMapService } from './platform/createMapService.ts';
-import { localDateText } from './platform/dateText.ts';
+import { localDateText, umAlQuraText } from './platform/dateText.ts';
 import { realTimers } from './platform/timers.ts';
+import { documentForeground } from './platform/foreground.ts';
 
 const mode = import.meta.env.MODE;
 const settings = settingsFor(mode, location.origin);
@@ -25,6 +26,8 @@ const app = startApp({
     storage: () => import('./platform/storage.ts').then((m) => m.browserStorage(window, log)),
     prayer: () => import('./platform/prayerCalculator.ts').then((m) => m.createAdhanCalculator()),
     dateText: localDateText,
+    hijriText: umAlQuraText(),
+    foreground: documentForeground(document),
     mediaSession: () => import('./platform/mediaSession.ts').then((m) => m.browserMediaSession(navigator)),
     isAndroid: /Android/i.test(navigator.userAgent),
     now: () => new Date(),

@@ -25,7 +25,14 @@ export interface Settings {
   donationRecipient: string;
   /** Google Maps API key; empty means the offline map service is used. */
   mapsApiKey: string;
+  /**
+   * Days added to the Umm al-Qura date over the timetable, for a society whose months
+   * begin with the local sighting of the new moon, a day or two off the calculation.
+   */
+  hijriDayAdjustment: HijriDayAdjustment;
 }
+
+export type HijriDayAdjustment = -2 | -1 | 0 | 1 | 2;
 
 /**
  * What the shipped app talks to, every address over https: the native shell serves the
@@ -46,6 +53,7 @@ export const shippedSettings: Settings = {
   donationImageUrl: 'https://www.paypalobjects.com',
   donationRecipient: 'info@harlowen-islamic.org.uk',
   mapsApiKey: '',
+  hijriDayAdjustment: 0,
 };
 
 /** Base path of the loopback stand-ins, mounted beside the app by `npm start`. */
@@ -72,6 +80,7 @@ export function sandboxSettings(origin: string): Settings {
     donationImageUrl: sandbox,
     donationRecipient: 'info@harlowen-islamic.org.uk',
     mapsApiKey: '',
+    hijriDayAdjustment: 0,
   };
 }
 

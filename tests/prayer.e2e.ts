@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { createAdhanCalculator } from '../src/platform/prayerCalculator.ts';
+import { swipeToEnd } from './support/swipe.ts';
 
 test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
 
@@ -17,11 +19,19 @@ test.describe('prayer page', () => {
     await expect(table.locator('tr')).toHaveCount(7);
     const header = table.locator('th');
     await expect(header).toHaveAttribute('colspan', '2');
-    const today = await page.evaluate(() => [
-      new Date().toLocaleDateString(),
-      new Date(Date.now() - 60_000).toLocaleDateString(),
-    ]);
-    expect(today).toContain(await header.textContent());
+    // the town's date in words in the phone's language (en-US here), then the Hijri date
+    const today = await page.evaluate(() => {
+      const inWords = new Intl.DateTimeFormat(undefined, {
+        weekday: 'long',
+        day: 'numeric',
+        month: 'long',
+        year: 'numeric',
+        timeZone: 'Europe/London',
+      });
+      return [inWords.format(new Date()), inWords.format(new Date(Date.now() - 60_000))];
+    });
+    expect(today).toContain(await header.locator('time').textContent());
+    await expect(header.locator('time + span')).toHaveText(/^\d{1,2} [\w' -]+ 14\d\d AH$/);
 
     await expect(table.locator('td:first-child')).toHaveText(NAMES);
     const times = await table.locator('td:nth-child(2)').allTextContents();
@@ -57,7 +67,7 @@ test.describe('prayer page', () => {
     expect(covered).toBe(0);
 
     const cell = await table
-      .locator('td')
+      .locator('tr:not([aria-current]) td')
       .first()
       .evaluate((td) => {
         const s = getComputedStyle(td);
@@ -71,4 +81,101 @@ test.describe('prayer page', () => {
 
     await page.screenshot({ path: testInfo.outputPath('prayer-320x460.png') });
   });
+});
+
+/** The town's six times on a day, from the calculator the app uses. */
+function townTimes(isoNoon: string): string[] {
+  const calc = createAdhanCalculator();
+  calc.setMethod('ISNA');
+  const times = calc.computeTimes(new Date(isoNoon), [53, -1.73], 0);
+  return [times.fajr, times.sunrise, times.dhuhr, times.asr, times.maghrib, times.isha];
+}
+
+test.describe('prayer page over the days', () => {
+  // The phone is fourteen hours ahead of the town: at 13:00 in the town it is already
+  // the next day there. The page keeps to the town.
+  test.use({ locale: 'en-GB', timezoneId: 'Pacific/Kiritimati' });
+
+  async function openAt(page: Page, iso: string) {
+    await page.clock.install({ time: new Date(iso) });
+    await page.goto('/');
+    await expect(page.locator('#q7-home')).toBeVisible();
+    // a thumb on the prayer button of the tab bar
+    await page.locator('#q7-home-image1').tap();
+    const table = page.locator('#q7-Qiblanet #timetable');
+    await expect(table).toBeVisible();
+    await expect(page.locator('#q7-home')).toBeHidden();
+    return table;
+  }
+
+  test('at 13:00 in the town Asr is marked with the time left; after midnight the next day shows without a reload', async ({
+    page,
+  }) => {
+    const table = await openAt(page, '2026-12-24T13:00:00Z');
+    const timeLeft = page.locator('#q7-Qiblanet-html1 .q7-time-left');
+
+    await expect(table.locator('th time')).toHaveText('Thursday, 24 December 2026');
+    await expect(table.locator('th time + span')).toHaveText('15 Rajab 1448 AH');
+    await expect(table.locator('td:nth-child(2)')).toHaveText(townTimes('2026-12-24T12:00:00Z'));
+    const marked = table.locator('tr[aria-current="time"]');
+    await expect(marked).toHaveCount(1);
+    await expect(marked.locator('td').first()).toHaveText('Asr');
+    await expect(timeLeft).toHaveText(/^Asr in \d+ min$/);
+    // the mark is a look of its own, not only an attribute
+    const look = (row: string) =>
+      table
+        .locator(`tr:has(td:text-is("${row}")) td`)
+        .first()
+        .evaluate((td) => getComputedStyle(td).backgroundColor);
+    expect(await look('Asr')).not.toBe(await look('Dhuhr'));
+
+    await page.evaluate(() => Object.assign(window, { stillTheSamePage: true }));
+    await page.clock.fastForward('11:00:30');
+
+    await expect(table.locator('th time')).toHaveText('Friday, 25 December 2026');
+    await expect(table.locator('th time + span')).toHaveText('16 Rajab 1448 AH');
+    await expect(table.locator('td:nth-child(2)')).toHaveText(townTimes('2026-12-25T12:00:00Z'));
+    await expect(marked.locator('td').first()).toHaveText('Fajr');
+    await expect(timeLeft).toHaveText(/^Fajr in 6 h \d+ min$/);
+    expect(await page.evaluate(() => 'stillTheSamePage' in window)).toBe(true);
+  });
+
+  test("coming back from the background on a new day shows that day's table", async ({ page }) => {
+    const table = await openAt(page, '2026-12-24T21:00:00Z');
+    await expect(table.locator('th time')).toHaveText('Thursday, 24 December 2026');
+
+    // overnight in a pocket: the clock moves, no timer runs, then the shell resumes
+    await page.clock.setSystemTime(new Date('2026-12-25T08:00:00Z'));
+    await page.evaluate(() => document.dispatchEvent(new Event('resume')));
+
+    await expect(table.locator('th time')).toHaveText('Friday, 25 December 2026');
+    await expect(table.locator('tr[aria-current="time"] td').first()).toHaveText('Dhuhr');
+    await expect(page.locator('#q7-Qiblanet-html1 .q7-time-left')).toHaveText(/^Dhuhr in 4 h \d+ min$/);
+  });
+
+  // The longest texts the header meets: the longest civil date and Hijri month.
+  const LONGEST_DATES = '2032-09-29T12:00:00Z';
+
+  for (const [width, height, whole] of [
+    [320, 460, true],
+    [360, 640, true],
+    // on its side the block is lower than the table and a finger scrolls it to the line
+    [480, 300, false],
+  ] as const) {
+    test(`the longest dates, the mark and the line at ${width}x${height}`, async ({ page }, testInfo) => {
+      await page.setViewportSize({ width, height });
+      const table = await openAt(page, LONGEST_DATES);
+      await expect(table.locator('th time')).toHaveText('Wednesday, 29 September 2032');
+      await expect(table.locator('th time + span')).toHaveText('24 Jumada al-Akhirah 1454 AH');
+      const timeLeft = page.locator('#q7-Qiblanet-html1 .q7-time-left');
+      if (!whole) await swipeToEnd(page, 'q7-Qiblanet-html1');
+      await page.screenshot({ path: testInfo.outputPath(`prayer-${width}x${height}.png`) });
+      const block = (await page.locator('#q7-Qiblanet-html1').boundingBox())!;
+      for (const part of whole ? [table, timeLeft] : [timeLeft]) {
+        const box = (await part.boundingBox())!;
+        expect(box.y).toBeGreaterThanOrEqual(block.y);
+        expect(box.y + box.height).toBeLessThanOrEqual(block.y + block.height);
+      }
+    });
+  }
 });

@@ -13,7 +13,8 @@ import type { MapService } from '../platform/mapService.ts';
 import type { KeyValueStorage } from '../platform/storage.ts';
 import type { PrayerCalculator } from '../platform/prayerCalculator.ts';
 import type { MediaSessionPort } from '../platform/mediaSession.ts';
-import type { DateText } from '../platform/dateText.ts';
+import type { DateText, HijriText } from '../platform/dateText.ts';
+import type { Foreground } from '../platform/foreground.ts';
 import type { Timers } from '../platform/timers.ts';
 import type { DesignRecord } from '../design/types.ts';
 import type { Framework } from '../framework/framework.ts';
@@ -21,7 +22,7 @@ import { buildDesign, pageByAddress, pageById } from '../design/designRecord.ts'
 import { buildActionTable } from '../design/actions.ts';
 import { mosques } from '../content/mosques.ts';
 import { buildPageSet, completePageSet } from '../screens/pageSet.ts';
-import { fillPrayerBlock } from '../screens/prayerBlock.ts';
+import { fillPrayerBlock, type PrayerBlock } from '../screens/prayerBlock.ts';
 import type { Feed } from '../content/feed.ts';
 import { startFramework } from '../framework/framework.ts';
 import { browserAddress } from '../platform/address.ts';
@@ -43,7 +44,11 @@ export interface Platform {
   maps: MapService;
   storage: () => Promise<KeyValueStorage>;
   prayer: () => Promise<PrayerCalculator>;
+  /** The civil date in words, in the phone's language. */
   dateText: DateText;
+  hijriText: HijriText;
+  /** Tells when the app is back in view, so the timetable can catch up with the day. */
+  foreground: Foreground;
   mediaSession?: () => Promise<MediaSessionPort>;
   isAndroid: boolean;
   now: () => Date;
@@ -114,7 +119,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     );
 
   let complete = false;
-  let block: HTMLElement | null = null;
+  let block: PrayerBlock | null = null;
   const completePages = () => {
     if (complete) return;
     complete = true;
@@ -153,7 +158,19 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   const timetable = part(
     () => Promise.all([parts(), prayer()]),
     ([p, calculator]) => {
-      if (block) p.renderTimetable(block, calculator, platform.now(), platform.dateText, log);
+      if (!block) return;
+      p.keepPrayerDay({
+        block,
+        calc: calculator,
+        clock: platform.now,
+        timers: platform.timers,
+        foreground: platform.foreground,
+        dates: {
+          civil: platform.dateText,
+          hijri: (day) => platform.hijriText(day, settings.hijriDayAdjustment),
+        },
+        log,
+      });
     },
   );
   // Players set up after a failed first fetch come late: the greeting clip, made to

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderTimetable } from './timetable.ts';
+import { renderTimetable, type TimetableDates } from './timetable.ts';
 import {
   PRAYER_KEYS,
   SAMPLE_TIMES,
@@ -8,7 +8,7 @@ import {
   type PrayerTimes,
 } from '../platform/prayerCalculator.ts';
 import { memoryLog } from '../platform/log.ts';
-import { localDateText } from '../platform/dateText.ts';
+import { civilDateText, umAlQuraText } from '../platform/dateText.ts';
 
 const originalTz = process.env.TZ;
 afterEach(() => {
@@ -17,7 +17,7 @@ afterEach(() => {
 });
 
 const NOW = new Date(Date.UTC(2025, 0, 5, 9, 30));
-const fixedDate = () => '05/01/2025';
+const fixedDate: TimetableDates = { civil: () => 'Sunday 5 January', hijri: () => '5 Rajab' };
 
 function holder(): HTMLElement {
   const div = document.createElement('div');
@@ -38,7 +38,7 @@ describe('the timetable', () => {
     expect(into.children).toHaveLength(1);
     expect(table?.id).toBe('timetable');
     expect(rowTexts(table!)).toEqual([
-      ['05/01/2025'],
+      ['Sunday 5 January5 Rajab'],
       ['Fajr', SAMPLE_TIMES.fajr],
       ['Sunrise', SAMPLE_TIMES.sunrise],
       ['Dhuhr', SAMPLE_TIMES.dhuhr],
@@ -49,6 +49,14 @@ describe('the timetable', () => {
     const [header, ...rows] = [...table!.rows];
     expect(header.cells[0].tagName).toBe('TH');
     expect(header.cells[0].colSpan).toBe(2);
+    // the civil date, machine-readable too, over the Hijri one
+    const [civil, hijri] = [...header.cells[0].children];
+    expect([civil.tagName, civil.getAttribute('datetime'), civil.textContent]).toEqual([
+      'TIME',
+      '2025-01-05',
+      'Sunday 5 January',
+    ]);
+    expect(hijri.textContent).toBe('5 Rajab');
     for (const r of rows) expect([...r.cells].map((c) => c.tagName)).toEqual(['TD', 'TD']);
   });
 
@@ -77,33 +85,52 @@ describe('the timetable', () => {
   it('shows texts as plain text, never as markup', () => {
     const into = holder();
     const odd: PrayerTimes = { ...SAMPLE_TIMES, fajr: '<b>05:00</b>' };
-    renderTimetable(into, fakePrayerCalculator(odd), NOW, () => '<i>today</i>', memoryLog());
+    renderTimetable(
+      into,
+      fakePrayerCalculator(odd),
+      NOW,
+      { ...fixedDate, civil: () => '<i>today</i>' },
+      memoryLog(),
+    );
     expect(into.querySelector('b, i')).toBeNull();
     expect(rowTexts(into.querySelector('table')!)[1]).toEqual(['Fajr', '<b>05:00</b>']);
   });
 });
 
-describe('with the real calculator and date text', () => {
-  it("heads the table with the phone's date only, and the times are of that day", () => {
+describe('with the real calculator and dates', () => {
+  const dates: TimetableDates = { civil: civilDateText('en-GB'), hijri: (day) => umAlQuraText()(day, 0) };
+
+  it("heads the table with the town's date in words and both calendars, with that day's times", () => {
+    // Late evening in the town is already the next morning on a phone in Tokyo.
     process.env.TZ = 'Asia/Tokyo';
-    // Late evening in Greenwich is already the next morning on this phone.
-    const now = new Date(Date.UTC(2025, 0, 5, 23, 30));
+    const now = new Date(Date.UTC(2026, 11, 24, 23, 30));
     const into = holder();
-    renderTimetable(into, createAdhanCalculator(), now, localDateText, memoryLog());
+    expect(renderTimetable(into, createAdhanCalculator(), now, dates, memoryLog())).not.toBeNull();
 
     const table = into.querySelector('table')!;
-    const header = rowTexts(table)[0][0];
-    expect(header).toBe(new Date(2025, 0, 6, 12).toLocaleDateString());
-    expect(header).not.toMatch(/\d:\d/);
+    const header = table.querySelector('th')!;
+    expect([...header.children].map((c) => c.textContent)).toEqual([
+      'Thursday, 24 December 2026',
+      '15 Rajab 1448 AH',
+    ]);
+    expect(header.textContent).not.toMatch(/\d:\d/);
 
-    const sixth = createAdhanCalculator();
-    sixth.setMethod('ISNA');
-    const expected = sixth.computeTimes(new Date(2025, 0, 6, 12), [53, -1.73], 0);
+    const townDay = createAdhanCalculator();
+    townDay.setMethod('ISNA');
+    const expected = townDay.computeTimes(new Date(Date.UTC(2026, 11, 24, 12)), [53, -1.73], 0);
     expect(
       rowTexts(table)
         .slice(1)
         .map(([, time]) => time),
     ).toEqual(PRAYER_KEYS.map((k) => expected[k]));
+  });
+
+  it('leaves the Hijri line out where the platform has none', () => {
+    const into = holder();
+    renderTimetable(into, fakePrayerCalculator(), NOW, { ...dates, hijri: () => null }, memoryLog());
+    expect([...into.querySelector('th')!.children].map((c) => c.textContent)).toEqual([
+      'Sunday, 5 January 2025',
+    ]);
   });
 });
 
@@ -117,15 +144,18 @@ describe('when the computation fails', () => {
     [
       'the date text throws',
       fakePrayerCalculator(),
-      () => {
-        throw new RangeError('bad date');
+      {
+        ...fixedDate,
+        civil: () => {
+          throw new RangeError('bad date');
+        },
       },
     ],
   ])('leaves the holder empty and logs the error when %s', (_label, calc, dateText) => {
     const into = holder();
     into.textContent = 'left over';
     const log = memoryLog();
-    expect(() => renderTimetable(into, calc, NOW, dateText, log)).not.toThrow();
+    expect(renderTimetable(into, calc, NOW, dateText, log)).toBeNull();
     expect(into.childNodes).toHaveLength(0);
     expect(log.errors).toHaveLength(1);
     expect(log.errors[0]).toBeInstanceOf(Error);

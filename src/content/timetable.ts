@@ -1,8 +1,10 @@
-// Today's prayer timetable for the town: a header with the date, then one row per
-// prayer with the calculator's time. Built once at start-up into the prayer page.
-import type { PrayerCalculator, PrayerKey } from '../platform/prayerCalculator.ts';
+// The day's prayer timetable for the town: a header with the civil and Hijri dates,
+// then one row per prayer with the calculator's time.
+import type { PrayerCalculator, PrayerKey, PrayerTimes } from '../platform/prayerCalculator.ts';
 import type { DateText } from '../platform/dateText.ts';
 import type { Log } from '../platform/log.ts';
+import { townDayOf, type CalendarDay } from '../platform/britishTime.ts';
+import { css } from '../design/designRecord.ts';
 
 export const TIMETABLE_METHOD = 'ISNA';
 
@@ -23,6 +25,21 @@ export const PRAYER_ROWS = [
 
 export const TIMETABLE_ID = 'timetable';
 
+/** The two dates of the header: the civil one in words, and the Hijri one where there is one. */
+export interface TimetableDates {
+  civil: DateText;
+  hijri: (day: CalendarDay) => string | null;
+}
+
+export const CIVIL_DATE_CLASS = css('civil-date');
+export const HIJRI_DATE_CLASS = css('hijri-date');
+
+/** The times of the town's day that `moment` falls in, by the timetable's method. */
+export function computeDay(calc: PrayerCalculator, moment: Date): PrayerTimes {
+  calc.setMethod(TIMETABLE_METHOD);
+  return calc.computeTimes(moment, TOWN_POSITION, TIMETABLE_OFFSET_HOURS);
+}
+
 function row(doc: Document, ...cells: HTMLTableCellElement[]): HTMLTableRowElement {
   const tr = doc.createElement('tr');
   tr.append(...cells);
@@ -35,30 +52,49 @@ function cell(doc: Document, tag: 'th' | 'td', text: string): HTMLTableCellEleme
   return c;
 }
 
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The header cell: the civil date in words over the Hijri date, the date only. */
+function dateHeader(doc: Document, day: CalendarDay, dates: TimetableDates): HTMLTableCellElement {
+  const header = doc.createElement('th');
+  header.colSpan = 2;
+  header.scope = 'colgroup';
+  const civil = doc.createElement('time');
+  civil.className = CIVIL_DATE_CLASS;
+  civil.dateTime = `${day.year}-${two(day.month + 1)}-${two(day.day)}`;
+  civil.textContent = dates.civil(day);
+  header.append(civil);
+  const hijriText = dates.hijri(day);
+  if (hijriText !== null) {
+    const hijri = doc.createElement('span');
+    hijri.className = HIJRI_DATE_CLASS;
+    hijri.textContent = hijriText;
+    header.append(hijri);
+  }
+  return header;
+}
+
 /**
- * Puts the timetable for the day of `now` into `holder`, replacing what it held. If
- * anything fails the holder is left empty and the error goes to the log; the page
- * around it keeps working.
+ * Puts the timetable of the town's day that `now` falls in into `holder`, replacing
+ * what it held, and returns the times shown. If anything fails the holder is left
+ * empty, the error goes to the log and the answer is null; the page around it keeps
+ * working.
  */
 export function renderTimetable(
   holder: HTMLElement,
   calc: PrayerCalculator,
   now: Date,
-  dateText: DateText,
+  dates: TimetableDates,
   log: Log,
-): void {
+): PrayerTimes | null {
   try {
-    calc.setMethod(TIMETABLE_METHOD);
-    const times = calc.computeTimes(now, TOWN_POSITION, TIMETABLE_OFFSET_HOURS);
+    const times = computeDay(calc, now);
     const doc = holder.ownerDocument;
 
-    const header = cell(doc, 'th', dateText(now));
-    header.colSpan = 2;
-    header.scope = 'colgroup';
     const table = doc.createElement('table');
     table.id = TIMETABLE_ID;
     const head = doc.createElement('thead');
-    head.append(row(doc, header));
+    head.append(row(doc, dateHeader(doc, townDayOf(now), dates)));
     const body = doc.createElement('tbody');
     for (const { name, key } of PRAYER_ROWS) {
       const time = times[key];
@@ -68,8 +104,10 @@ export function renderTimetable(
     }
     table.append(head, body);
     holder.replaceChildren(table);
+    return times;
   } catch (error) {
     holder.replaceChildren();
     log.error(error);
+    return null;
   }
 }

@@ -24,3 +24,42 @@ export function britishClockText(instant: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(local.getUTCHours())}:${two(local.getUTCMinutes())}`;
 }
+
+/** A day of the calendar: year, month from 0, day of the month. */
+export interface CalendarDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/** The calendar day the town's clocks are on at `instant`. */
+export function townDayOf(instant: Date): CalendarDay {
+  const local = new Date(instant.getTime() + britishOffsetMs(instant));
+  return { year: local.getUTCFullYear(), month: local.getUTCMonth(), day: local.getUTCDate() };
+}
+
+export function sameDay(a: CalendarDay, b: CalendarDay): boolean {
+  return a.year === b.year && a.month === b.month && a.day === b.day;
+}
+
+export function daysAfter(day: CalendarDay, count: number): CalendarDay {
+  const d = new Date(Date.UTC(day.year, day.month, day.day + count));
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth(), day: d.getUTCDate() };
+}
+
+/**
+ * The instant at which the town's clocks show `minutes` past 00:00 on `day`. The
+ * offset is the one in force at that instant, found from a first guess; inside the
+ * night hour the clocks skip or repeat either answer is an hour's reading apart, and no
+ * prayer falls there.
+ */
+export function townInstant(day: CalendarDay, minutes: number): Date {
+  const asIfGreenwich = Date.UTC(day.year, day.month, day.day, 0, minutes);
+  const guess = asIfGreenwich - britishOffsetMs(new Date(asIfGreenwich));
+  return new Date(asIfGreenwich - britishOffsetMs(new Date(guess)));
+}
+
+/** The next 00:00 of the town's clocks after `instant`. */
+export function nextTownMidnight(instant: Date): Date {
+  return townInstant(daysAfter(townDayOf(instant), 1), 0);
+}

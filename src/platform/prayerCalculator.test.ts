@@ -113,25 +113,31 @@ describe('every day of a year at the town', () => {
     },
   );
 
-  it("gives the same texts for a calendar day whatever the phone's zone", () => {
+  it("gives the same texts for a moment whatever the phone's zone", () => {
     const days = daysOf(2025).filter((_, i) => i % 5 === 0);
     const compute = (tz: string) =>
       inZone(tz, () =>
-        days.map(([y, m, d]) => isnaCalculator().computeTimes(new Date(y, m, d, 23, 30), TOWN, 0)),
+        days.map(([y, m, d]) => isnaCalculator().computeTimes(new Date(Date.UTC(y, m, d, 22, 30)), TOWN, 0)),
       );
     const london = compute('Europe/London');
     expect(compute('Asia/Tokyo')).toEqual(london);
     expect(compute('America/Los_Angeles')).toEqual(london);
   });
 
-  it('takes the calendar day the phone is on, not the day in Greenwich', () => {
-    const instant = new Date(Date.UTC(2025, 0, 5, 23, 30));
-    const onTheFifth = inZone('UTC', () => isnaCalculator().computeTimes(new Date(2025, 0, 5, 12), TOWN, 0));
-    const onTheSixth = inZone('UTC', () => isnaCalculator().computeTimes(new Date(2025, 0, 6, 12), TOWN, 0));
-    expect(inZone('America/New_York', () => isnaCalculator().computeTimes(instant, TOWN, 0))).toEqual(
-      onTheFifth,
-    );
-    expect(inZone('Asia/Tokyo', () => isnaCalculator().computeTimes(instant, TOWN, 0))).toEqual(onTheSixth);
+  // Late evening in the town is already the next day in Tokyo and still the day before
+  // in New York; the table is the town's.
+  it.each([
+    ['a winter evening', Date.UTC(2025, 0, 5, 23, 30), [2025, 0, 5]],
+    ['a summer night after midnight in the town', Date.UTC(2025, 5, 20, 23, 30), [2025, 5, 21]],
+  ] as const)("takes the town's calendar day on %s, not the phone's", (_label, utc, [y, m, d]) => {
+    const instant = new Date(utc);
+    const townDay = inZone('UTC', () => isnaCalculator().computeTimes(new Date(y, m, d, 12), TOWN, 0));
+    for (const tz of ['America/New_York', 'Asia/Tokyo', 'Europe/London']) {
+      expect(
+        inZone(tz, () => isnaCalculator().computeTimes(instant, TOWN, 0)),
+        tz,
+      ).toEqual(townDay);
+    }
   });
 
   // Midday moves by the summer hour across each change; the days either side of it

@@ -1,7 +1,7 @@
 // The prayer-times calculator: a method chosen by name, then the day's six times for a
 // date and a place, as clock texts. The real one is the `adhan` library; tests use the
 // fake below.
-import { britishClockText } from './britishTime.ts';
+import { britishClockText, townDayOf } from './britishTime.ts';
 import {
   CalculationMethod,
   CalculationParameters,
@@ -21,7 +21,8 @@ export interface PrayerCalculator {
   /** Selects the calculation method for later computations; throws on an unknown name. */
   setMethod(name: string): void;
   /**
-   * The times of the calendar day `date` falls on in the device's own zone, at
+   * The times of the calendar day the town's clocks are on at `date`, whatever the
+   * phone's own zone, at
    * `position` = [latitude, longitude] (north and east positive). `offsetHours` shifts
    * the texts from the clock of the calculator's time zone; 0 shows that clock as is.
    */
@@ -73,7 +74,8 @@ export function createAdhanCalculator(): PrayerCalculator {
       // night on every day of the year.
       params.highLatitudeRule = HighLatitudeRule.recommended(coordinates);
 
-      const day = new Date(date.getFullYear(), date.getMonth(), date.getDate(), MIDDAY);
+      const town = townDayOf(date);
+      const day = new Date(town.year, town.month, town.day, MIDDAY);
       const times = new AdhanPrayerTimes(coordinates, day, params);
       const shiftMs = offsetHours * 3_600_000;
 

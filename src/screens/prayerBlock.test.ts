@@ -18,18 +18,21 @@ beforeEach(() => {
 });
 
 describe('the prayer content block', () => {
-  it('holds an empty line, the town and the empty holder it returns, its rules in an adopted sheet', () => {
+  it('holds an empty line, the town, the empty holder, the time-left line and the news, its rules in an adopted sheet', () => {
     const html1 = block();
     html1.textContent = 'placeholder';
-    const holder = fillPrayerBlock(html1);
+    const { holder, timeLeft, news } = fillPrayerBlock(html1);
 
-    const [line, town, table] = [...html1.childNodes] as HTMLElement[];
-    expect(html1.childNodes).toHaveLength(3);
+    const [line, town, table, left, heard] = [...html1.childNodes] as HTMLElement[];
+    expect(html1.childNodes).toHaveLength(5);
     expect(line.tagName).toBe('BR');
     expect(town.textContent).toBe('Harlowen-UK');
     expect(table).toBe(holder);
     expect(holder.id).toBe('table');
     expect(holder.childNodes).toHaveLength(0);
+    expect(left).toBe(timeLeft);
+    expect(heard).toBe(news);
+    expect([news.getAttribute('role'), news.getAttribute('aria-live')]).toEqual(['status', 'polite']);
     // an inline <style> would be refused by the app's Content Security Policy
     expect(document.querySelectorAll('style')).toHaveLength(0);
     expect(document.adoptedStyleSheets).toEqual([adoptedSheet(document, 'prayerBlock')]);
@@ -49,7 +52,8 @@ describe('the prayer content block', () => {
 
   it('styles the timetable put into its holder', () => {
     const html1 = block();
-    renderTimetable(fillPrayerBlock(html1), fakePrayerCalculator(), new Date(), () => 'today', memoryLog());
+    const dates = { civil: () => 'today', hijri: () => 'Rajab' };
+    renderTimetable(fillPrayerBlock(html1).holder, fakePrayerCalculator(), new Date(), dates, memoryLog());
     const look = (selector: string) => getComputedStyle(html1.querySelector(selector)!);
 
     expect(look('#timetable').borderCollapse).toBe('collapse');

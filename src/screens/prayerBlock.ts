@@ -1,11 +1,16 @@
 // The content block of the prayer page: the town's name over a holder for the
-// timetable, and the block's own style rules. Those rules sit after both look sets, so
-// they win, and their first rule also gives every page its default text.
+// timetable, the line with the time left to the next prayer, and the block's own style
+// rules. Those rules sit after both look sets, so they win, and their first rule also
+// gives every page its default text.
 import { adoptSheet } from './adoptedSheets.ts';
+import { css } from '../design/designRecord.ts';
 
 export const PRAYER_BLOCK_ID = 'q7-Qiblanet-html1';
 export const TIMETABLE_HOLDER_ID = 'table';
 export const TOWN_LINE = 'Harlowen-UK';
+
+export const TIME_LEFT_CLASS = css('time-left');
+export const NEXT_PRAYER_NEWS_CLASS = css('next-prayer-news');
 
 const BLOCK = `#${PRAYER_BLOCK_ID}`;
 const TABLE = `${BLOCK} #timetable`;
@@ -50,20 +55,59 @@ ${TABLE} th {
   background: #f6f1e7;
   text-shadow: none;
 }
+/* the two dates in smaller type, so that the table still fits the block on a small
+   phone: the civil date in words over the Hijri date */
+${TABLE} th > * {
+  display: block;
+  font-size: 14px;
+  line-height: 1.2;
+}
+${TABLE} th > * + * {
+  font-weight: normal;
+}
+${BLOCK} .${TIME_LEFT_CLASS} {
+  margin-top: 0.1em;
+  font-size: 19px;
+}
+/* heard, not seen: says which prayer is next when that changes */
+${BLOCK} .${NEXT_PRAYER_NEWS_CLASS} {
+  position: absolute;
+  width: 1px;
+  height: 1px;
+  overflow: hidden;
+  clip-path: inset(50%);
+  white-space: nowrap;
+}
 `;
 
+/** The parts of the block the timetable code writes into. */
+export interface PrayerBlock {
+  /** Holds the timetable; starts empty. */
+  holder: HTMLElement;
+  /** The line under the table with the time left to the next prayer. */
+  timeLeft: HTMLElement;
+  /** A polite live region, written only when the next prayer changes. */
+  news: HTMLElement;
+}
+
 /**
- * Fills the block, top to bottom: an empty line, the town's name and the timetable
- * holder (returned, empty), and gives the document the block's style rules. Replaces
- * what the block held.
+ * Fills the block, top to bottom: an empty line, the town's name, the timetable
+ * holder, the time-left line and the unseen news of the next prayer, and gives the
+ * document the block's style rules. Replaces what the block held.
  */
-export function fillPrayerBlock(html1: HTMLElement): HTMLElement {
+export function fillPrayerBlock(html1: HTMLElement): PrayerBlock {
   const doc = html1.ownerDocument;
   const town = doc.createElement('div');
   town.textContent = TOWN_LINE;
   const holder = doc.createElement('div');
   holder.id = TIMETABLE_HOLDER_ID;
-  html1.replaceChildren(doc.createElement('br'), town, holder);
+  const timeLeft = doc.createElement('div');
+  timeLeft.className = TIME_LEFT_CLASS;
+  const news = doc.createElement('div');
+  news.className = NEXT_PRAYER_NEWS_CLASS;
+  news.setAttribute('role', 'status');
+  news.setAttribute('aria-live', 'polite');
+  html1.replaceChildren(doc.createElement('br'), town, holder, timeLeft, news);
   adoptSheet(doc, 'prayerBlock', PRAYER_BLOCK_STYLE);
-  return holder;
+  return { holder, timeLeft, news };
 }

@@ -1,0 +1,132 @@
+// Keeps the prayer page on the town's today while the app stays open for days: the
+// table is built again when the town's calendar day changes (a timer to the next
+// midnight, and a look at the day when the app comes back to the foreground), the row
+// of the next prayer is marked, and the line under the table counts down to it each
+// minute.
+import type { PrayerCalculator, PrayerTimes } from '../platform/prayerCalculator.ts';
+import type { Log } from '../platform/log.ts';
+import type { Timers, TimerHandle } from '../platform/timers.ts';
+import type { Foreground } from '../platform/foreground.ts';
+import {
+  daysAfter,
+  nextTownMidnight,
+  sameDay,
+  townDayOf,
+  townInstant,
+  type CalendarDay,
+} from '../platform/britishTime.ts';
+import type { PrayerBlock } from '../screens/prayerBlock.ts';
+import { PRAYER_ROWS, computeDay, renderTimetable, type TimetableDates } from './timetable.ts';
+import { nextPrayer, timeLeftText, type NextPrayer } from './nextPrayer.ts';
+import { css } from '../design/designRecord.ts';
+
+export const NEXT_PRAYER_CLASS = css('next-prayer');
+
+export interface PrayerDayOptions {
+  block: PrayerBlock;
+  calc: PrayerCalculator;
+  /** The wall clock. */
+  clock: () => Date;
+  timers: Pick<Timers, 'set' | 'clear'>;
+  foreground: Foreground;
+  dates: TimetableDates;
+  log: Log;
+}
+
+const PRAYER_NAMES = Object.fromEntries(PRAYER_ROWS.map((r) => [r.key, r.name])) as Record<
+  NextPrayer['key'],
+  string
+>;
+
+const MINUTE_MS = 60_000;
+const MIDDAY_MINUTES = 12 * 60;
+
+/** Builds today's table into the block and keeps it current from then on. */
+export function keepPrayerDay({
+  block,
+  calc,
+  clock,
+  timers,
+  foreground,
+  dates,
+  log,
+}: PrayerDayOptions): void {
+  let day: CalendarDay;
+  let today: PrayerTimes | null = null;
+  let tomorrow: PrayerTimes | undefined;
+  let announced: string | undefined;
+  let midnightTimer: TimerHandle | undefined;
+  let minuteTimer: TimerHandle | undefined;
+
+  function showDay(now: Date): void {
+    day = townDayOf(now);
+    today = renderTimetable(block.holder, calc, now, dates, log);
+    tomorrow = undefined;
+  }
+
+  function mark(next: NextPrayer | null): void {
+    const rows = block.holder.querySelectorAll('tbody tr');
+    PRAYER_ROWS.forEach(({ key }, i) => {
+      const row = rows[i];
+      if (!row) return;
+      const isNext = key === next?.key;
+      row.classList.toggle(NEXT_PRAYER_CLASS, isNext);
+      if (isNext) row.setAttribute('aria-current', 'time');
+      else row.removeAttribute('aria-current');
+    });
+  }
+
+  function showNext(now: Date): void {
+    let next: NextPrayer | null = null;
+    if (today) {
+      try {
+        next = nextPrayer(now, day, today, () => {
+          tomorrow ??= computeDay(calc, townInstant(daysAfter(day, 1), MIDDAY_MINUTES));
+          return tomorrow;
+        });
+      } catch (error) {
+        log.error(error);
+      }
+    }
+    mark(next);
+    const text = next ? timeLeftText(PRAYER_NAMES[next.key], next.at.getTime() - now.getTime()) : '';
+    block.timeLeft.textContent = text;
+    // Screen readers hear of the next prayer only when it changes, not at each minute,
+    // and not when the page is first built: the line is there to be read.
+    const which = next ? `${next.key} ${next.at.getTime()}` : '';
+    if (announced !== undefined && which !== announced) block.news.textContent = text;
+    announced = which;
+  }
+
+  /** Builds the table anew if the town's day has changed, then marks and counts down. */
+  function refresh(): Date {
+    const now = clock();
+    if (!sameDay(townDayOf(now), day)) showDay(now);
+    showNext(now);
+    return now;
+  }
+
+  function armMidnight(now: Date): void {
+    if (midnightTimer !== undefined) timers.clear(midnightTimer);
+    midnightTimer = timers.set(() => armMidnight(refresh()), nextTownMidnight(now).getTime() - now.getTime());
+  }
+
+  function armMinute(now: Date): void {
+    if (minuteTimer !== undefined) timers.clear(minuteTimer);
+    // On the turn of the clock's minute, when the count changes.
+    minuteTimer = timers.set(() => armMinute(refresh()), MINUTE_MS - (now.getTime() % MINUTE_MS));
+  }
+
+  const now = clock();
+  showDay(now);
+  showNext(now);
+  armMidnight(now);
+  armMinute(now);
+  // Timers sleep with the phone; coming back, the day and the count are checked at once
+  // and both timers set again from the clock as it now reads.
+  foreground.onReturn(() => {
+    const back = refresh();
+    armMidnight(back);
+    armMinute(back);
+  });
+}
