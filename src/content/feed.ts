@@ -12,6 +12,8 @@ export { feedRequestUrl } from './feedRequest.ts';
 export { readAnswer, type FeedEntry } from './feedAnswer.ts';
 
 export const LOADING_TEXT = 'Loading articles...';
+/** Shown in the list area when a load fails: a member offline knows why the list is empty. */
+export const OFFLINE_TEXT = 'No connection. Events appear when you are online.';
 /** Long enough for a slow phone network, short enough that the spinner never stays for good. */
 export const FEED_TIMEOUT_MS = 15_000;
 
@@ -28,6 +30,7 @@ export const FEED_IDS = {
 export const ARTICLE_ANCHOR = 'q7-article_page';
 const FIRST = 'q7-first';
 const LAST = 'q7-last';
+const NOTICE = 'q7-feed-notice';
 
 /** A tappable element without an action id: the framework's tap rules call its `q7Tap`. */
 export type TapTarget = HTMLElement & { q7Tap?: () => void };
@@ -86,6 +89,23 @@ export function createFeed({ doc, screen, http, log, settings }: FeedDeps): Feed
   // overlapping loads (an "Update" during a load) end with one answer's entries, once.
   let loads = 0;
   let inFlight: AbortController | null = null;
+  // The no-connection line sits under the list, in the same scroll panel, so a list
+  // restored after a failed "Update" stays above it.
+  let notice: HTMLElement | null = null;
+  function showNotice(shown: boolean): void {
+    if (!shown) {
+      if (notice) notice.hidden = true;
+      return;
+    }
+    if (!notice) {
+      notice = doc.createElement('p');
+      notice.className = NOTICE;
+      notice.setAttribute('role', 'status');
+      notice.textContent = OFFLINE_TEXT;
+      list.after(notice);
+    }
+    notice.hidden = false;
+  }
 
   function newsItem(entry: FeedEntry, i: number, n: number): HTMLElement {
     const item = template.cloneNode(true) as TapTarget;
@@ -113,6 +133,7 @@ export function createFeed({ doc, screen, http, log, settings }: FeedDeps): Feed
     inFlight = controller;
     const url = feedRequestUrl(settings, callbackName(load));
     list.replaceChildren();
+    showNotice(false);
     screen.showActivity(LOADING_TEXT);
     http
       .get(url, { timeoutMs: FEED_TIMEOUT_MS, signal: controller.signal })
@@ -123,7 +144,12 @@ export function createFeed({ doc, screen, http, log, settings }: FeedDeps): Feed
         fill(reading.entries);
       })
       .catch((err: unknown) => {
-        if (load === loads) log.error(err);
+        if (load !== loads) return;
+        log.error(err);
+        // A failed "Update" gives back the entries the list showed before it, which
+        // `articles` still holds; a first load that fails leaves the list empty.
+        if (articles) fill(articles);
+        showNotice(true);
       })
       .finally(() => {
         if (load !== loads) return;
