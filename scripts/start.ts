@@ -1,6 +1,7 @@
 // `npm start`: the app on loopback with the local stack mounted beside it, so every
-// page works with no internet. `--dist` serves the built app (the browser tests use
-// it); otherwise Vite's dev server serves the sources.
+// page works with no internet. `--dist` serves the built app (`npm run preview`, the
+// browser tests and the benchmarks use it), by default on Vite's preview port;
+// otherwise Vite's dev server serves the sources.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { parseArgs } from 'node:util';
 import sirv from 'sirv';
@@ -12,7 +13,7 @@ import { GATEWAY_PATH, SANDBOX_PATH } from '../src/settings.ts';
 const { values } = parseArgs({
   options: { dist: { type: 'boolean', default: false }, port: { type: 'string' } },
 });
-const port = Number(values.port ?? process.env.PORT ?? 5173);
+const port = Number(values.port ?? process.env.PORT ?? (values.dist ? 4173 : 5173));
 const host = '127.0.0.1';
 
 const services = [
