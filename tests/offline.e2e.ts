@@ -17,6 +17,18 @@ async function tapTab(page: Page, from: string, label: string, to: string): Prom
   await expectAt(page, to);
 }
 
+const GREETING = 'q7-home-audio1-player';
+
+/** Whether the player plays and how far it has got. */
+const playerState = (page: Page, id: string) =>
+  page.evaluate((id) => {
+    const audio = document.getElementById(id) as HTMLAudioElement;
+    return { paused: audio.paused, time: audio.currentTime };
+  }, id);
+
+const playControl = (page: Page, containerId: string) =>
+  page.locator(`#${containerId}`).getByRole('button', { name: 'play', exact: true });
+
 async function expectPictures(page: Page, pageId: string): Promise<void> {
   await expect.poll(() => missingPictures(page, pageId), { message: `pictures of ${pageId}` }).toEqual([]);
 }
@@ -32,6 +44,10 @@ test('after one visit, the app opens and walks with no network', async ({ page, 
   await page.reload();
   await expectAt(page, 'home');
   await expectPictures(page, 'home');
+  // The greeting clip plays from the worker's copy.
+  await expect
+    .poll(async () => (await playerState(page, GREETING)).time, { timeout: 10_000 })
+    .toBeGreaterThan(0.3);
 
   // Mosques, a mosque with its details, and its map drawn from the offline town plan.
   const [mosque] = mosques;
@@ -66,8 +82,13 @@ test('after one visit, the app opens and walks with no network', async ({ page, 
   await tapTo(page, 'q7-6to10-back1', 'audio');
   await tapTo(page, 'q7-audio-back1', 'home');
 
+  // The Live page shows its pictures; the radio cannot be fetched and stays stopped.
   await tapTab(page, 'home', 'Live', 'Live');
   await expectPictures(page, 'Live');
+  await playControl(page, 'q7-Live-audio2-container').tap();
+  await page.waitForTimeout(1_500);
+  expect((await playerState(page, 'q7-Live-audio2-player')).paused).toBe(true);
+  await expect(playControl(page, 'q7-Live-audio2-container')).toBeVisible();
   await tapTo(page, 'q7-Live-back1', 'home');
 
   // The information pages: sponsors and the donation form with its button.
@@ -90,4 +111,39 @@ test('after one visit, the app opens and walks with no network', async ({ page, 
   await expectPictures(page, 'velquin_news');
 
   expect(thrown).toEqual([]);
+});
+
+test('with the worker in control, the feed, the radio and the chapters come from the network and are not kept', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await workerReady(page);
+  await page.reload();
+  await expect(page.locator('#q7-players audio')).toHaveCount(57);
+
+  await tapTab(page, 'home', 'Events', 'velquin_news');
+  await expect(page.locator('[id="q7-velquin-news-listItem1"]').first()).toBeVisible();
+  await tapTab(page, 'velquin_news', 'Recitations', 'audio');
+  await playControl(page, 'q7-audio-audio1-container').tap();
+  await expect
+    .poll(async () => (await playerState(page, 'q7-audio-audio1-player')).time)
+    .toBeGreaterThan(0.5);
+  await tapTo(page, 'q7-audio-back1', 'velquin_news');
+  await tapTab(page, 'velquin_news', 'Live', 'Live');
+  await playControl(page, 'q7-Live-audio2-container').tap();
+  await expect.poll(async () => (await playerState(page, 'q7-Live-audio2-player')).time).toBeGreaterThan(0.5);
+
+  const kept = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
+    }
+    return urls;
+  });
+  // Besides the app's own files, only the donation service's two pictures are kept.
+  const appFile = /^\/(assets|images|res|audio|icons)\/|^\/(index\.html|manifest\.webmanifest)$/;
+  expect(kept.filter((path) => !appFile.test(path)).sort()).toEqual([
+    '/sandbox/en_US/i/btn/btn_donate_LG.gif',
+    '/sandbox/en_US/i/scr/pixel.gif',
+  ]);
 });
