@@ -20,7 +20,8 @@ function versionMark(version: string): Plugin {
   return {
     name: 'version-mark',
     transform(code, id) {
-      if (id.endsWith('/src/main.ts')) return `${code}\ndocument.documentElement.dataset.version = '${version}';\n`;
+      if (id.endsWith('/src/main.ts'))
+        return `${code}\ndocument.documentElement.dataset.version = '${version}';\n`;
     },
   };
 }

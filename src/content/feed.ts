@@ -89,8 +89,8 @@ export function createFeed({ doc, screen, http, log, settings }: FeedDeps): Feed
   // overlapping loads (an "Update" during a load) end with one answer's entries, once.
   let loads = 0;
   let inFlight: AbortController | null = null;
-  // The no-connection line sits under the list, in the same scroll panel, so a list
-  // restored after a failed "Update" stays above it.
+  // The no-connection line sits above the list, in the same scroll panel, where a member
+  // who tapped "Update" sees it over the entries shown again.
   let notice: HTMLElement | null = null;
   function showNotice(shown: boolean): void {
     if (!shown) {
@@ -102,7 +102,7 @@ export function createFeed({ doc, screen, http, log, settings }: FeedDeps): Feed
       notice.className = NOTICE;
       notice.setAttribute('role', 'status');
       notice.textContent = OFFLINE_TEXT;
-      list.after(notice);
+      list.before(notice);
     }
     notice.hidden = false;
   }
