@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registerOfflineWorker } from './workerRegistration.ts';
 import { memoryLog } from './log.ts';
 
@@ -17,13 +17,36 @@ function fakeContainer() {
   };
 }
 
+/** The parts of a window the registration reads, with a load event the test fires. */
+function fakeWindow(capacitor: unknown, readyState: DocumentReadyState = 'complete') {
+  const onLoad: (() => void)[] = [];
+  const win = {
+    navigator,
+    Capacitor: capacitor,
+    document: { readyState },
+    addEventListener: (type: string, fn: () => void) => type === 'load' && onLoad.push(fn),
+  };
+  return { win: win as unknown as Window, load: () => onLoad.splice(0).forEach((fn) => fn()) };
+}
+
 const flush = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
+let container: ReturnType<typeof fakeContainer>;
+let log: ReturnType<typeof memoryLog>;
+
+beforeEach(() => {
+  log = memoryLog();
+});
 afterEach(() => {
   Reflect.deleteProperty(navigator, 'serviceWorker');
 });
+
+function withServiceWorkers(): void {
+  container = fakeContainer();
+  Object.defineProperty(navigator, 'serviceWorker', { value: container, configurable: true });
+}
 
 describe('registerOfflineWorker', () => {
   it.each([
@@ -31,18 +54,25 @@ describe('registerOfflineWorker', () => {
     ['the native shell', { isNativePlatform: () => true }, []],
     ["Capacitor's web layer outside the shell", { isNativePlatform: () => false }, ['./offlineWorker.js']],
   ])('in %s registers %j', async (_name, capacitor, expected) => {
-    const container = fakeContainer();
-    Object.defineProperty(navigator, 'serviceWorker', { value: container, configurable: true });
-    const log = memoryLog();
-    const win = { navigator, Capacitor: capacitor } as unknown as Window;
-    registerOfflineWorker(win, './offlineWorker.js', log);
+    withServiceWorkers();
+    registerOfflineWorker(fakeWindow(capacitor).win, './offlineWorker.js', log);
     await flush();
     expect(container.registered).toEqual(expected);
     expect(log.errors).toEqual([]);
   });
 
-  it('leaves a browser without service workers alone', async () => {
-    const log = memoryLog();
+  it('waits for the load event of a page still loading', async () => {
+    withServiceWorkers();
+    const { win, load } = fakeWindow(undefined, 'interactive');
+    registerOfflineWorker(win, './offlineWorker.js', log);
+    await flush();
+    expect(container.registered).toEqual([]);
+    load();
+    await flush();
+    expect(container.registered).toEqual(['./offlineWorker.js']);
+  });
+
+  it('leaves a browser without service workers alone: nothing is tried, nothing fails', async () => {
     registerOfflineWorker({ navigator: {} } as unknown as Window, './offlineWorker.js', log);
     await flush();
     expect(log.errors).toEqual([]);
