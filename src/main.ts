@@ -38,7 +38,7 @@ const app = startApp({
 // The built app keeps itself for use with no signal; registered after the first paint,
 // so the worker never delays it. The dev server has no worker to register.
 if (import.meta.env.PROD) {
-  afterFirstPaint(() => registerOfflineWorker(window, OFFLINE_WORKER_URL, log));
+  afterFirstPaint(() => void registerOfflineWorker(window, OFFLINE_WORKER_URL, log));
 }
 
 // The sandbox build lets the benchmarks and browser tests reach the running app.

@@ -29,10 +29,6 @@ function fakeWindow(capacitor: unknown, readyState: DocumentReadyState = 'comple
   return { win: win as unknown as Window, load: () => onLoad.splice(0).forEach((fn) => fn()) };
 }
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-};
-
 let container: ReturnType<typeof fakeContainer>;
 let log: ReturnType<typeof memoryLog>;
 
@@ -55,8 +51,7 @@ describe('registerOfflineWorker', () => {
     ["Capacitor's web layer outside the shell", { isNativePlatform: () => false }, ['./offlineWorker.js']],
   ])('in %s registers %j', async (_name, capacitor, expected) => {
     withServiceWorkers();
-    registerOfflineWorker(fakeWindow(capacitor).win, './offlineWorker.js', log);
-    await flush();
+    await registerOfflineWorker(fakeWindow(capacitor).win, './offlineWorker.js', log);
     expect(container.registered).toEqual(expected);
     expect(log.errors).toEqual([]);
   });
@@ -64,17 +59,17 @@ describe('registerOfflineWorker', () => {
   it('waits for the load event of a page still loading', async () => {
     withServiceWorkers();
     const { win, load } = fakeWindow(undefined, 'interactive');
-    registerOfflineWorker(win, './offlineWorker.js', log);
-    await flush();
-    expect(container.registered).toEqual([]);
+    let settled = false;
+    const registering = registerOfflineWorker(win, './offlineWorker.js', log).then(() => (settled = true));
+    await new Promise((r) => setTimeout(r, 20));
+    expect([container.registered, settled]).toEqual([[], false]);
     load();
-    await flush();
+    await registering;
     expect(container.registered).toEqual(['./offlineWorker.js']);
   });
 
   it('leaves a browser without service workers alone: nothing is tried, nothing fails', async () => {
-    registerOfflineWorker({ navigator: {} } as unknown as Window, './offlineWorker.js', log);
-    await flush();
+    await registerOfflineWorker({ navigator: {} } as unknown as Window, './offlineWorker.js', log);
     expect(log.errors).toEqual([]);
   });
 });

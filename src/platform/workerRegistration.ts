@@ -5,12 +5,16 @@
 import type { Log } from './log.ts';
 import { insideNativeShell } from './shell.ts';
 
-export function registerOfflineWorker(win: Window, url: string, log: Log): void {
+/** Settles once the registration has been made or has failed (failures go to the log). */
+export async function registerOfflineWorker(win: Window, url: string, log: Log): Promise<void> {
   if (insideNativeShell(win) || !('serviceWorker' in win.navigator)) return;
-  const register = () =>
-    void import('workbox-window')
-      .then(({ Workbox }) => new Workbox(url).register({ immediate: true }))
-      .catch((e: unknown) => log.error(e));
-  if (win.document.readyState === 'complete') register();
-  else win.addEventListener('load', register, { once: true });
+  if (win.document.readyState !== 'complete') {
+    await new Promise((loaded) => win.addEventListener('load', loaded, { once: true }));
+  }
+  try {
+    const { Workbox } = await import('workbox-window');
+    await new Workbox(url).register({ immediate: true });
+  } catch (e) {
+    log.error(e);
+  }
 }
