@@ -4,7 +4,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { controller, workerReady } from './support/offline.ts';
+import { controller, missingPictures, workerReady } from './support/offline.ts';
+import { serveFolder } from './support/folderServer.ts';
+import { expectAt } from './support/screen.ts';
 
 test.use({ hasTouch: true, isMobile: true });
 
@@ -65,4 +67,32 @@ test('the page names its description and home-screen icon for browsers that do n
   const answer = await page.request.get(new URL(icon!, page.url()).href);
   expect(answer.ok()).toBe(true);
   expect(answer.headers()['content-type']).toBe('image/png');
+});
+
+test('served from a sub-folder, the app starts there and its worker keeps that folder, also offline', async ({
+  page,
+  context,
+}) => {
+  const server = await serveFolder('dist', '/society/app/');
+  try {
+    await page.goto(server.url);
+    await expectAt(page, 'home');
+    const cdp = await context.newCDPSession(page);
+    // the identity is a name on the site, the same wherever the folder lies
+    expect((await cdp.send('Page.getAppId')).appId).toBe(
+      new URL('/harlowen-islamic-society', server.url).href,
+    );
+    const manifest = JSON.parse((await cdp.send('Page.getAppManifest')).data!);
+    expect(new URL(manifest.start_url, server.url + 'manifest.webmanifest').href).toBe(server.url);
+    await workerReady(page);
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.ready).scope)).toBe(server.url);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expectAt(page, 'home');
+    expect(await controller(page)).toBe(server.url + 'offlineWorker.js');
+    await expect.poll(() => missingPictures(page, 'home')).toEqual([]);
+  } finally {
+    await server.close();
+  }
 });

@@ -1,16 +1,14 @@
 // A new version of the app arrives on the next launch, never in the middle of a
 // session: two builds served in turn from one address.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import sirv from 'sirv';
 import { build, type Plugin } from 'vite';
 import { expectAt, tapTo } from './support/screen.ts';
 import { expectMapDrawn } from './support/maps.ts';
 import { controller, workerReady } from './support/offline.ts';
+import { serveFolder, type FolderServer } from './support/folderServer.ts';
 
 test.use({ hasTouch: true, isMobile: true });
 test.describe.configure({ timeout: 90_000 });
@@ -35,10 +33,8 @@ async function buildVersion(version: string, outDir: string): Promise<string> {
 const version = (page: Page) => page.evaluate(() => document.documentElement.dataset.version);
 
 let folder: string;
-let server: Server;
-let origin: string;
+let server: FolderServer;
 let entries: Record<'1' | '2', string>;
-let serving: ReturnType<typeof sirv>;
 
 test.beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'q7-versions-'));
@@ -47,14 +43,11 @@ test.beforeAll(async () => {
     '2': await buildVersion('2', join(folder, 'v2')),
   };
   expect(entries['1']).not.toBe(entries['2']);
-  serving = sirv(join(folder, 'v1'), { dev: true });
-  server = createServer((req, res) => serving(req, res));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  server = await serveFolder(join(folder, 'v1'));
 });
 
 test.afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
+  await server.close();
   rmSync(folder, { recursive: true, force: true });
 });
 
@@ -65,14 +58,14 @@ test('a new version waits for the next launch, then replaces the old one and its
   context.on('weberror', (e) => thrown.push(e.error().message));
 
   const first = await context.newPage();
-  await first.goto(origin);
+  await first.goto(server.url);
   await workerReady(first);
   await first.reload();
   expect(await controller(first)).not.toBeNull();
   expect(await version(first)).toBe('1');
 
   // Version 2 goes up while the member has the app open.
-  serving = sirv(join(folder, 'v2'), { dev: true });
+  server.serve(join(folder, 'v2'));
   await first.reload();
   await expect
     .poll(() => first.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting))
@@ -88,7 +81,7 @@ test('a new version waits for the next launch, then replaces the old one and its
   // The member closes the app and opens it again.
   await first.close();
   const next = await context.newPage();
-  await next.goto(origin);
+  await next.goto(server.url);
   await expectAt(next, 'home');
   expect(await version(next)).toBe('2');
   expect(await controller(next)).not.toBeNull();

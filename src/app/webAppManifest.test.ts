@@ -32,7 +32,7 @@ describe('web app manifest', () => {
   });
 
   it('names relative addresses, so a sub-folder installs too', () => {
-    for (const key of ['id', 'start_url', 'scope'] as const) {
+    for (const key of ['start_url', 'scope'] as const) {
       expect(new URL(webAppManifest[key]!, 'https://example.org/app/manifest.webmanifest').href).toBe(
         'https://example.org/app/',
       );

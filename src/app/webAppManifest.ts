@@ -9,8 +9,10 @@ export const THEME_COLOUR = '#0e6e59';
 export const BACKGROUND_COLOUR = '#06392e';
 
 export const webAppManifest: Partial<ManifestOptions> = {
-  // A fixed identity, so that a later change of start_url is still the same installed app.
-  id: './',
+  // A fixed identity, so that a later change of start_url is still the same installed
+  // app. Browsers resolve it against the site's root, not the manifest, so it is a name
+  // rather than a folder: the same wherever on the site the app is served.
+  id: 'harlowen-islamic-society',
   name: 'Harlowen Islamic Society',
   short_name: 'Harlowen IS',
   description:
