@@ -66,11 +66,8 @@ const list = () => document.getElementById('q7-velquin-news-list1')!;
 const items = () => [...list().children] as TapTarget[];
 const textOf = (item: Element, id: string) => item.querySelector(`[id="${id}"]`)!.textContent;
 const article = (id: string) => document.getElementById(`q7-article-page-${id}`)!;
-/** The text of the no-connection line if it is shown, else null. */
-const notice = () => {
-  const line = document.querySelector<HTMLElement>('.q7-feed-notice');
-  return line && !line.hidden ? line.textContent : null;
-};
+/** The text of the no-connection line if it says something, else null. */
+const notice = () => document.querySelector<HTMLElement>('.q7-feed-notice')?.textContent || null;
 
 async function loadWith(body: string): Promise<void> {
   feed.loadArticles();
@@ -210,7 +207,7 @@ describe('loadArticles', () => {
       feed.loadArticles();
       http.requests[1].fail();
       await flush();
-      expect(list().parentElement!.querySelectorAll('.q7-feed-notice')).toHaveLength(1);
+      expect(document.querySelectorAll('.q7-feed-notice')).toHaveLength(1);
       feed.loadArticles();
       expect(notice()).toBeNull();
       http.requests[2].answer(answer([entry('Back online')], 'q7feed_3'));

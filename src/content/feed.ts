@@ -90,22 +90,13 @@ export function createFeed({ doc, screen, http, log, settings }: FeedDeps): Feed
   let loads = 0;
   let inFlight: AbortController | null = null;
   // The no-connection line sits above the list, in the same scroll panel, where a member
-  // who tapped "Update" sees it over the entries shown again.
-  let notice: HTMLElement | null = null;
-  function showNotice(shown: boolean): void {
-    if (!shown) {
-      if (notice) notice.hidden = true;
-      return;
-    }
-    if (!notice) {
-      notice = doc.createElement('p');
-      notice.className = NOTICE;
-      notice.setAttribute('role', 'status');
-      notice.textContent = OFFLINE_TEXT;
-      list.before(notice);
-    }
-    notice.hidden = false;
-  }
+  // who tapped "Update" sees it over the entries shown again. It stays in place, empty
+  // while there is nothing to say, so a screen reader announces the text when it comes.
+  const notice = doc.createElement('p');
+  notice.className = NOTICE;
+  notice.setAttribute('role', 'status');
+  list.before(notice);
+  const showNotice = (shown: boolean) => void (notice.textContent = shown ? OFFLINE_TEXT : '');
 
   function newsItem(entry: FeedEntry, i: number, n: number): HTMLElement {
     const item = template.cloneNode(true) as TapTarget;
