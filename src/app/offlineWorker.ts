@@ -22,7 +22,8 @@ declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | Precac
 
 // A new version installs beside the running one and waits: there is no skipWaiting and
 // no clientsClaim, so it takes over on the next launch, when no window runs the old
-// scripts any more. Caches of earlier Workbox versions go then.
+// scripts any more. When it does, the old version's files leave the precache, and
+// caches left by earlier Workbox releases are deleted.
 cleanupOutdatedCaches();
 // The greeting clip is played by a media element, which asks for byte ranges.
 addPlugins([new RangeRequestsPlugin()]);
