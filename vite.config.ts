@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { VitePWA } from 'vite-plugin-pwa';
+import { webAppManifest } from './src/app/webAppManifest.ts';
 
 export default defineConfig({
   base: './',
-  plugins: [contentSecurityPolicy()],
   build: {
     outDir: 'dist',
     target: 'es2020',
@@ -13,4 +14,24 @@ export default defineConfig({
     modulePreload: false,
   },
   server: { host: '127.0.0.1' },
+  plugins: [
+    contentSecurityPolicy(),
+    // The built app is an installable web app with an offline worker; the dev server
+    // (npm start) has neither. main.ts registers the worker itself, after first paint.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/app',
+      filename: 'offlineWorker.ts',
+      injectRegister: false,
+      manifest: webAppManifest,
+      // the icons are in the glob below already
+      includeManifestIcons: false,
+      injectManifest: {
+        // Everything the 44 pages show or run, in whichever picture formats the build
+        // holds; the benchmark's own page is not part of the app.
+        globPatterns: ['**/*.{html,js,css,png,jpg,jpeg,gif,webp,avif,svg,mp3}'],
+        globIgnores: ['bench-*.html'],
+      },
+    }),
+  ],
 });

@@ -12,9 +12,10 @@ img=$root/public/images
 res=$root/public/res/images
 aud=$root/public/audio
 files=$root/services/sandbox/files
+icons=$root/public/icons
 tmp=$(mktemp -d)
 trap 'rm -rf "$tmp"' EXIT
-mkdir -p "$img" "$res" "$aud" "$files/mosque"
+mkdir -p "$img" "$res" "$aud" "$files/mosque" "$icons"
 
 # JPEG quality: sharp enough at 2x, small enough to keep the app light.
 quality=82
@@ -123,6 +124,25 @@ build_icons() {
   png icons/toolbar-clock.svg "$img/1355405973_preferences-system-time.png"
 }
 
+# --- the app's own icon, for the home screen and the install prompt ---
+# app-icon OUTPUT SIZE RADIUS SCALE: the icon source with its corner radius and motif size.
+app_icon() {
+  sed -e "s|@RX@|$3|" -e "s|@SCALE@|$4|" "$art/app/icon.svg" > "$tmp/app.svg"
+  rsvg-convert -w "$2" -h "$2" "$tmp/app.svg" -o "$tmp/app.png"
+  convert "$tmp/app.png" -strip -define png:compression-level=9 "$1"
+}
+
+build_app() {
+  # Plain icons: rounded corners, the motif at full size.
+  app_icon "$icons/app-192.png" 192 96 1
+  app_icon "$icons/app-512.png" 512 96 1
+  # Maskable: square and full-bleed, the star's tips inside the central circle of 40%
+  # radius that every launcher's mask keeps. iOS rounds its icons itself and wants
+  # them opaque, so the apple-touch-icon is the same square art.
+  app_icon "$icons/app-maskable-512.png" 512 0 0.9
+  app_icon "$icons/apple-touch-icon.png" 180 0 0.9
+}
+
 # --- illustrations ---
 build_scenes() {
   jpg scenes/kaaba.svg        "$img/kabba.jpg"
@@ -188,9 +208,9 @@ build_sounds() {
   lame --quiet -m m -b 64 --cbr --resample 44.1 -t --nores "$tmp/radio-n.wav" "$files/radio-loop.mp3"
 }
 
-for part in ${@:-frame icons scenes mosques sponsor sounds}; do
+for part in ${@:-frame icons app scenes mosques sponsor sounds}; do
   case $part in
-    frame | icons | scenes | mosques | sponsor | sounds) "build_$part" ;;
+    frame | icons | app | scenes | mosques | sponsor | sounds) "build_$part" ;;
     *) echo "unknown part: $part" >&2; exit 2 ;;
   esac
 done

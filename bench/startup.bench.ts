@@ -4,7 +4,7 @@
 // style sheets and pictures. Both are loaded in fresh contexts, alternating.
 import { writeFileSync } from 'node:fs';
 import type { Browser } from '@playwright/test';
-import { fmt, launch, median, newBenchPage, serveApp } from './support.ts';
+import { firstPaint, fmt, launch, median, newBenchPage, serveApp } from './support.ts';
 
 const ROUNDS = 15;
 const server = await serveApp();
@@ -14,17 +14,7 @@ async function paintTime(b: Browser, url: string): Promise<number> {
   const context = await b.newContext({ viewport: { width: 320, height: 460 } });
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'load' });
-  const fcp = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const seen = performance.getEntriesByName('first-contentful-paint')[0];
-        if (seen) return resolve(seen.startTime);
-        new PerformanceObserver((list) => resolve(list.getEntries()[0].startTime)).observe({
-          type: 'paint',
-          buffered: true,
-        });
-      }),
-  );
+  const fcp = await firstPaint(page);
   await context.close();
   return fcp;
 }

@@ -1,7 +1,7 @@
 // Shared pieces of the browser benchmarks: the built app served by the local stack on a
 // port of its own, Debian's chromium, and medians.
 import { spawn, execSync, type ChildProcess } from 'node:child_process';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -53,4 +53,19 @@ export async function newBenchPage(browser: Browser, viewport = { width: 320, he
   const page = await browser.newPage({ viewport });
   await page.addInitScript('window.__name = (f) => f;');
   return page;
+}
+
+/** Navigation start to the first contentful paint of the page, in milliseconds. */
+export function firstPaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const seen = performance.getEntriesByName('first-contentful-paint')[0];
+        if (seen) return resolve(seen.startTime);
+        new PerformanceObserver((list) => resolve(list.getEntries()[0].startTime)).observe({
+          type: 'paint',
+          buffered: true,
+        });
+      }),
+  );
 }

@@ -8,10 +8,14 @@ import { createMapService } from './platform/createMapService.ts';
 import { localDateText, umAlQuraText } from './platform/dateText.ts';
 import { realTimers } from './platform/timers.ts';
 import { documentForeground } from './platform/foreground.ts';
+import { registerOfflineWorker } from './platform/workerRegistration.ts';
 
 const mode = import.meta.env.MODE;
+/** Beside index.html, so the worker's scope is the app's own folder. */
+const OFFLINE_WORKER_URL = './offlineWorker.js';
 const settings = settingsFor(mode, location.origin);
 const log = consoleLog;
+const afterFirstPaint = (task: () => void) => requestAnimationFrame(() => setTimeout(task, 0));
 
 const app = startApp({
   document,
@@ -32,9 +36,15 @@ const app = startApp({
     isAndroid: /Android/i.test(navigator.userAgent),
     now: () => new Date(),
     timers: realTimers(window),
-    afterFirstPaint: (task) => requestAnimationFrame(() => setTimeout(task, 0)),
+    afterFirstPaint,
   },
 });
+
+// The built app keeps itself for use with no signal; registered after the first paint,
+// so the worker never delays it. The dev server has no worker to register.
+if (import.meta.env.PROD) {
+  afterFirstPaint(() => void registerOfflineWorker(window, OFFLINE_WORKER_URL, log));
+}
 
 // The sandbox build lets the benchmarks and browser tests reach the running app.
 if (mode === 'sandbox') Object.assign(window, { q7Bench: app });

@@ -13,6 +13,8 @@ const list = (page: Page) => page.locator('#q7-velquin-news-list1');
 const items = (page: Page) => list(page).locator('[id="q7-velquin-news-listItem1"]');
 const itemTitles = (page: Page) => items(page).locator('[id="q7-velquin-news-text4"]');
 const dialog = (page: Page) => page.locator('.q7-loading');
+const NO_CONNECTION = 'No connection. Events appear when you are online.';
+const noConnection = (page: Page) => page.locator('#q7-velquin-news-panel1').getByRole('status');
 
 async function openEvents(page: Page): Promise<void> {
   await page.goto('/');
@@ -122,7 +124,9 @@ test.describe('events feed', () => {
     ['cannot be reached', (route) => route.abort('connectionrefused')],
     ['answers something that is not JSON', (route) => route.fulfill({ status: 200, body: 'cb(<html>)' })],
   ] as const satisfies readonly (readonly [string, Parameters<Page['route']>[1]])[]) {
-    test(`a gateway that ${name} ends the loading state with an empty list`, async ({ page }) => {
+    test(`a gateway that ${name} ends the loading state with an empty list and the no-connection line`, async ({
+      page,
+    }) => {
       let asked = 0;
       await page.route(GATEWAY, (route) => {
         asked++;
@@ -132,7 +136,32 @@ test.describe('events feed', () => {
       await expect.poll(() => asked).toBe(1);
       await expect(dialog(page)).toBeHidden();
       await expect(items(page)).toHaveCount(0);
+      await expect(noConnection(page)).toHaveText(NO_CONNECTION);
+      await expect(noConnection(page)).toBeInViewport();
       await expect(page.locator('#q7-velquin_news')).not.toContainText('rror');
     });
   }
+
+  test('an "Update" that fails shows again the entries of before, with the no-connection line', async ({
+    page,
+  }) => {
+    await openEvents(page);
+    await expect(items(page)).toHaveCount(ENTRIES);
+    await expect(noConnection(page)).toBeHidden();
+    const before = await itemTitles(page).allTextContents();
+    await page.route(GATEWAY, (route) => route.abort('internetdisconnected'));
+    await page.locator('#q7-velquin-news-update').tap();
+    await expect(dialog(page)).toBeHidden();
+    await expect(itemTitles(page)).toHaveText(before);
+    await expect(noConnection(page)).toHaveText(NO_CONNECTION);
+    // the restored entries still open on the article page
+    await items(page).nth(1).tap();
+    await expect(page.locator('#q7-article-page-title')).toContainText(before[1].slice(0, 10));
+    // back online, the next "Update" drops the line
+    await page.unroute(GATEWAY);
+    await page.locator('#q7-article-page-back1').tap();
+    await page.locator('#q7-velquin-news-update').tap();
+    await expect(items(page)).toHaveCount(ENTRIES);
+    await expect(noConnection(page)).toBeHidden();
+  });
 });

@@ -3,6 +3,7 @@
 // service does not know, the zoom buttons by touch, and how the page looks.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAt, tap, tapTo } from './support/screen.ts';
+import { expectMapDrawn, map } from './support/maps.ts';
 
 test.use({ hasTouch: true, isMobile: true });
 
@@ -14,17 +15,6 @@ function geocodeCounter(page: Page): () => string[] {
     if (m) asked.push(m[1]);
   });
   return () => [...asked];
-}
-
-const map = (page: Page, pageId: string) => page.locator(`#q7-${pageId}-map1`);
-
-async function expectMapDrawn(page: Page, pageId: string): Promise<void> {
-  const element = map(page, pageId);
-  await expect(element.locator('.q7-offline-map svg path').first()).toBeAttached();
-  const marker = element.locator('.q7-offline-marker img');
-  await expect(marker).toBeVisible();
-  // The marker image itself, not a stand-in: it loaded and has its own size.
-  await expect.poll(() => marker.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 }
 
 test('the first visit geocodes and keeps the position; after a reload the map comes from the cache', async ({

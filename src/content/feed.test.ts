@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createFeed, removeNL, FEED_TIMEOUT_MS, type Feed, type TapTarget } from './feed.ts';
+import { createFeed, removeNL, FEED_TIMEOUT_MS, OFFLINE_TEXT, type Feed, type TapTarget } from './feed.ts';
 import { feedRequestUrl } from './feedRequest.ts';
 import { fakeHttp, HttpError } from '../platform/http.ts';
 import { memoryLog } from '../platform/log.ts';
@@ -66,6 +66,8 @@ const list = () => document.getElementById('q7-velquin-news-list1')!;
 const items = () => [...list().children] as TapTarget[];
 const textOf = (item: Element, id: string) => item.querySelector(`[id="${id}"]`)!.textContent;
 const article = (id: string) => document.getElementById(`q7-article-page-${id}`)!;
+/** The text of the no-connection line if it says something, else null. */
+const notice = () => document.querySelector<HTMLElement>('.q7-feed-notice')?.textContent || null;
 
 async function loadWith(body: string): Promise<void> {
   feed.loadArticles();
@@ -142,6 +144,7 @@ describe('loadArticles', () => {
     await loadWith(body);
     expect(items()).toHaveLength(0);
     expect(feed.state.articles).toEqual([]);
+    expect(notice()).toBeNull();
     expect(calls.at(-1)).toEqual(['hide']);
     expect(log.errors).toEqual([]);
   });
@@ -153,27 +156,65 @@ describe('loadArticles', () => {
   });
 
   describe('when the load fails', () => {
-    it.each<[string, (req: (typeof http.requests)[number]) => void]>([
+    const failures: [string, (req: (typeof http.requests)[number]) => void][] = [
       ['the request fails', (r) => r.fail()],
       ['the request times out', (r) => r.fail(new HttpError(r.url, 'timeout', 'no answer'))],
       ['the answer is not JSON', (r) => r.answer('<html>502 Bad Gateway (nginx)</html>')],
       ['the answer lacks query.results.rss', (r) => r.answer('/**/q7feed_2({"query":{"results":{}}});')],
-    ])(
-      '%s: hides the dialog, leaves the list empty, keeps the entries and logs one line',
+    ];
+
+    it.each(failures)(
+      '%s after an answer: hides the dialog, shows the entries of before with the line, keeps the state',
       async (_name, end) => {
         await loadWith(answer([entry('Kept'), entry('Also kept')]));
         feed.viewArticle(1);
         calls.length = 0;
         feed.loadArticles();
+        expect(notice()).toBeNull();
         end(http.requests[1]);
         await flush();
-        expect(items()).toHaveLength(0);
-        expect(calls).toEqual([['show', 'Loading articles...'], ['hide']]);
+        expect(items().map((r) => textOf(r, 'q7-velquin-news-text4'))).toEqual(['Kept', 'Also kept']);
+        expect(items().map((r) => r.dataset.articleIdx)).toEqual(['0', '1']);
+        expect(notice()).toBe(OFFLINE_TEXT);
+        expect(calls).toEqual([
+          ['show', 'Loading articles...'],
+          ['preprocess', 'q7-velquin-news-list1'],
+          ['hide'],
+        ]);
         expect(feed.state.articles?.map((a) => a.title)).toEqual(['Kept', 'Also kept']);
         expect(feed.state.curArticleIdx).toBe(1);
         expect(log.errors).toHaveLength(1);
+        // the restored items still open their entries
+        items()[0].q7Tap!();
+        expect(feed.state.curArticleIdx).toBe(0);
       },
     );
+
+    it.each(failures)('%s on the first load: an empty list with the line', async (_name, end) => {
+      feed.loadArticles();
+      end(http.requests[0]);
+      await flush();
+      expect(items()).toHaveLength(0);
+      expect(notice()).toBe(OFFLINE_TEXT);
+      expect(calls.at(-1)).toEqual(['hide']);
+      expect(feed.state.articles).toBeNull();
+    });
+
+    it('shows the line once, and drops it when the next load starts and succeeds', async () => {
+      feed.loadArticles();
+      http.requests[0].fail();
+      await flush();
+      feed.loadArticles();
+      http.requests[1].fail();
+      await flush();
+      expect(document.querySelectorAll('.q7-feed-notice')).toHaveLength(1);
+      feed.loadArticles();
+      expect(notice()).toBeNull();
+      http.requests[2].answer(answer([entry('Back online')], 'q7feed_3'));
+      await flush();
+      expect(items()).toHaveLength(1);
+      expect(notice()).toBeNull();
+    });
   });
 
   describe('overlapping loads', () => {

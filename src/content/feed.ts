@@ -13,6 +13,8 @@ export { feedRequestUrl } from './feedRequest.ts';
 export { readAnswer, type FeedEntry } from './feedAnswer.ts';
 
 export const LOADING_TEXT = 'Loading articles...';
+/** Shown in the list area when a load fails: a member offline knows why the list is empty. */
+export const OFFLINE_TEXT = 'No connection. Events appear when you are online.';
 /** Long enough for a slow phone network, short enough that the spinner never stays for good. */
 export const FEED_TIMEOUT_MS = 15_000;
 
@@ -31,6 +33,7 @@ export const ARTICLE_ANCHOR = 'q7-article_page';
 const WEB_SCHEMES = ['http:', 'https:'];
 const FIRST = 'q7-first';
 const LAST = 'q7-last';
+const NOTICE = 'q7-feed-notice';
 
 /** A tappable element without an action id: the framework's tap rules call its `q7Tap`. */
 export type TapTarget = HTMLElement & { q7Tap?: () => void };
@@ -84,6 +87,14 @@ export function createFeed({ doc, screen, http, log, settings }: FeedDeps): Feed
   // overlapping loads (an "Update" during a load) end with one answer's entries, once.
   let loads = 0;
   let inFlight: AbortController | null = null;
+  // The no-connection line sits above the list, in the same scroll panel, where a member
+  // who tapped "Update" sees it over the entries shown again. It stays in place, empty
+  // while there is nothing to say, so a screen reader announces the text when it comes.
+  const notice = doc.createElement('p');
+  notice.className = NOTICE;
+  notice.setAttribute('role', 'status');
+  list.before(notice);
+  const showNotice = (shown: boolean) => void (notice.textContent = shown ? OFFLINE_TEXT : '');
 
   function newsItem(entry: FeedEntry, i: number, n: number): HTMLElement {
     const item = template.cloneNode(true) as TapTarget;
@@ -111,6 +122,7 @@ export function createFeed({ doc, screen, http, log, settings }: FeedDeps): Feed
     inFlight = controller;
     const url = feedRequestUrl(settings, callbackName(load));
     list.replaceChildren();
+    showNotice(false);
     screen.showActivity(LOADING_TEXT);
     http
       .get(url, { timeoutMs: FEED_TIMEOUT_MS, signal: controller.signal })
@@ -121,7 +133,12 @@ export function createFeed({ doc, screen, http, log, settings }: FeedDeps): Feed
         fill(reading.entries);
       })
       .catch((err: unknown) => {
-        if (load === loads) log.error(err);
+        if (load !== loads) return;
+        log.error(err);
+        // A failed "Update" gives back the entries the list showed before it, which
+        // `articles` still holds; a first load that fails leaves the list empty.
+        if (articles) fill(articles);
+        showNotice(true);
       })
       .finally(() => {
         if (load !== loads) return;

@@ -2,6 +2,7 @@
 import { DEVELOPER_MESSAGE, INFO_FOOTER, SPONSOR } from '../../content/texts.ts';
 import { buildAudioElement } from '../audioElement.ts';
 import { make } from '../dom.ts';
+import { donationPictureUrls } from '../donationPictures.ts';
 import { backButton, infoButton, preloader, scrollPanel, standardTabBar, titleBar } from '../frame.ts';
 import { pageRoot, type PageContext } from './context.ts';
 
@@ -97,6 +98,7 @@ export function donationFields(recipient: string): readonly [string, string][] {
 
 function donationForm(ctx: PageContext): HTMLFormElement {
   const { doc, settings } = ctx;
+  const pictures = donationPictureUrls(settings);
   const form = make(doc, 'form', {
     attrs: { action: settings.donationServiceUrl + '/cgi-bin/webscr', method: 'post' },
   });
@@ -109,7 +111,7 @@ function donationForm(ctx: PageContext): HTMLFormElement {
       attrs: {
         type: 'image',
         name: 'submit',
-        src: settings.donationImageUrl + '/en_US/i/btn/btn_donate_LG.gif',
+        src: pictures.button,
         border: '0',
         alt: 'PayPal - The safer, easier way to pay online!',
       },
@@ -120,7 +122,7 @@ function donationForm(ctx: PageContext): HTMLFormElement {
         border: '0',
         width: '1',
         height: '1',
-        src: settings.donationImageUrl + '/en_US/i/scr/pixel.gif',
+        src: pictures.pixel,
       },
     }),
   );

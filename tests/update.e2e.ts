@@ -1,0 +1,99 @@
+// A new version of the app arrives on the next launch, never in the middle of a
+// session: two builds served in turn from one address.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { build, type Plugin } from 'vite';
+import { expectAt, tapTo } from './support/screen.ts';
+import { expectMapDrawn } from './support/maps.ts';
+import { controller, workerReady } from './support/offline.ts';
+import { serveFolder, type FolderServer } from './support/folderServer.ts';
+
+test.use({ hasTouch: true, isMobile: true });
+test.describe.configure({ timeout: 90_000 });
+
+/** Each build marks the document with its version, so a test sees which one runs. */
+function versionMark(version: string): Plugin {
+  return {
+    name: 'version-mark',
+    transform(code, id) {
+      if (id.endsWith('/src/main.ts'))
+        return `${code}\ndocument.documentElement.dataset.version = '${version}';\n`;
+    },
+  };
+}
+
+async function buildVersion(version: string, outDir: string): Promise<string> {
+  await build({ mode: 'sandbox', logLevel: 'silent', plugins: [versionMark(version)], build: { outDir } });
+  // the entry script of this version, as its index.html names it
+  return /src="\.\/(assets\/index-[\w-]+\.js)"/.exec(readFileSync(join(outDir, 'index.html'), 'utf8'))![1];
+}
+
+const version = (page: Page) => page.evaluate(() => document.documentElement.dataset.version);
+
+let folder: string;
+let server: FolderServer;
+let entries: Record<'1' | '2', string>;
+
+test.beforeAll(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'q7-versions-'));
+  entries = {
+    '1': await buildVersion('1', join(folder, 'v1')),
+    '2': await buildVersion('2', join(folder, 'v2')),
+  };
+  expect(entries['1']).not.toBe(entries['2']);
+  server = await serveFolder(join(folder, 'v1'));
+});
+
+test.afterAll(async () => {
+  await server.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+test('a new version waits for the next launch, then replaces the old one and its files', async ({
+  context,
+}) => {
+  const thrown: string[] = [];
+  context.on('weberror', (e) => thrown.push(e.error().message));
+
+  const first = await context.newPage();
+  await first.goto(server.url);
+  await workerReady(first);
+  await first.reload();
+  expect(await controller(first)).not.toBeNull();
+  expect(await version(first)).toBe('1');
+
+  // Version 2 goes up while the member has the app open.
+  server.serve(join(folder, 'v2'));
+  await first.reload();
+  await expect
+    .poll(() => first.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting))
+    .toBe(true);
+  // The session carries on with version 1 throughout, code fetched late included.
+  expect(await version(first)).toBe('1');
+  await tapTo(first, 'q7-home-image6', 'mosques');
+  await tapTo(first, 'q7-mosques-', 'abubakar');
+  await tapTo(first, 'q7-abubakar-image3', 'abubakarMAP');
+  await expectMapDrawn(first, 'abubakarMAP');
+  expect(await version(first)).toBe('1');
+
+  // The member closes the app and opens it again.
+  await first.close();
+  const next = await context.newPage();
+  await next.goto(server.url);
+  await expectAt(next, 'home');
+  expect(await version(next)).toBe('2');
+  expect(await controller(next)).not.toBeNull();
+  // Version 1's files are gone from the caches.
+  const kept = await next.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+  expect(kept.some((url) => url.includes(entries['2']))).toBe(true);
+  expect(kept.filter((url) => url.includes(entries['1']))).toEqual([]);
+  expect(thrown).toEqual([]);
+});
