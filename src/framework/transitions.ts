@@ -111,7 +111,9 @@ export function playTransition(
 
 export function showPage(page: HTMLElement): void {
   page.hidden = false;
-  page.style.display = 'block';
+  // The look sets say how a shown page flows its children (a column where it reads in
+  // another order than it flows).
+  page.style.display = '';
   page.style.visibility = 'visible';
   page.removeAttribute('aria-hidden');
 }

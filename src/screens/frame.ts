@@ -1,5 +1,6 @@
 // The page frame: title bar with its title, Back and info buttons, and the tab bar.
 import type { PageBuilder, Child } from './dom.ts';
+import { inReadingOrder } from './readingOrder.ts';
 
 /** A text button drawn with a stretchable frame: Back, News, Next, Update. */
 export function textButton(
@@ -45,10 +46,11 @@ export function titleBar(b: PageBuilder, title: string, children: readonly Child
   ]);
 }
 
-/** The five sections, in the order their buttons stand in the tab bar's flow. */
+/** The five sections, in the order their buttons stand in the tab bar's flow. Each name
+ * starts with the word drawn on its icon. */
 const TABS = [
   { key: 'live', icon: 'images/1.png', label: 'Live' },
-  { key: 'recitations', icon: 'images/2.png', label: 'Recitations' },
+  { key: 'recitations', icon: 'images/2.png', label: 'Quran recitations' },
   { key: 'mosques', icon: 'images/3.png', label: 'Mosques' },
   { key: 'events', icon: 'images/4.png', label: 'Events' },
   { key: 'prayer', icon: 'images/5.png', label: 'Prayer times' },
@@ -56,23 +58,28 @@ const TABS = [
 
 export type TabKey = (typeof TABS)[number]['key'];
 
+/** The tabs as the screen shows them, left to right. */
+const TABS_ON_SCREEN: readonly TabKey[] = ['prayer', 'live', 'events', 'recitations', 'mosques'];
+
 /** Element names and action numbers of one page's tab bar buttons. */
 export type TabBarNames = { panel: string } & Record<TabKey, readonly [name: string, action: number]>;
 
 export function tabBar(b: PageBuilder, names: TabBarNames): HTMLDivElement {
+  const buttons = new Map(
+    TABS.map(({ key, icon, label }) => {
+      const [name, action] = names[key];
+      return [key, imageButton(b, name, icon, label, `action${action}`)];
+    }),
+  );
+  const scroller = b.div(`${names.panel}-scroller`, { cls: ['scroller'] }, [...buttons.values()]);
+  inReadingOrder(
+    scroller,
+    TABS_ON_SCREEN.map((key) => buttons.get(key)!),
+  );
   return b.div(
     names.panel,
     { cls: ['scroll-panel', 'tabbar'], attrs: { role: 'navigation', 'aria-label': 'Sections' } },
-    [
-      b.div(
-        `${names.panel}-scroller`,
-        { cls: ['scroller'] },
-        TABS.map(({ key, icon, label }) => {
-          const [name, action] = names[key];
-          return imageButton(b, name, icon, label, `action${action}`);
-        }),
-      ),
-    ],
+    [scroller],
   );
 }
 

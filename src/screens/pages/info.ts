@@ -3,6 +3,7 @@ import { DEVELOPER_MESSAGE, INFO_FOOTER, SPONSOR } from '../../content/texts.ts'
 import { buildAudioElement } from '../audioElement.ts';
 import { make } from '../dom.ts';
 import { backButton, infoButton, preloader, scrollPanel, standardTabBar, titleBar } from '../frame.ts';
+import { inReadingOrder } from '../readingOrder.ts';
 import { pageRoot, type PageContext } from './context.ts';
 
 /** The four information items, top to bottom. */
@@ -12,6 +13,15 @@ const INFO_ITEMS = [
   { n: 3, text: 'text4', label: 'Developer Website', action: 'action30', internal: false },
   { n: 5, text: 'text6', label: 'Contact', action: 'action31', internal: false },
 ] as const;
+
+/**
+ * Pages whose content panel flows before the title bar: the bar is read first, then
+ * the panel, then the tab bar and anything after it.
+ */
+function frameAfterContent(root: HTMLElement, [panel, bar, ...rest]: readonly HTMLElement[]): void {
+  root.append(panel, bar, ...rest);
+  inReadingOrder(root, [bar, panel, ...rest]);
+}
 
 export function infoPage(ctx: PageContext): HTMLElement {
   const [root, b] = pageRoot(ctx, 'info');
@@ -38,48 +48,42 @@ export function infoPage(ctx: PageContext): HTMLElement {
       ],
     ),
   );
-  root.append(
-    scrollPanel(
-      b,
-      'panel1',
-      [
-        b.div('list2', { cls: ['list', 'rounded-list'] }, [
-          b.div('listFooter1', { cls: ['list-footer'], text: INFO_FOOTER }),
-        ]),
-        b.div('list1', { cls: ['list', 'rounded-list'], attrs: { role: 'list' } }, [
-          b.div('listHeader1', { cls: ['list-header'], text: 'Information' }),
-          ...items,
-        ]),
-      ],
-      ['framed'],
-    ),
+  const footer = b.div('list2', { cls: ['list', 'rounded-list'] }, [
+    b.div('listFooter1', { cls: ['list-footer'], text: INFO_FOOTER }),
+  ]);
+  const list = b.div('list1', { cls: ['list', 'rounded-list'] }, [
+    b.div('listHeader1', { cls: ['list-header'], text: 'Information' }),
+    ...items,
+  ]);
+  const panel = scrollPanel(b, 'panel1', [footer, list], ['framed']);
+  // The footer flows first and is drawn below the list.
+  inReadingOrder(panel.firstElementChild as HTMLElement, [list, footer]);
+  frameAfterContent(root, [
+    panel,
     titleBar(b, 'Harlo Islamic Society', [backButton(b, 'action32')]),
     standardTabBar(b, 'newsAndInfo', [157, 153, 156, 154, 155]),
     preloader(b, 'q7-images-preloader4'),
-  );
+  ]);
   return root;
 }
 
 export function sponsorPage(ctx: PageContext): HTMLElement {
   const [root, b] = pageRoot(ctx, 'sponsers');
   const link = { attrs: { role: 'link', tabindex: '0' }, cls: ['hyperlink'] };
-  root.append(
-    scrollPanel(
-      b,
-      'panel1',
-      [
-        b.div('text2', { cls: ['caption'], text: SPONSOR.caption }),
-        b.img('image7', SPONSOR.productPicture, `${SPONSOR.name}: visit their web site`, {
-          ...link,
-          action: 'action400',
-        }),
-        b.img('image1', SPONSOR.logo, `${SPONSOR.name} logo`, { ...link, action: 'action77' }),
-      ],
-      ['framed'],
-    ),
+  const caption = b.div('text2', { cls: ['caption'], text: SPONSOR.caption });
+  const product = b.img('image7', SPONSOR.productPicture, `${SPONSOR.name}: visit their web site`, {
+    ...link,
+    action: 'action400',
+  });
+  const logo = b.img('image1', SPONSOR.logo, `${SPONSOR.name} logo`, { ...link, action: 'action77' });
+  const panel = scrollPanel(b, 'panel1', [caption, product, logo], ['framed']);
+  // The caption flows first and is drawn below the product picture, beside the logo.
+  inReadingOrder(panel.firstElementChild as HTMLElement, [product, logo, caption]);
+  frameAfterContent(root, [
+    panel,
     titleBar(b, 'Sponsers', [backButton(b, 'action78')]),
     standardTabBar(b, 'sponsers', [405, 401, 404, 402, 403]),
-  );
+  ]);
   return root;
 }
 
@@ -129,19 +133,16 @@ function donationForm(ctx: PageContext): HTMLFormElement {
 
 export function donatePage(ctx: PageContext): HTMLElement {
   const [root, b] = pageRoot(ctx, 'donate');
-  root.append(
-    scrollPanel(
-      b,
-      'panel2',
-      [
-        b.div('html1', { cls: ['html', 'donation'] }, [donationForm(ctx)]),
-        b.div('text2', { cls: ['message'], text: DEVELOPER_MESSAGE }),
-      ],
-      ['framed'],
-    ),
+  const form = b.div('html1', { cls: ['html', 'donation'] }, [donationForm(ctx)]);
+  const message = b.div('text2', { cls: ['message'], text: DEVELOPER_MESSAGE });
+  const panel = scrollPanel(b, 'panel2', [form, message], ['framed']);
+  // The form flows first and is drawn below the message.
+  inReadingOrder(panel.firstElementChild as HTMLElement, [message, form]);
+  frameAfterContent(root, [
+    panel,
     titleBar(b, 'Donate', [backButton(b, 'action83')]),
     standardTabBar(b, 'donate', [410, 406, 409, 407, 408]),
-  );
+  ]);
   return root;
 }
 
