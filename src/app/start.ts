@@ -25,6 +25,8 @@ import type { Feed } from '../content/feed.ts';
 import { startFramework } from '../framework/framework.ts';
 import { browserAddress } from '../platform/address.ts';
 import { addSecondLookSet } from './lookSets.ts';
+import { PAGE_DESIGNS, PREFIX } from '../design/registry.ts';
+import { shutCoveredPlayers } from '../screens/coveredControls.ts';
 
 /**
  * The platform as start-up receives it: real adapters from main.ts, fakes in tests.
@@ -164,6 +166,9 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     holder,
     address,
   });
+  screen.addPageInitialiser(
+    shutCoveredPlayers((page) => PAGE_DESIGNS.find((d) => page.id === PREFIX + d.id)),
+  );
   // The map set-up is fetched by the first page that has a map; once here it runs in
   // the same turn as the page's layout, before the page is drawn.
   let mapSetUp: Promise<(page: HTMLElement) => void> | undefined;

@@ -12,6 +12,8 @@ import { createHistory, type HistoryEntry } from './history.ts';
 import { hookCalls } from './hooks.ts';
 import { layoutPage, measurePageArea, orientationDegrees } from './pageArea.ts';
 import { createPageChanger } from './pageChange.ts';
+import { createPageFocus, pageAnnouncer } from './pageFocus.ts';
+import { pageById, pageRoot } from './pages.ts';
 import { domObserver, scrollPanels } from './scrollPanels.ts';
 import { wireTaps } from './taps.ts';
 import { webAnimator, type Animator } from './transitions.ts';
@@ -61,6 +63,13 @@ export function startFramework(opts: FrameworkOptions): Framework {
   const postChange: (() => void)[] = [];
   const activity = activityDialog(doc, css, holder.parentElement ?? holder);
   const panels = scrollPanels({ css, observe: domObserver(win as Window & typeof globalThis) });
+  const focus = createPageFocus(doc, holder, pageAnnouncer(doc, holder.parentElement ?? doc.body));
+  // The history entry last shown: a change to a lower one stepped back.
+  let shownSeq = history.current().seq;
+  const shownPage = () => {
+    const entry = pageById(design, history.current().pageId);
+    return entry ? pageRoot(doc, entry) : null;
+  };
 
   const changer = createPageChanger({
     doc,
@@ -85,6 +94,10 @@ export function startFramework(opts: FrameworkOptions): Framework {
           log.error(e);
         }
       }
+      const seq = history.current().seq;
+      const page = shownPage();
+      if (page) focus.shown(page, seq < shownSeq);
+      shownSeq = seq;
     },
   });
 
@@ -135,6 +148,8 @@ export function startFramework(opts: FrameworkOptions): Framework {
     ...screen,
     start() {
       changer.start();
+      const page = shownPage();
+      if (page) focus.name(page);
       address.onChange(() => changer.followAddress());
       win.addEventListener('resize', () => changer.relayout());
       win.addEventListener('orientationchange', () => {

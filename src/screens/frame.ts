@@ -41,7 +41,12 @@ export const backButton = (b: PageBuilder, action: string) => textButton(b, 'bac
 
 export function titleBar(b: PageBuilder, title: string, children: readonly Child[] = []): HTMLDivElement {
   return b.div('navigation1', { cls: ['navigation', 'titlebar'] }, [
-    b.div('text1', { cls: ['title'], text: title, attrs: { role: 'heading', 'aria-level': '1' } }),
+    // Focus moves here at each page change (never by Tab).
+    b.div('text1', {
+      cls: ['title'],
+      text: title,
+      attrs: { role: 'heading', 'aria-level': '1', tabindex: '-1' },
+    }),
     ...children,
   ]);
 }

@@ -1,0 +1,138 @@
+// Keyboard and screen-reader side of the pages: where focus goes at each kind of page
+// change, what the document's title and the live region then say, and the Tab order.
+import { expect, test, type Page } from '@playwright/test';
+import { elementPrefix } from '../src/design/registry.ts';
+import { expectAt, tap, tapTo } from './support/screen.ts';
+
+test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
+
+const SITE = 'Harlowen Islamic Society';
+
+/** Id of the focused element and of the page root that holds it. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const e = document.activeElement;
+    return { id: e?.id ?? '', page: e?.closest('.q7-root')?.id ?? '' };
+  });
+
+/** Waits for `pageId`, with focus on its element `focusName` (its title unless given). */
+async function expectArrived(page: Page, pageId: string, title: string, focusName = 'text1'): Promise<void> {
+  const focusId = elementPrefix(pageId) + focusName;
+  await expectAt(page, pageId);
+  await expect.poll(() => focused(page)).toEqual({ id: focusId, page: `q7-${pageId}` });
+  await expect(page).toHaveTitle(`${title} · ${SITE}`);
+  await expect(page.locator('#q7-page-announcer')).toHaveText(title);
+}
+
+test('focus lands in the new page after a tab bar tap, a list row, Back, Next and the browser back button', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await expectAt(page, 'home');
+  await expect(page).toHaveTitle(SITE);
+
+  await tapTo(page, 'q7-home-image6', 'mosques');
+  await expectArrived(page, 'mosques', 'Mosques');
+
+  await tap(page, 'q7-mosques-14');
+  await expectArrived(page, 'anwaremadina', 'Anwar-e-Madina');
+
+  // Back returns to the row that opened the page.
+  await tap(page, 'q7-anwaremadina-back1');
+  await expectArrived(page, 'mosques', 'Mosques', '14');
+
+  await tapTo(page, 'q7-mosques-image5', 'audio');
+  await expectArrived(page, 'audio', 'Surat 1 to 5');
+  await page.locator('#q7-audio-next1').scrollIntoViewIfNeeded();
+  await tap(page, 'q7-audio-next1');
+  await expectArrived(page, 'id-6to10', 'Surat 6 to 10');
+
+  await page.goBack();
+  await expectArrived(page, 'audio', 'Surat 1 to 5', 'next1');
+});
+
+test('Back to a page whose opener is gone puts focus on its title', async ({ page }) => {
+  await page.goto('./#audio');
+  await expectAt(page, 'audio');
+  await page.locator('#q7-audio-next1').scrollIntoViewIfNeeded();
+  await tap(page, 'q7-audio-next1');
+  await expectAt(page, 'id-6to10');
+  await page.evaluate(() => (document.getElementById('q7-audio-next1')!.hidden = true));
+  await tap(page, 'q7-6to10-back1');
+  await expectArrived(page, 'audio', 'Surat 1 to 5');
+});
+
+interface Box {
+  top: number;
+  bottom: number;
+  left: number;
+}
+
+interface Stop {
+  id: string;
+  /** The scroll panel holding it ("" for none) and that panel's box, or its own. */
+  panel: string;
+  outer: Box;
+  /** Its box with its panels scrolled to the top: focus scrolls a panel down its list. */
+  inPanel: Box;
+}
+
+/** Presses Tab from the page's title until focus leaves the page or comes round again. */
+async function tabStops(page: Page, pageId: string): Promise<Stop[]> {
+  await page.locator(`[id="${elementPrefix(pageId)}text1"]`).focus();
+  const stops: Stop[] = [];
+  for (let i = 0; i < 60; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate((root): Stop | null => {
+      const e = document.activeElement as HTMLElement | null;
+      if (!e || !e.closest(`[id="${root}"]`)) return null;
+      const box = (el: Element, dy = 0) => {
+        const r = el.getBoundingClientRect();
+        return { top: r.top + dy, bottom: r.bottom + dy, left: r.left };
+      };
+      let dy = 0;
+      for (let p = e.parentElement; p && p.id !== root; p = p.parentElement) dy += p.scrollTop;
+      const panel = e.closest('.q7-scroll-panel');
+      return {
+        id: e.id || e.className,
+        panel: panel?.id ?? '',
+        outer: box(panel ?? e),
+        inPanel: box(e, dy),
+      };
+    }, `q7-${pageId}`);
+    if (!stop || stops.some((s) => s.id === stop.id && s.inPanel.top === stop.inPanel.top)) break;
+    stops.push(stop);
+  }
+  return stops;
+}
+
+/** Pairs of stops where the later one stands above, or left of on the same line. */
+function outOfScreenOrder(stops: Stop[]): string[] {
+  const wrong: string[] = [];
+  for (let i = 1; i < stops.length; i++) {
+    const together = stops[i - 1].panel === stops[i].panel;
+    const [a, b] = [stops[i - 1], stops[i]].map((s) => (together ? s.inPanel : s.outer));
+    const sameLine = b.top < a.bottom && a.top < b.bottom;
+    if (sameLine ? b.left < a.left : b.bottom <= a.top) wrong.push(`${stops[i - 1].id} then ${stops[i].id}`);
+  }
+  return wrong;
+}
+
+for (const [pageId, first, last] of [
+  ['home', 'q7-home-image2', 'q7-home-image6'],
+  ['abubakar', 'q7-abubakar-back1', 'q7-abubakar-image5'],
+  ['velquin_news', 'q7-velquin-news-update', 'q7-velquin-news-image3'],
+] as const) {
+  test(`Tab walks ${pageId} in screen order`, async ({ page }) => {
+    await page.goto(`./#${pageId}`);
+    await expectAt(page, pageId);
+    if (pageId === 'velquin_news')
+      await expect(page.locator('[id="q7-velquin-news-listItem1"]').first()).toHaveAttribute(
+        'data-article-idx',
+      );
+    const stops = await tabStops(page, pageId);
+    expect(stops[0]?.id).toBe(first);
+    expect(stops.at(-1)?.id).toBe(last);
+    expect(outOfScreenOrder(stops)).toEqual([]);
+  });
+}
