@@ -34,8 +34,25 @@ export function imageButton(
   });
 }
 
-export const infoButton = (b: PageBuilder, action: string, name = 'image2') =>
-  imageButton(b, name, 'images/iw.png', 'Information', action);
+/**
+ * The info button: its icon is drawn small, so the button is a box around the picture
+ * whose hit area the look set widens to a thumb's size without moving the icon.
+ */
+export function infoButton(b: PageBuilder, action: string, name = 'image2'): HTMLDivElement {
+  const icon = b.el('img', null, { cls: ['image'] });
+  icon.src = 'images/iw.png';
+  icon.alt = '';
+  icon.draggable = false;
+  return b.div(
+    name,
+    {
+      cls: ['button', 'image-button', 'info-button'],
+      action,
+      attrs: { role: 'button', tabindex: '0', 'aria-label': 'Information' },
+    },
+    [icon],
+  );
+}
 
 export const backButton = (b: PageBuilder, action: string) => textButton(b, 'back1', 'Back', 'back', action);
 
