@@ -4,6 +4,7 @@
 import type { CustomOperation, DesignRecord } from '../design/types.ts';
 import { browserAddress, type Address } from '../platform/address.ts';
 import type { Log } from '../platform/log.ts';
+import { browserMotionPreference, type MotionPreference } from '../platform/motionPreference.ts';
 import type { Shell } from '../platform/shell.ts';
 import { realTimers, type Timers } from '../platform/timers.ts';
 import { activityDialog } from './activity.ts';
@@ -33,6 +34,7 @@ export interface FrameworkOptions {
   timers?: Timers;
   address?: Address;
   animate?: Animator;
+  motion?: MotionPreference;
 }
 
 export interface Framework extends Screen {
@@ -80,6 +82,7 @@ export function startFramework(opts: FrameworkOptions): Framework {
     log,
     timers,
     animate: opts.animate ?? webAnimator(timers),
+    lessMotion: (opts.motion ?? browserMotionPreference(win)).reduced,
     area: () => measurePageArea(win),
     layout: (entry, page, area = measurePageArea(win)) => {
       layoutPage(entry, page, holder, area, initialisers, log);
