@@ -1,7 +1,7 @@
 // Keyboard and screen-reader side of the pages: where focus goes at each kind of page
 // change, what the document's title and the live region then say, and the Tab order.
 import { expect, test, type Page } from '@playwright/test';
-import { elementPrefix } from '../src/design/registry.ts';
+import { elementPrefix, PAGE_IDS } from '../src/design/registry.ts';
 import { expectAt, tap, tapTo } from './support/screen.ts';
 
 test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
@@ -70,11 +70,12 @@ interface Box {
 
 interface Stop {
   id: string;
-  /** The scroll panel holding it ("" for none) and that panel's box, or its own. */
+  /** The scroll panel holding it ("" for none). */
   panel: string;
-  outer: Box;
   /** Its box with its panels scrolled to the top: focus scrolls a panel down its list. */
   inPanel: Box;
+  /** Where it is on screen once focus has scrolled it into view. */
+  outer: Box;
 }
 
 /** Presses Tab from the page's title until focus leaves the page or comes round again. */
@@ -92,12 +93,11 @@ async function tabStops(page: Page, pageId: string): Promise<Stop[]> {
       };
       let dy = 0;
       for (let p = e.parentElement; p && p.id !== root; p = p.parentElement) dy += p.scrollTop;
-      const panel = e.closest('.q7-scroll-panel');
       return {
         id: e.id || e.className,
-        panel: panel?.id ?? '',
-        outer: box(panel ?? e),
+        panel: e.closest('.q7-scroll-panel')?.id ?? '',
         inPanel: box(e, dy),
+        outer: box(e),
       };
     }, `q7-${pageId}`);
     if (!stop || stops.some((s) => s.id === stop.id && s.inPanel.top === stop.inPanel.top)) break;
@@ -118,21 +118,26 @@ function outOfScreenOrder(stops: Stop[]): string[] {
   return wrong;
 }
 
-for (const [pageId, first, last] of [
-  ['home', 'q7-home-image2', 'q7-home-image6'],
-  ['abubakar', 'q7-abubakar-back1', 'q7-abubakar-image5'],
-  ['velquin_news', 'q7-velquin-news-update', 'q7-velquin-news-image3'],
-] as const) {
+/** The first and last Tab stops of the pages the issue walked by hand. */
+const ENDS: Record<string, readonly [string, string]> = {
+  home: ['q7-home-image2', 'q7-home-image6'],
+  abubakar: ['q7-abubakar-back1', 'q7-abubakar-image5'],
+  velquin_news: ['q7-velquin-news-update', 'q7-velquin-news-image3'],
+};
+
+for (const pageId of PAGE_IDS) {
   test(`Tab walks ${pageId} in screen order`, async ({ page }) => {
     await page.goto(`./#${pageId}`);
     await expectAt(page, pageId);
+    await expect(page.locator('#q7-players audio')).toHaveCount(57);
     if (pageId === 'velquin_news')
       await expect(page.locator('[id="q7-velquin-news-listItem1"]').first()).toHaveAttribute(
         'data-article-idx',
       );
     const stops = await tabStops(page, pageId);
-    expect(stops[0]?.id).toBe(first);
-    expect(stops.at(-1)?.id).toBe(last);
+    expect(stops.length).toBeGreaterThan(0);
+    const ends = ENDS[pageId];
+    if (ends) expect([stops[0].id, stops.at(-1)?.id]).toEqual(ends);
     expect(outOfScreenOrder(stops)).toEqual([]);
   });
 }

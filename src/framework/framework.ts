@@ -68,6 +68,7 @@ export function startFramework(opts: FrameworkOptions): Framework {
   const focus = createPageFocus(doc, holder, pageAnnouncer(doc, holder.parentElement ?? doc.body));
   // The history entry last shown: a change to a lower one stepped back.
   let shownSeq = history.current().seq;
+  let started = false;
   const shownPage = () => {
     const entry = pageById(design, history.current().pageId);
     return entry ? pageRoot(doc, entry) : null;
@@ -99,7 +100,9 @@ export function startFramework(opts: FrameworkOptions): Framework {
       }
       const seq = history.current().seq;
       const page = shownPage();
-      if (page) focus.shown(page, seq < shownSeq);
+      // A reload on a page ends its first change inside start(): focus stays put then.
+      if (page && started) focus.shown(page, seq < shownSeq);
+      else if (page) focus.name(page);
       shownSeq = seq;
     },
   });
@@ -151,6 +154,7 @@ export function startFramework(opts: FrameworkOptions): Framework {
     ...screen,
     start() {
       changer.start();
+      started = true;
       const page = shownPage();
       if (page) focus.name(page);
       address.onChange(() => changer.followAddress());

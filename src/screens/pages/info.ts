@@ -1,7 +1,7 @@
 // The information page, the sponsor page, the donation page and the Live page.
 import { DEVELOPER_MESSAGE, INFO_FOOTER, SPONSOR } from '../../content/texts.ts';
 import { buildAudioElement } from '../audioElement.ts';
-import { make } from '../dom.ts';
+import { make, type PageBuilder } from '../dom.ts';
 import { backButton, infoButton, preloader, scrollPanel, standardTabBar, titleBar } from '../frame.ts';
 import { inReadingOrder } from '../readingOrder.ts';
 import { pageRoot, type PageContext } from './context.ts';
@@ -148,6 +148,24 @@ export function donatePage(ctx: PageContext): HTMLElement {
 
 export const RADIO_PLAYLIST_PATH = '/listen.pls';
 
+/** The radio's player, and its title that flows first but is drawn below it. */
+function radioPanel(b: PageBuilder, ctx: PageContext): HTMLElement {
+  const title = b.div('text2', { cls: ['radio-title'], text: 'Mosque Radio' });
+  const player = buildAudioElement(ctx.doc, {
+    wrapperId: 'q7-Live-',
+    containerId: 'q7-Live-audio2-container',
+    playerId: 'q7-Live-audio2-player',
+    skin: 'standard',
+    url: ctx.settings.radioServerUrl + RADIO_PLAYLIST_PATH,
+    autostart: false,
+    autostop: true,
+    caption: 'Mosque Radio',
+  });
+  const panel = scrollPanel(b, 'panel1', [title, player], ['framed', 'radio-panel']);
+  inReadingOrder(panel.firstElementChild as HTMLElement, [player, title]);
+  return panel;
+}
+
 export function livePage(ctx: PageContext): HTMLElement {
   const [root, b] = pageRoot(ctx, 'Live');
   const link = { cls: ['hyperlink'], attrs: { role: 'link', tabindex: '0' } };
@@ -155,24 +173,7 @@ export function livePage(ctx: PageContext): HTMLElement {
     titleBar(b, 'Live', [backButton(b, 'action41'), infoButton(b, 'action42')]),
     b.img('image3', 'images/livetv.jpg', 'Live broadcast from Makkah', { ...link, action: 'action43' }),
     b.img('image4', 'images/madina.png', 'Live broadcast from Madinah', { ...link, action: 'action44' }),
-    scrollPanel(
-      b,
-      'panel1',
-      [
-        b.div('text2', { cls: ['radio-title'], text: 'Mosque Radio' }),
-        buildAudioElement(ctx.doc, {
-          wrapperId: 'q7-Live-',
-          containerId: 'q7-Live-audio2-container',
-          playerId: 'q7-Live-audio2-player',
-          skin: 'standard',
-          url: ctx.settings.radioServerUrl + RADIO_PLAYLIST_PATH,
-          autostart: false,
-          autostop: true,
-          caption: 'Mosque Radio',
-        }),
-      ],
-      ['framed', 'radio-panel'],
-    ),
+    radioPanel(b, ctx),
     standardTabBar(b, 'live', [178, 174, 177, 175, 176]),
   );
   return root;
