@@ -76,6 +76,8 @@ interface Stop {
   inPanel: Box;
   /** Where it is on screen once focus has scrolled it into view. */
   outer: Box;
+  /** What is drawn at its middle then, if not itself: a focused control must show. */
+  hiddenBy: string | null;
 }
 
 /** Presses Tab from the page's title until focus leaves the page or comes round again. */
@@ -93,11 +95,14 @@ async function tabStops(page: Page, pageId: string): Promise<Stop[]> {
       };
       let dy = 0;
       for (let p = e.parentElement; p && p.id !== root; p = p.parentElement) dy += p.scrollTop;
+      const r = e.getBoundingClientRect();
+      const over = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
       return {
         id: e.id || e.className,
         panel: e.closest('.q7-scroll-panel')?.id ?? '',
         inPanel: box(e, dy),
         outer: box(e),
+        hiddenBy: over && (over === e || e.contains(over)) ? null : (over?.id ?? 'nothing'),
       };
     }, `q7-${pageId}`);
     if (!stop || stops.some((s) => s.id === stop.id && s.inPanel.top === stop.inPanel.top)) break;
@@ -106,14 +111,17 @@ async function tabStops(page: Page, pageId: string): Promise<Stop[]> {
   return stops;
 }
 
-/** Pairs of stops where the later one stands above, or left of on the same line. */
+/**
+ * Pairs of stops where the later one stands above, or left of on the same line: two
+ * boxes share a line when their tops are nearer than half the lower box's height.
+ */
 function outOfScreenOrder(stops: Stop[]): string[] {
   const wrong: string[] = [];
   for (let i = 1; i < stops.length; i++) {
     const together = stops[i - 1].panel === stops[i].panel;
     const [a, b] = [stops[i - 1], stops[i]].map((s) => (together ? s.inPanel : s.outer));
-    const sameLine = b.top < a.bottom && a.top < b.bottom;
-    if (sameLine ? b.left < a.left : b.bottom <= a.top) wrong.push(`${stops[i - 1].id} then ${stops[i].id}`);
+    const sameLine = Math.abs(a.top - b.top) < Math.min(a.bottom - a.top, b.bottom - b.top) / 2;
+    if (sameLine ? b.left < a.left : b.top < a.top) wrong.push(`${stops[i - 1].id} then ${stops[i].id}`);
   }
   return wrong;
 }
@@ -125,19 +133,26 @@ const ENDS: Record<string, readonly [string, string]> = {
   velquin_news: ['q7-velquin-news-update', 'q7-velquin-news-image3'],
 };
 
-for (const pageId of PAGE_IDS) {
-  test(`Tab walks ${pageId} in screen order`, async ({ page }) => {
-    await page.goto(`./#${pageId}`);
-    await expectAt(page, pageId);
-    await expect(page.locator('#q7-players audio')).toHaveCount(57);
-    if (pageId === 'velquin_news')
-      await expect(page.locator('[id="q7-velquin-news-listItem1"]').first()).toHaveAttribute(
-        'data-article-idx',
-      );
-    const stops = await tabStops(page, pageId);
-    expect(stops.length).toBeGreaterThan(0);
-    const ends = ENDS[pageId];
-    if (ends) expect([stops[0].id, stops.at(-1)?.id]).toEqual(ends);
-    expect(outOfScreenOrder(stops)).toEqual([]);
-  });
-}
+for (const [width, height] of [
+  [320, 460],
+  [480, 300],
+] as const)
+  for (const pageId of PAGE_IDS)
+    test(`Tab walks ${pageId} at ${width} by ${height} in screen order, each stop in view`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await page.goto(`./#${pageId}`);
+      await expectAt(page, pageId);
+      await expect(page.locator('#q7-players audio')).toHaveCount(57);
+      if (pageId === 'velquin_news')
+        await expect(page.locator('[id="q7-velquin-news-listItem1"]').first()).toHaveAttribute(
+          'data-article-idx',
+        );
+      const stops = await tabStops(page, pageId);
+      expect(stops.length).toBeGreaterThan(0);
+      const ends = ENDS[pageId];
+      if (ends) expect([stops[0].id, stops.at(-1)?.id]).toEqual(ends);
+      expect(outOfScreenOrder(stops)).toEqual([]);
+      expect(stops.filter((s) => s.hiddenBy).map((s) => `${s.id} under ${s.hiddenBy}`)).toEqual([]);
+    });
