@@ -59,7 +59,9 @@ export function createPageFocus(doc: Document, holder: HTMLElement, announcer: H
       const opener = back ? lastFocused.get(page) : undefined;
       if (canTakeFocus(opener, page)) opener.focus({ preventScroll: true });
       else title?.focus({ preventScroll: true });
-      announcer.textContent = textOf(title);
+      // A new text node each time: a detail page and its map page share a title, and
+      // the second must be said too.
+      announcer.replaceChildren(doc.createTextNode(textOf(title)));
     },
   };
 }
