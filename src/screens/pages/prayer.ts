@@ -6,7 +6,11 @@ import { pageRoot, type PageContext } from './context.ts';
 export function prayerPage(ctx: PageContext): HTMLElement {
   const [root, b] = pageRoot(ctx, 'Qiblanet');
   const picture = b.img('image7', 'images/castle.jpg', 'Harlowen castle above the town at evening');
-  const timetable = b.div('html1', { cls: ['html'] });
+  // Scrolls where the timetable does not fit (landscape): a keyboard must reach it.
+  const timetable = b.div('html1', {
+    cls: ['html'],
+    attrs: { role: 'region', 'aria-label': 'Prayer times', tabindex: '0' },
+  });
   const bar = titleBar(b, 'Prayer Time');
   const info = infoButton(b, 'action158');
   const tabs = standardTabBar(b, 'mapPages', [163, 159, 162, 160, 161]);
