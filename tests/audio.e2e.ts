@@ -24,9 +24,9 @@ function player(page: Page, id: string): Promise<PlayerState> {
   }, id);
 }
 
-/** The shown control of a container ("play" or "pause" and so on). */
+/** The shown control of a container ("play" or "pause" and so on, then what plays). */
 const control = (page: Page, containerId: string, name: string) =>
-  page.locator(`#${containerId}`).getByRole('button', { name, exact: true });
+  page.locator(`#${containerId}`).getByRole('button', { name: new RegExp(`^${name}(?! off)\\b`) });
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('./');

@@ -29,6 +29,8 @@ import { browserAddress } from '../platform/address.ts';
 import { addSecondLookSet } from './lookSets.ts';
 import { loadOnce } from '../platform/loadOnce.ts';
 import { MAP_CLASS, showMapsUnavailable } from '../screens/mapMessage.ts';
+import { PAGE_DESIGNS, PREFIX } from '../design/registry.ts';
+import { shutCoveredPlayers } from '../screens/coveredControls.ts';
 
 /**
  * The platform as start-up receives it: real adapters from main.ts, fakes in tests.
@@ -242,6 +244,9 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     address,
     startPage,
   });
+  screen.addPageInitialiser(
+    shutCoveredPlayers((page) => PAGE_DESIGNS.find((d) => page.id === PREFIX + d.id)),
+  );
   // The map set-up is fetched by the first page that has a map; once here it runs in
   // the same turn as the page's layout, before the page is drawn. While its code cannot
   // be fetched the map area says so, and the next map page shown asks for it again.

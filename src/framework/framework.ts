@@ -4,6 +4,7 @@
 import type { CustomOperation, DesignRecord, PageEntry } from '../design/types.ts';
 import { browserAddress, type Address } from '../platform/address.ts';
 import type { Log } from '../platform/log.ts';
+import { browserMotionPreference, type MotionPreference } from '../platform/motionPreference.ts';
 import type { Shell } from '../platform/shell.ts';
 import { realTimers, type Timers } from '../platform/timers.ts';
 import { activityDialog } from './activity.ts';
@@ -13,6 +14,8 @@ import { hookCalls } from './hooks.ts';
 import { outsideAddress } from './outsideAddress.ts';
 import { layoutPage, measurePageArea, orientationDegrees } from './pageArea.ts';
 import { createPageChanger } from './pageChange.ts';
+import { createPageFocus, pageAnnouncer } from './pageFocus.ts';
+import { pageById, pageRoot } from './pages.ts';
 import { domObserver, scrollPanels } from './scrollPanels.ts';
 import { wireTaps } from './taps.ts';
 import { webAnimator, type Animator } from './transitions.ts';
@@ -37,6 +40,7 @@ export interface FrameworkOptions {
   timers?: Timers;
   address?: Address;
   animate?: Animator;
+  motion?: MotionPreference;
 }
 
 export interface Framework extends Screen {
@@ -64,6 +68,14 @@ export function startFramework(opts: FrameworkOptions): Framework {
   const postChange: (() => void)[] = [];
   const activity = activityDialog(doc, css, holder.parentElement ?? holder);
   const panels = scrollPanels({ css, observe: domObserver(win as Window & typeof globalThis) });
+  const focus = createPageFocus(doc, holder, pageAnnouncer(doc, holder.parentElement ?? doc.body));
+  // The history entry last shown: a change to a lower one stepped back.
+  let shownSeq = history.current().seq;
+  let started = false;
+  const shownPage = () => {
+    const entry = pageById(design, history.current().pageId);
+    return entry ? pageRoot(doc, entry) : null;
+  };
 
   const changer = createPageChanger({
     doc,
@@ -75,6 +87,7 @@ export function startFramework(opts: FrameworkOptions): Framework {
     log,
     timers,
     animate: opts.animate ?? webAnimator(timers),
+    lessMotion: (opts.motion ?? browserMotionPreference(win)).reduced,
     area: () => measurePageArea(win),
     layout: (entry, page, area = measurePageArea(win)) => {
       layoutPage(entry, page, holder, area, initialisers, log);
@@ -89,6 +102,12 @@ export function startFramework(opts: FrameworkOptions): Framework {
           log.error(e);
         }
       }
+      const seq = history.current().seq;
+      const page = shownPage();
+      // A reload on a page ends its first change inside start(): focus stays put then.
+      if (page && started) focus.shown(page, seq < shownSeq);
+      else if (page) focus.name(page);
+      shownSeq = seq;
     },
   });
 
@@ -139,6 +158,9 @@ export function startFramework(opts: FrameworkOptions): Framework {
     ...screen,
     start() {
       changer.start();
+      started = true;
+      const page = shownPage();
+      if (page) focus.name(page);
       address.onChange(() => changer.followAddress());
       win.addEventListener('resize', () => changer.relayout());
       win.addEventListener('orientationchange', () => {

@@ -130,6 +130,45 @@ describe('navigate', () => {
   });
 });
 
+describe('less motion', () => {
+  it('turns every slide, forward and back, into a 120 ms cross-fade, and leaves NONE at once', () => {
+    const app = started({ lessMotion: true });
+    app.fw.changePage('q7-mosques', 'SLIDE_UP');
+    app.timers.advance(0);
+    const fades = () =>
+      app.played.map((p) => [p.page, p.frames.map((f) => f.opacity ?? f.transform), p.durationMs]);
+    expect(fades()).toEqual([
+      ['q7-home', [1, 0], 120],
+      ['q7-mosques', [0, 1], 120],
+    ]);
+    app.timers.advance(119);
+    expect(app.visible()).toEqual(['home', 'mosques']);
+    app.timers.advance(1);
+    expect(app.visible()).toEqual(['mosques']);
+    app.played.length = 0;
+    app.fw.goBack();
+    app.timers.advance(50);
+    app.timers.advance(0);
+    expect(fades()).toEqual([
+      ['q7-mosques', [1, 0], 120],
+      ['q7-home', [0, 1], 120],
+    ]);
+    app.timers.advance(120);
+    app.played.length = 0;
+    app.fw.changePage('q7-mosques', 'NONE');
+    app.timers.advance(0);
+    expect(app.played).toEqual([]);
+  });
+
+  it('is read at each change: a setting changed while the app runs counts from the next change', () => {
+    const app = started();
+    app.motion.set(true);
+    app.fw.changePage('q7-mosques', 'DEFAULT');
+    app.timers.advance(0);
+    expect(app.played.map((p) => p.durationMs)).toEqual([120, 120]);
+  });
+});
+
 describe('back', () => {
   const atMap = () => {
     const app = started();

@@ -43,6 +43,8 @@ export interface PageChangeDeps {
   shown(page: HTMLElement): void;
   /** Post-change handlers, after the post-transition hook. */
   afterChange(): void;
+  /** The person asks for less motion: every transition is a short cross-fade. */
+  lessMotion?(): boolean;
 }
 
 export interface PageChanger {
@@ -104,7 +106,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
       const area = deps.area();
       showPage(toRoot);
       deps.layout(to, toRoot, area);
-      const motion = motionFor(name, direction, area.width, area.height);
+      const motion = motionFor(name, direction, area.width, area.height, deps.lessMotion?.() ?? false);
       if (!motion) {
         hidePage(fromRoot);
         timers.set(() => finish(toRoot, to), 0);

@@ -170,6 +170,8 @@ export function wireTaps(deps: TapDeps): Taps {
         el.classList.contains(clickable),
       );
       for (const el of els) {
+        // Kept out of the accessibility tree on purpose: nothing to reach.
+        if (el.getAttribute('aria-hidden') === 'true') continue;
         if (!nativelyFocusable(el)) el.setAttribute('tabindex', '0');
         if (!el.hasAttribute('role') && !el.matches('a[href], button, input'))
           el.setAttribute('role', el.classList.contains(navigating) ? 'link' : 'button');

@@ -4,6 +4,7 @@ import type { Action, DesignRecord, PageEntry } from '../design/types.ts';
 import { pageByAddress } from '../design/lookups.ts';
 import { memoryAddress } from '../platform/address.ts';
 import { memoryLog } from '../platform/log.ts';
+import { fixedMotionPreference } from '../platform/motionPreference.ts';
 import { recordingShell } from '../platform/shell.ts';
 import { manualTimers } from '../platform/timers.ts';
 import { startFramework } from './framework.ts';
@@ -39,7 +40,9 @@ const pageHtml: Record<string, string> = {
   Qiblanet: '',
 };
 
-export function testApp(options: { hash?: string; hooks?: AppHooks; loadArticles?: () => void } = {}) {
+export function testApp(
+  options: { hash?: string; hooks?: AppHooks; loadArticles?: () => void; lessMotion?: boolean } = {},
+) {
   document.body.innerHTML = `<div id="q7-app"><div id="q7-loading" class="q7-loading" hidden>
       <div class="q7-loading-spinner"></div><div class="q7-loading-text"></div></div>
     <div class="q7-homescreen-prompt"></div>
@@ -61,12 +64,13 @@ export function testApp(options: { hash?: string; hooks?: AppHooks; loadArticles
     root: () => 'home',
     actions: new Map(actions),
   };
-  const played: { page: string; frames: Keyframe[] }[] = [];
-  const animate: Animator = (el, frames, done) => {
-    played.push({ page: el.id, frames });
-    timers.set(done, TRANSITION_MS);
+  const played: { page: string; frames: Keyframe[]; durationMs: number }[] = [];
+  const animate: Animator = (el, frames, done, durationMs = TRANSITION_MS) => {
+    played.push({ page: el.id, frames, durationMs });
+    timers.set(done, durationMs);
     return () => {};
   };
+  const motion = fixedMotionPreference(options.lessMotion ?? false);
   const log = memoryLog();
   const shell = recordingShell();
   const calls: string[] = [];
@@ -91,8 +95,9 @@ export function testApp(options: { hash?: string; hooks?: AppHooks; loadArticles
     timers,
     address,
     animate,
+    motion,
   });
   const el = (id: string) => document.getElementById(id)!;
   const visible = () => pageIds.filter((id) => el('q7-' + id).style.display !== 'none');
-  return { fw, timers, address, layouts, played, log, shell, calls, el, visible };
+  return { fw, timers, address, layouts, played, log, shell, calls, el, visible, motion };
 }

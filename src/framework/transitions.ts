@@ -1,11 +1,15 @@
 // Page transitions: which way each page moves, forward and in reverse (Back). Slides
 // move both pages by one full page width or height at once; a fade draws the shown
-// page above the new one and fades it out. Every animation runs 350 ms, ease-in-out.
+// page above the new one and fades it out. Every animation runs 350 ms, ease-in-out,
+// except for a person whose phone asks for less motion: every change then is a short
+// cross-fade, with nothing sliding.
 import type { Timers } from '../platform/timers.ts';
 import type { TransitionName } from './types.ts';
 
 export const TRANSITION_MS = 350;
 export const TRANSITION_EASING = 'ease-in-out';
+/** The cross-fade that stands for every transition when less motion is asked for. */
+export const REDUCED_MOTION_MS = 120;
 
 export type Direction = 'forward' | 'reverse';
 
@@ -14,6 +18,8 @@ export interface Motion {
   readonly outgoing: Keyframe[];
   /** The fade draws the page being left above the page coming in. */
   readonly outgoingOnTop: boolean;
+  /** TRANSITION_MS unless given. */
+  readonly durationMs?: number;
 }
 
 type Slide = 'left' | 'right' | 'up' | 'down';
@@ -42,14 +48,18 @@ const slides: Record<Exclude<TransitionName, 'FADE' | 'NONE'>, Record<Direction,
   SLIDE_UP: { forward: 'up', reverse: 'down' },
 };
 
+const reducedFade: Motion = { ...fade, durationMs: REDUCED_MOTION_MS };
+
 /** The movement of a page change, or null for "NONE" (shown at once). */
 export function motionFor(
   name: TransitionName,
   direction: Direction,
   width: number,
   height: number,
+  lessMotion = false,
 ): Motion | null {
   if (name === 'NONE') return null;
+  if (lessMotion) return reducedFade;
   if (name === 'FADE') return fade;
   return slide(slides[name][direction], width, height);
 }
@@ -58,17 +68,22 @@ export function motionFor(
  * Runs keyframes on an element, holding the last frame, and calls `done` once when
  * they have finished. The returned function releases the held frame.
  */
-export type Animator = (el: HTMLElement, frames: Keyframe[], done: () => void) => () => void;
+export type Animator = (
+  el: HTMLElement,
+  frames: Keyframe[],
+  done: () => void,
+  durationMs?: number,
+) => () => void;
 
 /** The Web Animations API where the platform has it; otherwise only the timing. */
 export function webAnimator(timers: Timers): Animator {
-  return (el, frames, done) => {
+  return (el, frames, done, durationMs = TRANSITION_MS) => {
     if (typeof el.animate !== 'function') {
-      timers.set(done, TRANSITION_MS);
+      timers.set(done, durationMs);
       return () => {};
     }
     const animation = el.animate(frames, {
-      duration: TRANSITION_MS,
+      duration: durationMs,
       easing: TRANSITION_EASING,
       fill: 'both',
     });
@@ -105,13 +120,15 @@ export function playTransition(
     to.style.zIndex = '';
     done();
   };
-  releases.push(animate(from, motion.outgoing, one));
-  releases.push(animate(to, motion.incoming, one));
+  releases.push(animate(from, motion.outgoing, one, motion.durationMs));
+  releases.push(animate(to, motion.incoming, one, motion.durationMs));
 }
 
 export function showPage(page: HTMLElement): void {
   page.hidden = false;
-  page.style.display = 'block';
+  // The look sets say how a shown page flows its children (a column where it reads in
+  // another order than it flows).
+  page.style.display = '';
   page.style.visibility = 'visible';
   page.removeAttribute('aria-hidden');
 }

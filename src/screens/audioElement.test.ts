@@ -43,9 +43,14 @@ describe('buildAudioElement', () => {
   });
 
   test.each([
-    ['minimal', ['play', '(pause)'], false, false],
-    ['standard', ['play', '(pause)'], true, false],
-    ['extended', ['play', '(pause)', 'repeat', '(repeat off)'], true, true],
+    ['minimal', ['play 001 AlFatiha', '(pause 001 AlFatiha)'], false, false],
+    ['standard', ['play 001 AlFatiha', '(pause 001 AlFatiha)'], true, false],
+    [
+      'extended',
+      ['play 001 AlFatiha', '(pause 001 AlFatiha)', 'repeat 001 AlFatiha', '(repeat off 001 AlFatiha)'],
+      true,
+      true,
+    ],
   ] as const)('the %s skin draws %j, seek bar %s, times %s', (skin, names, hasSeek, hasTimes) => {
     const wrapper = buildAudioElement(document, { ...chapter, skin });
     expect(buttons(wrapper)).toEqual(names);
@@ -55,6 +60,12 @@ describe('buildAudioElement', () => {
     const message = wrapper.querySelector<HTMLElement>('.q7-audio-no-solution');
     expect(message?.textContent).toBe(NO_SOLUTION_TEXT);
     expect(message?.hidden).toBe(true);
+    expect(wrapper.querySelector('.q7-audio-seek-bar')?.getAttribute('aria-label') ?? null).toBe(
+      hasSeek ? 'position 001 AlFatiha' : null,
+    );
+    // the times are read in the seek bar's value text, not as labelled spans
+    for (const t of wrapper.querySelectorAll('.q7-audio-current-time, .q7-audio-duration'))
+      expect([t.getAttribute('aria-label'), t.getAttribute('aria-hidden')]).toEqual([null, 'true']);
     for (const b of wrapper.querySelectorAll('button')) {
       expect(b.title).toBe(b.getAttribute('aria-label'));
       expect(b.type).toBe('button');

@@ -81,6 +81,15 @@ function icon(doc: Document, path: string): SVGSVGElement {
   return svg;
 }
 
+/**
+ * A control's name: what it does, then what plays, so that five players on a page do
+ * not all say "play" ("play 012 Yusuf"). The caption's underscores are not read out.
+ */
+export function controlLabel(what: string, caption?: string): string {
+  const spoken = caption?.replace(/_/g, ' ').trim();
+  return spoken ? `${what} ${spoken}` : what;
+}
+
 function button(doc: Document, className: string, label: string, path: string, hidden = false): HTMLElement {
   const b = doc.createElement('button');
   b.type = 'button';
@@ -92,19 +101,20 @@ function button(doc: Document, className: string, label: string, path: string, h
   return b;
 }
 
-function time(doc: Document, className: string, label: string, text: string): HTMLElement {
+/** A time shown beside the seek bar; screen readers hear it in the bar's value text. */
+function time(doc: Document, className: string, text: string): HTMLElement {
   const t = doc.createElement('span');
   t.className = className;
-  t.setAttribute('aria-label', label);
+  t.setAttribute('aria-hidden', 'true');
   t.textContent = text;
   return t;
 }
 
-function seekBar(doc: Document): HTMLElement {
+function seekBar(doc: Document, caption?: string): HTMLElement {
   const bar = doc.createElement('div');
   bar.className = AUDIO_PARTS.seekBar;
   bar.setAttribute('role', 'slider');
-  bar.setAttribute('aria-label', 'position');
+  bar.setAttribute('aria-label', controlLabel('position', caption));
   bar.setAttribute('aria-valuemin', '0');
   bar.setAttribute('aria-valuemax', '0');
   bar.setAttribute('aria-valuenow', '0');
@@ -115,18 +125,18 @@ function seekBar(doc: Document): HTMLElement {
   return bar;
 }
 
-const BUILDERS: Record<Part, (doc: Document) => HTMLElement[]> = {
-  transport: (doc) => [
-    button(doc, AUDIO_PARTS.play, 'play', ICONS.play),
-    button(doc, AUDIO_PARTS.pause, 'pause', ICONS.pause, true),
+const BUILDERS: Record<Part, (doc: Document, caption?: string) => HTMLElement[]> = {
+  transport: (doc, caption) => [
+    button(doc, AUDIO_PARTS.play, controlLabel('play', caption), ICONS.play),
+    button(doc, AUDIO_PARTS.pause, controlLabel('pause', caption), ICONS.pause, true),
   ],
-  times: (doc) => [time(doc, AUDIO_PARTS.currentTime, 'current time', '0:00')],
-  seek: (doc) => [seekBar(doc)],
-  repeat: (doc) => [
+  times: (doc) => [time(doc, AUDIO_PARTS.currentTime, '0:00')],
+  seek: (doc, caption) => [seekBar(doc, caption)],
+  repeat: (doc, caption) => [
     // Unknown until the media is loaded, which waits for "play".
-    time(doc, AUDIO_PARTS.duration, 'duration', '--:--'),
-    button(doc, AUDIO_PARTS.repeat, 'repeat', ICONS.repeat),
-    button(doc, AUDIO_PARTS.repeatOff, 'repeat off', ICONS.repeat, true),
+    time(doc, AUDIO_PARTS.duration, '--:--'),
+    button(doc, AUDIO_PARTS.repeat, controlLabel('repeat', caption), ICONS.repeat),
+    button(doc, AUDIO_PARTS.repeatOff, controlLabel('repeat off', caption), ICONS.repeat, true),
   ],
 };
 
@@ -151,7 +161,7 @@ export function buildAudioElement(doc: Document, element: AudioElementSpec): HTM
 
   const controls = doc.createElement('div');
   controls.className = AUDIO_PARTS.controls;
-  for (const part of SKIN_PARTS[element.skin]) controls.append(...BUILDERS[part](doc));
+  for (const part of SKIN_PARTS[element.skin]) controls.append(...BUILDERS[part](doc, element.caption));
 
   const message = doc.createElement('div');
   message.className = AUDIO_PARTS.noSolution;

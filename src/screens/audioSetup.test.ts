@@ -3,7 +3,7 @@ import { fakeAudioPlayback, type FakeAudioPlayback, type FakePlayback } from '..
 import { memoryLog } from '../platform/log.ts';
 import { fakeMediaSession } from '../platform/mediaSession.ts';
 import { manualTimers } from '../platform/timers.ts';
-import { buildAudioElement, type AudioElementSpec } from './audioElement.ts';
+import { buildAudioElement, controlLabel, type AudioElementSpec } from './audioElement.ts';
 import { setupAudioPlayers, type AudioSetupDeps } from './audioSetup.ts';
 import { STALL_LIMIT_MS } from './bufferingMark.ts';
 
@@ -98,7 +98,9 @@ const player = (element: AudioElementSpec): FakePlayback => {
 };
 const container = (element: AudioElementSpec) => document.getElementById(element.containerId) as HTMLElement;
 const control = (element: AudioElementSpec, name: string) =>
-  container(element).querySelector<HTMLElement>(`button[aria-label="${name}"]`) as HTMLElement;
+  container(element).querySelector<HTMLElement>(
+    `button[aria-label="${controlLabel(name, element.caption)}"]`,
+  ) as HTMLElement;
 const seekBar = (element: AudioElementSpec) =>
   container(element).querySelector('.q7-audio-seek-bar') as HTMLElement;
 /** Lets the set-up's pending promises (play, playlist reads) run. */

@@ -1,5 +1,6 @@
 // The page frame: title bar with its title, Back and info buttons, and the tab bar.
 import type { PageBuilder, Child } from './dom.ts';
+import { inReadingOrder } from './readingOrder.ts';
 
 /** A text button drawn with a stretchable frame: Back, News, Next, Update. */
 export function textButton(
@@ -33,22 +34,45 @@ export function imageButton(
   });
 }
 
-export const infoButton = (b: PageBuilder, action: string, name = 'image2') =>
-  imageButton(b, name, 'images/iw.png', 'Information', action);
+/**
+ * The info button: its icon is drawn small, so the button is a box around the picture
+ * whose hit area the look set widens to a thumb's size without moving the icon.
+ */
+export function infoButton(b: PageBuilder, action: string, name = 'image2'): HTMLDivElement {
+  const icon = b.el('img', null, { cls: ['image'] });
+  icon.src = 'images/iw.png';
+  icon.alt = '';
+  icon.draggable = false;
+  return b.div(
+    name,
+    {
+      cls: ['button', 'image-button', 'info-button'],
+      action,
+      attrs: { role: 'button', tabindex: '0', 'aria-label': 'Information' },
+    },
+    [icon],
+  );
+}
 
 export const backButton = (b: PageBuilder, action: string) => textButton(b, 'back1', 'Back', 'back', action);
 
 export function titleBar(b: PageBuilder, title: string, children: readonly Child[] = []): HTMLDivElement {
   return b.div('navigation1', { cls: ['navigation', 'titlebar'] }, [
-    b.div('text1', { cls: ['title'], text: title, attrs: { role: 'heading', 'aria-level': '1' } }),
+    // Focus moves here at each page change (never by Tab).
+    b.div('text1', {
+      cls: ['title'],
+      text: title,
+      attrs: { role: 'heading', 'aria-level': '1', tabindex: '-1' },
+    }),
     ...children,
   ]);
 }
 
-/** The five sections, in the order their buttons stand in the tab bar's flow. */
+/** The five sections, in the order their buttons stand in the tab bar's flow. Each name
+ * starts with the word drawn on its icon. */
 const TABS = [
   { key: 'live', icon: 'images/1.png', label: 'Live' },
-  { key: 'recitations', icon: 'images/2.png', label: 'Recitations' },
+  { key: 'recitations', icon: 'images/2.png', label: 'Quran recitations' },
   { key: 'mosques', icon: 'images/3.png', label: 'Mosques' },
   { key: 'events', icon: 'images/4.png', label: 'Events' },
   { key: 'prayer', icon: 'images/5.png', label: 'Prayer times' },
@@ -56,23 +80,28 @@ const TABS = [
 
 export type TabKey = (typeof TABS)[number]['key'];
 
+/** The tabs as the screen shows them, left to right. */
+const TABS_ON_SCREEN: readonly TabKey[] = ['prayer', 'live', 'events', 'recitations', 'mosques'];
+
 /** Element names and action numbers of one page's tab bar buttons. */
 export type TabBarNames = { panel: string } & Record<TabKey, readonly [name: string, action: number]>;
 
 export function tabBar(b: PageBuilder, names: TabBarNames): HTMLDivElement {
+  const buttons = new Map(
+    TABS.map(({ key, icon, label }) => {
+      const [name, action] = names[key];
+      return [key, imageButton(b, name, icon, label, `action${action}`)];
+    }),
+  );
+  const scroller = b.div(`${names.panel}-scroller`, { cls: ['scroller'] }, [...buttons.values()]);
+  inReadingOrder(
+    scroller,
+    TABS_ON_SCREEN.map((key) => buttons.get(key)!),
+  );
   return b.div(
     names.panel,
     { cls: ['scroll-panel', 'tabbar'], attrs: { role: 'navigation', 'aria-label': 'Sections' } },
-    [
-      b.div(
-        `${names.panel}-scroller`,
-        { cls: ['scroller'] },
-        TABS.map(({ key, icon, label }) => {
-          const [name, action] = names[key];
-          return imageButton(b, name, icon, label, `action${action}`);
-        }),
-      ),
-    ],
+    [scroller],
   );
 }
 

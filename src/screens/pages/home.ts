@@ -20,7 +20,7 @@ export function homePage(ctx: PageContext): HTMLElement {
       autostop: true,
       caption: 'Greeting',
     }),
-    b.img('image7', 'images/kabba.jpg', 'The Kaaba at dusk', { tappable: true }),
+    b.img('image7', 'images/kabba.jpg', 'The Kaaba at dusk'),
     // home's tab bar names its buttons by position, left to right
     tabBar(b, {
       panel: 'panel1',

@@ -1,9 +1,10 @@
 // The information page, the sponsor page, the donation page and the Live page.
 import { DEVELOPER_MESSAGE, INFO_FOOTER, SPONSOR } from '../../content/texts.ts';
 import { buildAudioElement } from '../audioElement.ts';
-import { make } from '../dom.ts';
+import { make, type PageBuilder } from '../dom.ts';
 import { donationPictureUrls } from '../donationPictures.ts';
 import { backButton, infoButton, preloader, scrollPanel, standardTabBar, titleBar } from '../frame.ts';
+import { inReadingOrder } from '../readingOrder.ts';
 import { pageRoot, type PageContext } from './context.ts';
 
 /** The four information items, top to bottom. */
@@ -13,6 +14,15 @@ const INFO_ITEMS = [
   { n: 3, text: 'text4', label: 'Developer Website', action: 'action30', internal: false },
   { n: 5, text: 'text6', label: 'Contact', action: 'action31', internal: false },
 ] as const;
+
+/**
+ * Pages whose content panel flows before the title bar: the bar is read first, then
+ * the panel, then the tab bar and anything after it.
+ */
+function frameAfterContent(root: HTMLElement, [panel, bar, ...rest]: readonly HTMLElement[]): void {
+  root.append(panel, bar, ...rest);
+  inReadingOrder(root, [bar, panel, ...rest]);
+}
 
 export function infoPage(ctx: PageContext): HTMLElement {
   const [root, b] = pageRoot(ctx, 'info');
@@ -39,48 +49,42 @@ export function infoPage(ctx: PageContext): HTMLElement {
       ],
     ),
   );
-  root.append(
-    scrollPanel(
-      b,
-      'panel1',
-      [
-        b.div('list2', { cls: ['list', 'rounded-list'] }, [
-          b.div('listFooter1', { cls: ['list-footer'], text: INFO_FOOTER }),
-        ]),
-        b.div('list1', { cls: ['list', 'rounded-list'], attrs: { role: 'list' } }, [
-          b.div('listHeader1', { cls: ['list-header'], text: 'Information' }),
-          ...items,
-        ]),
-      ],
-      ['framed'],
-    ),
+  const footer = b.div('list2', { cls: ['list', 'rounded-list'] }, [
+    b.div('listFooter1', { cls: ['list-footer'], text: INFO_FOOTER }),
+  ]);
+  const list = b.div('list1', { cls: ['list', 'rounded-list'] }, [
+    b.div('listHeader1', { cls: ['list-header'], text: 'Information' }),
+    ...items,
+  ]);
+  const panel = scrollPanel(b, 'panel1', [footer, list], ['framed']);
+  // The footer flows first and is drawn below the list.
+  inReadingOrder(panel.firstElementChild as HTMLElement, [list, footer]);
+  frameAfterContent(root, [
+    panel,
     titleBar(b, 'Harlo Islamic Society', [backButton(b, 'action32')]),
     standardTabBar(b, 'newsAndInfo', [157, 153, 156, 154, 155]),
     preloader(b, 'q7-images-preloader4'),
-  );
+  ]);
   return root;
 }
 
 export function sponsorPage(ctx: PageContext): HTMLElement {
   const [root, b] = pageRoot(ctx, 'sponsers');
   const link = { attrs: { role: 'link', tabindex: '0' }, cls: ['hyperlink'] };
-  root.append(
-    scrollPanel(
-      b,
-      'panel1',
-      [
-        b.div('text2', { cls: ['caption'], text: SPONSOR.caption }),
-        b.img('image7', SPONSOR.productPicture, `${SPONSOR.name}: visit their web site`, {
-          ...link,
-          action: 'action400',
-        }),
-        b.img('image1', SPONSOR.logo, `${SPONSOR.name} logo`, { ...link, action: 'action77' }),
-      ],
-      ['framed'],
-    ),
+  const caption = b.div('text2', { cls: ['caption'], text: SPONSOR.caption });
+  const product = b.img('image7', SPONSOR.productPicture, `${SPONSOR.name}: visit their web site`, {
+    ...link,
+    action: 'action400',
+  });
+  const logo = b.img('image1', SPONSOR.logo, `${SPONSOR.name} logo`, { ...link, action: 'action77' });
+  const panel = scrollPanel(b, 'panel1', [caption, product, logo], ['framed']);
+  // The caption flows first and is drawn below the product picture, beside the logo.
+  inReadingOrder(panel.firstElementChild as HTMLElement, [product, logo, caption]);
+  frameAfterContent(root, [
+    panel,
     titleBar(b, 'Sponsers', [backButton(b, 'action78')]),
     standardTabBar(b, 'sponsers', [405, 401, 404, 402, 403]),
-  );
+  ]);
   return root;
 }
 
@@ -131,23 +135,38 @@ function donationForm(ctx: PageContext): HTMLFormElement {
 
 export function donatePage(ctx: PageContext): HTMLElement {
   const [root, b] = pageRoot(ctx, 'donate');
-  root.append(
-    scrollPanel(
-      b,
-      'panel2',
-      [
-        b.div('html1', { cls: ['html', 'donation'] }, [donationForm(ctx)]),
-        b.div('text2', { cls: ['message'], text: DEVELOPER_MESSAGE }),
-      ],
-      ['framed'],
-    ),
+  const form = b.div('html1', { cls: ['html', 'donation'] }, [donationForm(ctx)]);
+  const message = b.div('text2', { cls: ['message'], text: DEVELOPER_MESSAGE });
+  const panel = scrollPanel(b, 'panel2', [form, message], ['framed']);
+  // The form flows first and is drawn below the message.
+  inReadingOrder(panel.firstElementChild as HTMLElement, [message, form]);
+  frameAfterContent(root, [
+    panel,
     titleBar(b, 'Donate', [backButton(b, 'action83')]),
     standardTabBar(b, 'donate', [410, 406, 409, 407, 408]),
-  );
+  ]);
   return root;
 }
 
 export const RADIO_PLAYLIST_PATH = '/listen.pls';
+
+/** The radio's player, and its title that flows first but is drawn below it. */
+function radioPanel(b: PageBuilder, ctx: PageContext): HTMLElement {
+  const title = b.div('text2', { cls: ['radio-title'], text: 'Mosque Radio' });
+  const player = buildAudioElement(ctx.doc, {
+    wrapperId: 'q7-Live-',
+    containerId: 'q7-Live-audio2-container',
+    playerId: 'q7-Live-audio2-player',
+    skin: 'standard',
+    url: ctx.settings.radioServerUrl + RADIO_PLAYLIST_PATH,
+    autostart: false,
+    autostop: true,
+    caption: 'Mosque Radio',
+  });
+  const panel = scrollPanel(b, 'panel1', [title, player], ['framed', 'radio-panel']);
+  inReadingOrder(panel.firstElementChild as HTMLElement, [player, title]);
+  return panel;
+}
 
 export function livePage(ctx: PageContext): HTMLElement {
   const [root, b] = pageRoot(ctx, 'Live');
@@ -156,24 +175,7 @@ export function livePage(ctx: PageContext): HTMLElement {
     titleBar(b, 'Live', [backButton(b, 'action41'), infoButton(b, 'action42')]),
     b.img('image3', 'images/livetv.jpg', 'Live broadcast from Makkah', { ...link, action: 'action43' }),
     b.img('image4', 'images/madina.png', 'Live broadcast from Madinah', { ...link, action: 'action44' }),
-    scrollPanel(
-      b,
-      'panel1',
-      [
-        b.div('text2', { cls: ['radio-title'], text: 'Mosque Radio' }),
-        buildAudioElement(ctx.doc, {
-          wrapperId: 'q7-Live-',
-          containerId: 'q7-Live-audio2-container',
-          playerId: 'q7-Live-audio2-player',
-          skin: 'standard',
-          url: ctx.settings.radioServerUrl + RADIO_PLAYLIST_PATH,
-          autostart: false,
-          autostop: true,
-          caption: 'Mosque Radio',
-        }),
-      ],
-      ['framed', 'radio-panel'],
-    ),
+    radioPanel(b, ctx),
     standardTabBar(b, 'live', [178, 174, 177, 175, 176]),
   );
   return root;

@@ -10,6 +10,7 @@ import {
   standardTabBar,
   titleBar,
 } from '../frame.ts';
+import { inReadingOrder } from '../readingOrder.ts';
 import { pageRoot, type PageContext } from './context.ts';
 
 /** The action ids of mosque k (1 to 12): Back, info and the three toolbar icons of its
@@ -61,10 +62,7 @@ export function mosquesPage(ctx: PageContext): HTMLElement {
   root.append(
     titleBar(b, 'Mosques', [backButton(b, 'action7'), infoButton(b, 'action8')]),
     scrollPanel(b, 'panel1', [
-      b.div('list1', { cls: ['list', 'rounded-list', 'selection-list'], attrs: { role: 'list' } }, [
-        ...rows,
-        mirror,
-      ]),
+      b.div('list1', { cls: ['list', 'rounded-list', 'selection-list'] }, [...rows, mirror]),
     ]),
     standardTabBar(b, 'mosques', [173, 169, 172, 170, 171]),
     preloader(b, 'q7-images-preloader2'),
@@ -83,21 +81,22 @@ export function detailPage(ctx: PageContext, m: Mosque, k: number): HTMLElement 
   address.defaultValue = m.address;
   const map = imageButton(b, 'image3', 'images/04_maps.png', `Map of ${m.title}`, `action${a.map}`);
   map.classList.replace('q7-button', 'q7-hyperlink-internal');
+  const board = imageButton(
+    b,
+    'image5',
+    'images/1355405973_preferences-system-time.png',
+    `Prayer times board of ${m.title}`,
+    `action${a.clock}`,
+  );
+  const call = imageButton(b, 'image4', 'images/1355405898_kcall.png', `Call ${m.title}`, `action${a.call}`);
+  const toolbar = b.div('toolbar2', { cls: ['toolbar'], attrs: { role: 'toolbar' } }, [board, call, map]);
+  // The icons flow right to left; they are read as drawn, map first.
+  inReadingOrder(toolbar, [map, call, board]);
   root.append(
     titleBar(b, m.title, [backButton(b, `action${a.detailBack}`), infoButton(b, `action${a.detailInfo}`)]),
     b.img('image1', m.photo, `${m.title}, from the street`),
     address,
-    b.div('toolbar2', { cls: ['toolbar'], attrs: { role: 'toolbar' } }, [
-      imageButton(
-        b,
-        'image5',
-        'images/1355405973_preferences-system-time.png',
-        `Prayer times board of ${m.title}`,
-        `action${a.clock}`,
-      ),
-      imageButton(b, 'image4', 'images/1355405898_kcall.png', `Call ${m.title}`, `action${a.call}`),
-      map,
-    ]),
+    toolbar,
   );
   // the toolbar icons are pictures, not push buttons: no button frame
   for (const icon of root.querySelectorAll('.q7-toolbar .q7-image-button'))
@@ -125,13 +124,14 @@ export function mapPage(ctx: PageContext, m: Mosque, k: number): HTMLElement {
   const a = mosqueActions(k);
   root.append(
     titleBar(b, m.mapTitle, [backButton(b, `action${a.mapBack}`), infoButton(b, `action${a.mapInfo}`)]),
+    // A region, not a picture: the map holds its own zoom buttons.
     b.div('map1outer', { cls: ['map-frame'] }, [
       b.div('map1', {
         cls: ['map'],
         attrs: {
           'data-addr': m.postcode,
           ...MAP_SETTINGS,
-          role: 'img',
+          role: 'region',
           'aria-label': `Map of ${m.mapTitle}`,
         },
       }),

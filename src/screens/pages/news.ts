@@ -1,6 +1,7 @@
 // The events page with its list, and the article page that shows one entry.
 import { appendText } from '../dom.ts';
 import { preloader, scrollPanel, standardTabBar, textButton, titleBar } from '../frame.ts';
+import { inReadingOrder } from '../readingOrder.ts';
 import { pageRoot, type PageContext } from './context.ts';
 
 /**
@@ -13,24 +14,24 @@ const feedText = (cls: string) => ({ ...FEED_TEXT, cls: [cls, 'feed-text'] });
 
 export function newsPage(ctx: PageContext): HTMLElement {
   const [root, b] = pageRoot(ctx, 'velquin_news');
-  const sample = b.div('listItem1', { cls: ['list-item'], tappable: true }, [
+  // Each entry opens its article: a link, as the mosque rows are.
+  const sample = b.div('listItem1', { cls: ['list-item'], tappable: true, attrs: { role: 'link' } }, [
     b.div('text2', { ...feedText('news-date'), text: 'pubDate' }),
     b.div('text4', { ...feedText('news-title'), text: 'title1\ntitle2' }),
   ]);
-  root.append(
-    b.el('a', 'hyperLink1', {
-      cls: ['hyperlink'],
-      text: ' ',
-      action: 'action1',
-      attrs: { 'aria-hidden': 'true' },
-    }),
-    scrollPanel(b, 'panel1', [
-      b.div('list1', { cls: ['list', 'plain-list'], attrs: { role: 'list' } }, [sample]),
-    ]),
-    standardTabBar(b, 'newsAndInfo', [168, 164, 167, 165, 166]),
-    titleBar(b, 'Islamic Events', [textButton(b, 'update', 'Update', 'push', 'action2')]),
-    preloader(b, 'q7-images-preloader'),
-  );
+  // The design's empty link takes room in the flow only: nothing to see or press.
+  const spacer = b.el('a', 'hyperLink1', {
+    cls: ['hyperlink'],
+    text: ' ',
+    action: 'action1',
+    attrs: { 'aria-hidden': 'true', tabindex: '-1' },
+  });
+  const list = scrollPanel(b, 'panel1', [b.div('list1', { cls: ['list', 'plain-list'] }, [sample])]);
+  const tabs = standardTabBar(b, 'newsAndInfo', [168, 164, 167, 165, 166]);
+  const bar = titleBar(b, 'Islamic Events', [textButton(b, 'update', 'Update', 'push', 'action2')]);
+  const pictures = preloader(b, 'q7-images-preloader');
+  root.append(spacer, list, tabs, bar, pictures);
+  inReadingOrder(root, [bar, list, tabs, spacer, pictures]);
   return root;
 }
 

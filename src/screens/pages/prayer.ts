@@ -1,15 +1,21 @@
 // The prayer page: the castle picture behind the timetable block, title and tab bar.
 import { infoButton, standardTabBar, titleBar } from '../frame.ts';
+import { inReadingOrder } from '../readingOrder.ts';
 import { pageRoot, type PageContext } from './context.ts';
 
 export function prayerPage(ctx: PageContext): HTMLElement {
   const [root, b] = pageRoot(ctx, 'Qiblanet');
-  root.append(
-    b.img('image7', 'images/castle.jpg', 'Harlowen castle above the town at evening', { tappable: true }),
-    b.div('html1', { cls: ['html'] }),
-    titleBar(b, 'Prayer Time'),
-    infoButton(b, 'action158'),
-    standardTabBar(b, 'mapPages', [163, 159, 162, 160, 161]),
-  );
+  const picture = b.img('image7', 'images/castle.jpg', 'Harlowen castle above the town at evening');
+  // Scrolls where the timetable does not fit (landscape): a keyboard must reach it.
+  const timetable = b.div('html1', {
+    cls: ['html'],
+    attrs: { role: 'region', 'aria-label': 'Prayer times', tabindex: '0' },
+  });
+  const bar = titleBar(b, 'Prayer Time');
+  const info = infoButton(b, 'action158');
+  const tabs = standardTabBar(b, 'mapPages', [163, 159, 162, 160, 161]);
+  // The picture and the timetable flow first, below the bar drawn over them.
+  root.append(picture, timetable, bar, info, tabs);
+  inReadingOrder(root, [bar, info, picture, timetable, tabs]);
   return root;
 }

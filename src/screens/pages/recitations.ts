@@ -3,6 +3,7 @@ import { chapterCaption, chapterFileName } from '../../content/chapters.ts';
 import { RECITATION_PAGES } from '../../design/layouts/recitation.ts';
 import { buildAudioElement } from '../audioElement.ts';
 import { backButton, infoButton, preloader, scrollPanel, textButton, titleBar } from '../frame.ts';
+import { inReadingOrder } from '../readingOrder.ts';
 import { pageRoot, type PageContext } from './context.ts';
 
 export { RECITATION_PAGES };
@@ -18,7 +19,8 @@ export function recitationPage(ctx: PageContext, i: number): HTMLElement {
   const [root, b] = pageRoot(ctx, pageId);
   const first = 5 * i + 1;
   const last = i === RECITATION_PAGES.length - 1;
-  const players = [0, 1, 2, 3, 4].flatMap((row) => {
+  // Flow order: each player, then its chapter label; the label is drawn above it.
+  const players = [0, 1, 2, 3, 4].map((row) => {
     const chapter = first + row;
     const n = row + 1;
     const caption = chapterCaption(chapter);
@@ -39,20 +41,18 @@ export function recitationPage(ctx: PageContext, i: number): HTMLElement {
   // The last page's Next leads nowhere: it keeps the design's bar and only presses.
   const next = textButton(b, 'next1', 'Next', 'next', last ? undefined : `action${47 + 3 * i}`);
   if (last) next.setAttribute('aria-disabled', 'true');
+  const nextBar = b.div('navigation2', { cls: ['navigation', 'next-bar'] }, [
+    b.div('text7', { cls: ['next-text'], text: range(first + 5) }),
+    next,
+  ]);
+  const panel = scrollPanel(b, 'panel1', [...players.flat(), nextBar], ['framed']);
+  inReadingOrder(panel.firstElementChild as HTMLElement, [
+    ...players.flatMap(([player, label]) => [label, player]),
+    nextBar,
+  ]);
   root.append(
     titleBar(b, range(first), [backButton(b, `action${45 + 3 * i}`), infoButton(b, `action${46 + 3 * i}`)]),
-    scrollPanel(
-      b,
-      'panel1',
-      [
-        ...players,
-        b.div('navigation2', { cls: ['navigation', 'next-bar'] }, [
-          b.div('text7', { cls: ['next-text'], text: range(first + 5) }),
-          next,
-        ]),
-      ],
-      ['framed'],
-    ),
+    panel,
   );
   if (i === 0) root.append(preloader(b, 'q7-images-preloader3'));
   return root;

@@ -1,0 +1,78 @@
+// What a page change tells a person who cannot see the slide: focus moves to the new
+// page's title (or, stepping back, to the control that had opened the page left), the
+// document's title names the page, and a polite live region says the page's title once.
+// Hooked at the end of every page change; it moves nothing on screen.
+
+/** The society's name, after the page's title in the document's title. */
+export const SITE_NAME = 'Harlowen Islamic Society';
+const TITLE_SELECTOR = '[role="heading"][aria-level="1"]';
+
+export interface PageFocus {
+  /** Names `page` in the document's title without moving focus (start-up). */
+  name(page: HTMLElement): void;
+  /** A change has ended on `page`; `back` when it stepped back through the history. */
+  shown(page: HTMLElement, back: boolean): void;
+}
+
+export function documentTitle(pageTitle: string): string {
+  return !pageTitle || pageTitle === SITE_NAME ? SITE_NAME : `${pageTitle} · ${SITE_NAME}`;
+}
+
+const titleOf = (page: HTMLElement) => page.querySelector<HTMLElement>(TITLE_SELECTOR);
+const textOf = (el: HTMLElement | null) => el?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+
+/** Still on the page, drawn and not shut off (a swapped play button is hidden, say). */
+function canTakeFocus(el: Element | undefined, page: HTMLElement): el is HTMLElement {
+  return (
+    el instanceof HTMLElement &&
+    el.isConnected &&
+    page.contains(el) &&
+    el !== page &&
+    !el.closest('[inert], [hidden], [aria-hidden="true"]') &&
+    el.getClientRects().length > 0
+  );
+}
+
+/**
+ * `holder` holds the page roots; `announcer` is the live region, outside them, that
+ * says each page's title.
+ */
+export function createPageFocus(doc: Document, holder: HTMLElement, announcer: HTMLElement): PageFocus {
+  // The element of each page that last had focus: what Back returns to.
+  const lastFocused = new WeakMap<Element, HTMLElement>();
+  holder.addEventListener('focusin', (e) => {
+    const target = e.target;
+    if (!(target instanceof HTMLElement)) return;
+    const page = target.closest('.q7-root');
+    if (page) lastFocused.set(page, target);
+  });
+
+  const name = (page: HTMLElement) => {
+    doc.title = documentTitle(textOf(titleOf(page)));
+  };
+
+  return {
+    name,
+    shown(page, back) {
+      name(page);
+      const title = titleOf(page);
+      const opener = back ? lastFocused.get(page) : undefined;
+      if (canTakeFocus(opener, page)) opener.focus({ preventScroll: true });
+      else title?.focus({ preventScroll: true });
+      // A new text node each time: a detail page and its map page share a title, and
+      // the second must be said too.
+      announcer.replaceChildren(doc.createTextNode(textOf(title)));
+    },
+  };
+}
+
+/** The live region of the page titles, visually hidden, in `parent`. */
+export function pageAnnouncer(doc: Document, parent: HTMLElement): HTMLElement {
+  const region = doc.createElement('div');
+  region.id = 'q7-page-announcer';
+  region.className = 'q7-visually-hidden';
+  region.setAttribute('aria-live', 'polite');
+  region.setAttribute('aria-atomic', 'true');
+  parent.append(region);
+  return region;
+}

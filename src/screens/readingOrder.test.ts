@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { inReadingOrder, READING_ORDER_CLASS } from './readingOrder.ts';
+
+/** A container holding children named a, b, c in that (flow) order. */
+function flowing(...names: string[]) {
+  const container = document.createElement('div');
+  container.id = 'bar';
+  const kids = Object.fromEntries(
+    names.map((n) => {
+      const e = document.createElement('div');
+      e.id = n;
+      container.append(e);
+      return [n, e];
+    }),
+  );
+  return { container, kids };
+}
+
+describe('inReadingOrder', () => {
+  it('puts the children in reading order and keeps each one its flow place', () => {
+    const { container, kids } = flowing('a', 'b', 'c');
+    inReadingOrder(container, [kids.c, kids.a, kids.b]);
+    expect([...container.children].map((e) => `${e.id}:${(e as HTMLElement).style.order}`)).toEqual([
+      'c:2',
+      'a:0',
+      'b:1',
+    ]);
+    expect(container.classList.contains(READING_ORDER_CLASS)).toBe(true);
+  });
+
+  it.each([
+    ['leaves a child out', (k: Record<string, HTMLElement>) => [k.b, k.a]],
+    ['names a child twice', (k: Record<string, HTMLElement>) => [k.a, k.a, k.b]],
+    [
+      'names an element of another container',
+      (k: Record<string, HTMLElement>) => [k.a, k.b, k.c, document.body],
+    ],
+  ])('refuses an order that %s, changing nothing', (_case, order) => {
+    const { container, kids } = flowing('a', 'b', 'c');
+    expect(() => inReadingOrder(container, order(kids))).toThrow(/reading order of #bar/);
+    expect([...container.children].map((e) => e.id)).toEqual(['a', 'b', 'c']);
+    expect(container.classList.contains(READING_ORDER_CLASS)).toBe(false);
+  });
+});

@@ -1,0 +1,24 @@
+// Reading order apart from flow order. The layout places each element by the running
+// height of the siblings that flow before it, in the order of the design's data, and
+// that order is not always the one a person sees (the tab bar's flow runs Live, Quran,
+// Mosques, Events, Prayer; the events page's title bar flows last). A container built
+// here flows its children as a column in their design order (CSS `order`), while the
+// document, which screen readers read and Tab walks, holds them in screen order.
+
+export const READING_ORDER_CLASS = 'q7-reading-order';
+
+/**
+ * Puts the children of `container`, appended in the design's flow order, into the
+ * reading order `reading`, which must name each child element once.
+ */
+export function inReadingOrder(container: HTMLElement, reading: readonly Element[]): void {
+  const children = [...container.children];
+  const unknown = reading.filter((e) => e.parentElement !== container);
+  if (unknown.length || new Set(reading).size !== children.length || reading.length !== children.length)
+    throw new Error(
+      `reading order of #${container.id} must name each of its ${children.length} children once`,
+    );
+  children.forEach((child, flow) => ((child as HTMLElement).style.order = String(flow)));
+  container.classList.add(READING_ORDER_CLASS);
+  container.append(...reading);
+}
