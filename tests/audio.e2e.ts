@@ -2,6 +2,7 @@
 // clip, chapter players across page changes, repeat, a missing file, the radio, and a
 // browser that refuses sound without a tap.
 import { expect, test, type Page } from '@playwright/test';
+import { playerControl } from './support/player.ts';
 
 test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
 
@@ -24,9 +25,7 @@ function player(page: Page, id: string): Promise<PlayerState> {
   }, id);
 }
 
-/** The shown control of a container ("play" or "pause" and so on, then what plays). */
-const control = (page: Page, containerId: string, name: string) =>
-  page.locator(`#${containerId}`).getByRole('button', { name: new RegExp(`^${name}(?! off)\\b`) });
+const control = playerControl;
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('./');

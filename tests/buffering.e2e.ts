@@ -2,6 +2,7 @@
 // waiting, tells screen readers so, and after 15 s without sound gives the error flash
 // and "play" back. Media that flows ends the mark.
 import { expect, test, type Page } from '@playwright/test';
+import { playerControl } from './support/player.ts';
 
 test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
 
@@ -11,8 +12,7 @@ const players = [
 ] as const;
 
 const container = (page: Page, id: string) => page.locator(`#${id}`);
-const control = (page: Page, id: string, name: string) =>
-  container(page, id).getByRole('button', { name, exact: true });
+const control = playerControl;
 
 async function openPlayer(page: Page, pageId: string): Promise<void> {
   await page.goto(`./#${pageId}`);

@@ -5,6 +5,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PAGE_IDS } from '../src/design/registry.ts';
 import { tapTo } from './support/screen.ts';
+import { playerControl } from './support/player.ts';
 
 test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
 
@@ -89,7 +90,7 @@ test.describe('content security policy', () => {
     await page.goto('./');
     await settled(page, 'home');
     await tapTo(page, 'q7-home-image3', 'Live');
-    await page.locator('#q7-Live-audio2-container').getByRole('button', { name: 'play', exact: true }).tap();
+    await playerControl(page, 'q7-Live-audio2-container', 'play').tap();
     await expect
       .poll(() =>
         page.evaluate(

@@ -3,6 +3,7 @@
 // next need fetches the part again instead of keeping the failure.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAt, tapTo } from './support/screen.ts';
+import { playerControl } from './support/player.ts';
 
 test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
 
@@ -101,9 +102,9 @@ test('the feed, timetable and players whose code failed at start-up arrive with 
     /^\d\d:\d\d$/,
   );
 
-  await page.locator('#q7-Qiblanet').getByRole('button', { name: 'Recitations' }).tap();
+  await page.locator('#q7-Qiblanet').getByRole('button', { name: 'Quran' }).tap();
   await expectAt(page, 'audio');
-  await page.locator('#q7-audio-audio1-container').getByRole('button', { name: 'play', exact: true }).tap();
+  await playerControl(page, 'q7-audio-audio1-container', 'play').tap();
   await expect
     .poll(() =>
       page.evaluate(

@@ -5,6 +5,7 @@ import { expectAt, tapTo } from './support/screen.ts';
 import { expectMapDrawn } from './support/maps.ts';
 import { missingPictures, workerReady } from './support/offline.ts';
 import { mosques } from '../src/content/mosques.ts';
+import { playerControl } from './support/player.ts';
 
 test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
 test.describe.configure({ timeout: 90_000 });
@@ -26,8 +27,7 @@ const playerState = (page: Page, id: string) =>
     return { paused: audio.paused, time: audio.currentTime };
   }, id);
 
-const playControl = (page: Page, containerId: string) =>
-  page.locator(`#${containerId}`).getByRole('button', { name: 'play', exact: true });
+const playControl = (page: Page, containerId: string) => playerControl(page, containerId, 'play');
 
 async function expectPictures(page: Page, pageId: string): Promise<void> {
   await expect.poll(() => missingPictures(page, pageId), { message: `pictures of ${pageId}` }).toEqual([]);
@@ -75,7 +75,7 @@ test('after one visit, the app opens and walks with no network', async ({ page, 
   await expectAt(page, 'home');
 
   // Quran: the first recitation page, then the next.
-  await tapTab(page, 'home', 'Recitations', 'audio');
+  await tapTab(page, 'home', 'Quran', 'audio');
   await expectPictures(page, 'audio');
   await tapTo(page, 'q7-audio-next1', 'id-6to10');
   await expectPictures(page, 'id-6to10');
@@ -123,7 +123,7 @@ test('with the worker in control, the feed, the radio and the chapters come from
 
   await tapTab(page, 'home', 'Events', 'velquin_news');
   await expect(page.locator('[id="q7-velquin-news-listItem1"]').first()).toBeVisible();
-  await tapTab(page, 'velquin_news', 'Recitations', 'audio');
+  await tapTab(page, 'velquin_news', 'Quran', 'audio');
   await playControl(page, 'q7-audio-audio1-container').tap();
   await expect
     .poll(async () => (await playerState(page, 'q7-audio-audio1-player')).time)

@@ -8,6 +8,9 @@ export { pageByAddress, pageByAnchor, pageById } from './lookups.ts';
 /** Class names the framework looks for are "q7-" + a fixed name. */
 export const css = (name: string): string => PREFIX + name;
 
+/** The class of a text read by screen readers and not drawn (its rules are in the design's sheet). */
+export const VISUALLY_HIDDEN = css('visually-hidden');
+
 export function buildDesign(lookup: ElementLookup, actions: ActionTable): DesignRecord {
   const pages: Record<string, PageEntry> = {};
   for (const page of PAGE_DESIGNS) {

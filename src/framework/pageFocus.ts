@@ -2,6 +2,7 @@
 // page's title (or, stepping back, to the control that had opened the page left), the
 // document's title names the page, and a polite live region says the page's title once.
 // Hooked at the end of every page change; it moves nothing on screen.
+import { VISUALLY_HIDDEN } from '../design/designRecord.ts';
 
 /** The society's name, after the page's title in the document's title. */
 export const SITE_NAME = 'Harlowen Islamic Society';
@@ -70,7 +71,7 @@ export function createPageFocus(doc: Document, holder: HTMLElement, announcer: H
 export function pageAnnouncer(doc: Document, parent: HTMLElement): HTMLElement {
   const region = doc.createElement('div');
   region.id = 'q7-page-announcer';
-  region.className = 'q7-visually-hidden';
+  region.className = VISUALLY_HIDDEN;
   region.setAttribute('aria-live', 'polite');
   region.setAttribute('aria-atomic', 'true');
   parent.append(region);

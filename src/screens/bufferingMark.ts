@@ -5,6 +5,7 @@
 // readers hear that it cannot play.
 import type { Playback } from '../platform/audioPlayback.ts';
 import type { Timers, TimerHandle } from '../platform/timers.ts';
+import { VISUALLY_HIDDEN } from '../design/designRecord.ts';
 import { AUDIO_PARTS, NO_SOLUTION_TEXT } from './audioElement.ts';
 
 /** How long a player waits for sound with no progress before it gives up. */
@@ -32,7 +33,7 @@ export function bufferingMark(
   const controls = container.querySelector<HTMLElement>(`.${AUDIO_PARTS.controls}`) ?? container;
   // Beside the controls, not in them: a live region inside a busy element stays silent.
   const status = doc.createElement('span');
-  status.className = AUDIO_PARTS.status;
+  status.className = `${AUDIO_PARTS.status} ${VISUALLY_HIDDEN}`;
   status.setAttribute('role', 'status');
   status.setAttribute('aria-live', 'polite');
   container.append(status);

@@ -3,7 +3,7 @@
 // rules. Those rules sit after both look sets, so they win, and their first rule also
 // gives every page its default text.
 import { adoptSheet } from './adoptedSheets.ts';
-import { css } from '../design/designRecord.ts';
+import { css, VISUALLY_HIDDEN } from '../design/designRecord.ts';
 
 export const PRAYER_BLOCK_ID = 'q7-Qiblanet-html1';
 export const TIMETABLE_HOLDER_ID = 'table';
@@ -69,15 +69,6 @@ ${BLOCK} .${TIME_LEFT_CLASS} {
   margin-top: 0.1em;
   font-size: 19px;
 }
-/* heard, not seen: says which prayer is next when that changes */
-${BLOCK} .${NEXT_PRAYER_NEWS_CLASS} {
-  position: absolute;
-  width: 1px;
-  height: 1px;
-  overflow: hidden;
-  clip-path: inset(50%);
-  white-space: nowrap;
-}
 `;
 
 /** The parts of the block the timetable code writes into. */
@@ -104,7 +95,7 @@ export function fillPrayerBlock(html1: HTMLElement): PrayerBlock {
   const timeLeft = doc.createElement('div');
   timeLeft.className = TIME_LEFT_CLASS;
   const news = doc.createElement('div');
-  news.className = NEXT_PRAYER_NEWS_CLASS;
+  news.className = `${NEXT_PRAYER_NEWS_CLASS} ${VISUALLY_HIDDEN}`;
   news.setAttribute('role', 'status');
   news.setAttribute('aria-live', 'polite');
   html1.replaceChildren(doc.createElement('br'), town, holder, timeLeft, news);

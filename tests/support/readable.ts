@@ -24,7 +24,11 @@ export async function unreadable(page: Page, selector: string, ownText = false):
       const holdsText = (e: Element) =>
         [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
       const elements = [...document.querySelectorAll(selector)].filter(
-        (e) => e.getClientRects().length > 0 && (!ownText || holdsText(e)),
+        (e) =>
+          e.getClientRects().length > 0 &&
+          // said to screen readers, never drawn
+          !e.closest('.q7-visually-hidden') &&
+          (!ownText || holdsText(e)),
       );
       if (elements.length === 0) problems.push(`nothing on screen matches ${selector}`);
       for (const el of elements) {
