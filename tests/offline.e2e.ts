@@ -75,7 +75,7 @@ test('after one visit, the app opens and walks with no network', async ({ page, 
   await expectAt(page, 'home');
 
   // Quran: the first recitation page, then the next.
-  await tapTab(page, 'home', 'Quran', 'audio');
+  await tapTab(page, 'home', 'Quran recitations', 'audio');
   await expectPictures(page, 'audio');
   await tapTo(page, 'q7-audio-next1', 'id-6to10');
   await expectPictures(page, 'id-6to10');
@@ -123,7 +123,7 @@ test('with the worker in control, the feed, the radio and the chapters come from
 
   await tapTab(page, 'home', 'Events', 'velquin_news');
   await expect(page.locator('[id="q7-velquin-news-listItem1"]').first()).toBeVisible();
-  await tapTab(page, 'velquin_news', 'Quran', 'audio');
+  await tapTab(page, 'velquin_news', 'Quran recitations', 'audio');
   await playControl(page, 'q7-audio-audio1-container').tap();
   await expect
     .poll(async () => (await playerState(page, 'q7-audio-audio1-player')).time)

@@ -173,8 +173,9 @@ test.describe('prayer page over the days', () => {
       const block = (await page.locator('#q7-Qiblanet-html1').boundingBox())!;
       for (const part of whole ? [table, timeLeft] : [timeLeft]) {
         const box = (await part.boundingBox())!;
-        expect(box.y).toBeGreaterThanOrEqual(block.y);
-        expect(box.y + box.height).toBeLessThanOrEqual(block.y + block.height);
+        // within a pixel: a panel scrolls by whole pixels, text boxes end between them
+        expect(box.y).toBeGreaterThanOrEqual(block.y - 1);
+        expect(box.y + box.height).toBeLessThanOrEqual(block.y + block.height + 1);
       }
     });
   }
