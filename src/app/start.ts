@@ -23,6 +23,7 @@ import { buildActionTable } from '../design/actions.ts';
 import { mosques } from '../content/mosques.ts';
 import { buildPageSet, completePageSet } from '../screens/pageSet.ts';
 import { fillPrayerBlock, type PrayerBlock } from '../screens/prayerBlock.ts';
+import { loadPictures } from '../screens/dom.ts';
 import type { Feed } from '../content/feed.ts';
 import { startFramework } from '../framework/framework.ts';
 import { browserAddress } from '../platform/address.ts';
@@ -244,6 +245,8 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     address,
     startPage,
   });
+  // A page's pictures are fetched when it is first laid out, not with the page set.
+  screen.addPageInitialiser(loadPictures);
   screen.addPageInitialiser(
     shutCoveredPlayers((page) => PAGE_DESIGNS.find((d) => page.id === PREFIX + d.id)),
   );

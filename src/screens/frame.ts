@@ -1,4 +1,5 @@
 // The page frame: title bar with its title, Back and info buttons, and the tab bar.
+import { picture, type Picture } from '../content/pictures.ts';
 import type { PageBuilder, Child } from './dom.ts';
 import { inReadingOrder } from './readingOrder.ts';
 
@@ -23,11 +24,11 @@ export function textButton(
 export function imageButton(
   b: PageBuilder,
   name: string,
-  src: string,
+  icon: Picture,
   label: string,
   action: string,
-): HTMLImageElement {
-  return b.img(name, src, label, {
+): HTMLPictureElement {
+  return b.picture(name, icon, label, {
     cls: ['button', 'image-button'],
     action,
     attrs: { role: 'button', tabindex: '0' },
@@ -39,10 +40,7 @@ export function imageButton(
  * whose hit area the look set widens to a thumb's size without moving the icon.
  */
 export function infoButton(b: PageBuilder, action: string, name = 'image2'): HTMLDivElement {
-  const icon = b.el('img', null, { cls: ['image'] });
-  icon.src = 'images/iw.png';
-  icon.alt = '';
-  icon.draggable = false;
+  const icon = b.picture(null, picture('images/iw'), '');
   return b.div(
     name,
     {
@@ -71,11 +69,11 @@ export function titleBar(b: PageBuilder, title: string, children: readonly Child
 /** The five sections, in the order their buttons stand in the tab bar's flow. Each name
  * starts with the word drawn on its icon. */
 const TABS = [
-  { key: 'live', icon: 'images/1.png', label: 'Live' },
-  { key: 'recitations', icon: 'images/2.png', label: 'Quran recitations' },
-  { key: 'mosques', icon: 'images/3.png', label: 'Mosques' },
-  { key: 'events', icon: 'images/4.png', label: 'Events' },
-  { key: 'prayer', icon: 'images/5.png', label: 'Prayer times' },
+  { key: 'live', icon: picture('images/1'), label: 'Live' },
+  { key: 'recitations', icon: picture('images/2'), label: 'Quran recitations' },
+  { key: 'mosques', icon: picture('images/3'), label: 'Mosques' },
+  { key: 'events', icon: picture('images/4'), label: 'Events' },
+  { key: 'prayer', icon: picture('images/5'), label: 'Prayer times' },
 ] as const;
 
 export type TabKey = (typeof TABS)[number]['key'];
