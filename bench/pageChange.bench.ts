@@ -11,6 +11,8 @@ import { mosques } from '../src/content/mosques.ts';
 import { RECITATION_PAGES } from '../src/design/layouts/recitation.ts';
 
 const ROUNDS = 5;
+/** How long a thumb rests on the screen in a tap: the app may use that time. */
+const HOLD_MS = 100;
 const FRAME_BUDGET_MS = 1000 / 60;
 /** The transition's 350 ms, Back's 50 ms and room to spare. */
 const SETTLE_MS = 700;
@@ -162,6 +164,13 @@ async function aimAt(page: Page, selector: string): Promise<[number, number]> {
   return [box.x + box.width / 2, box.y + box.height / 2];
 }
 
+/** A tap as a thumb gives it: down, a short rest, up. */
+async function thumbTap(cdp: CDPSession, page: Page, [x, y]: [number, number]): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await page.waitForTimeout(HOLD_MS);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 async function tapOn(page: Page, selector: string): Promise<void> {
   await page.touchscreen.tap(...(await aimAt(page, selector)));
 }
@@ -206,7 +215,7 @@ try {
       const tapPoint = await aimAt(page, element.startsWith('[') ? element : '#' + element);
       // No polling of the page while the trace runs: it would run in the frames timed.
       const events = await traced(cdp, async () => {
-        await page.touchscreen.tap(...tapPoint);
+        await thumbTap(cdp, page, tapPoint);
         await page.waitForTimeout(SETTLE_MS);
       });
       await settled(page, target).catch((e: unknown) => {

@@ -146,6 +146,11 @@ export function startFramework(opts: FrameworkOptions): Framework {
     busy: () => changer.busy(),
     hasAction: runner.hasAction,
     run: runner.run,
+    pressed(el) {
+      const target = runner.targetOf(el);
+      if (target) changer.prepare(target);
+    },
+    released: () => changer.drop(),
   });
 
   const hideAddressBar = () => {
