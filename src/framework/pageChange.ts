@@ -63,7 +63,7 @@ export interface PageChanger {
   /** The press became a scroll or a drag, or ran nothing: put the prepared page away. */
   drop(): void;
   /** Shows the root page, then the start page if it is another. */
-  start(): void;
+  start(area?: PageArea): void;
   navigate(anchor: string, transition?: TransitionName): void;
   goBack(): void;
   /** The location moved (browser or phone back button, a hash typed in). */
@@ -221,7 +221,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     }, 0);
   }
 
-  function start(): void {
+  function start(area?: PageArea): void {
     const root = pageById(design, design.root());
     if (!root) throw new Error(`the root page ${design.root()} is not in the registry`);
     for (const entry of Object.values(design.pages)) {
@@ -231,7 +231,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     const rootEl = rootOf(root);
     if (rootEl) {
       showPage(rootEl);
-      deps.layout(root, rootEl);
+      deps.layout(root, rootEl, area);
     }
     inStep();
     const target = deps.startPage;
@@ -242,7 +242,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     const targetEl = rootOf(target);
     if (!targetEl || !rootEl) return;
     showPage(targetEl);
-    deps.layout(target, targetEl);
+    deps.layout(target, targetEl, area);
     hidePage(rootEl);
     finish(targetEl, target);
   }

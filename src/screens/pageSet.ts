@@ -37,14 +37,22 @@ function pageBuilders(): Map<string, (ctx: PageContext) => HTMLElement> {
   return builders;
 }
 
-function buildPages(ctx: PageContext, ids: readonly string[]): HTMLElement[] {
-  const builders = pageBuilders();
-  return ids.map((id) => {
-    const build = builders.get(id);
-    if (!build) throw new Error(`no page definition for ${id}`);
-    return build(ctx);
-  });
+let builders: Map<string, (ctx: PageContext) => HTMLElement> | undefined;
+
+function buildPage(ctx: PageContext, id: string): HTMLElement {
+  builders ??= pageBuilders();
+  const build = builders.get(id);
+  if (!build) throw new Error(`no page definition for ${id}`);
+  return build(ctx);
 }
+
+const buildPages = (ctx: PageContext, ids: readonly string[]): HTMLElement[] =>
+  ids.map((id) => buildPage(ctx, id));
+
+const hide = (page: HTMLElement) => {
+  page.hidden = true;
+  page.setAttribute('aria-hidden', 'true');
+};
 
 /** The loading overlay of the activity dialog, hidden until it is shown. */
 function loadingOverlay(doc: Document): HTMLElement {
@@ -75,13 +83,31 @@ export function buildPageSet(app: HTMLElement, ctx: PageContext, rootOnly = fals
   return holder;
 }
 
-/** Adds the pages `buildPageSet` left out, keeping registry order; they start hidden. */
-export function completePageSet(holder: HTMLElement, ctx: PageContext): void {
-  const missing = PAGE_IDS.filter((id) => !ctx.doc.getElementById('q7-' + id));
-  const pages = buildPages(ctx, missing);
-  for (const page of pages) {
-    page.hidden = true;
-    page.setAttribute('aria-hidden', 'true');
-  }
+/** The pages `buildPageSet` left out and nothing has added since, in registry order. */
+export function missingPages(doc: Document): string[] {
+  return PAGE_IDS.filter((id) => !doc.getElementById('q7-' + id));
+}
+
+/**
+ * Adds one page the set lacks at its place in registry order, hidden; returns it, or
+ * null when it is there already. Start-up adds the pages one by one, so that a tap
+ * waits for one page at most.
+ */
+export function addPage(holder: HTMLElement, ctx: PageContext, id: string): HTMLElement | null {
+  if (ctx.doc.getElementById('q7-' + id)) return null;
+  const page = buildPage(ctx, id);
+  hide(page);
+  const later = PAGE_IDS.slice(PAGE_IDS.indexOf(id) + 1)
+    .map((next) => ctx.doc.getElementById('q7-' + next))
+    .find((el) => el?.parentElement === holder);
+  holder.insertBefore(page, later ?? null);
+  return page;
+}
+
+/** Adds every page `buildPageSet` left out, keeping registry order; they start hidden. */
+export function completePageSet(holder: HTMLElement, ctx: PageContext): HTMLElement[] {
+  const pages = buildPages(ctx, missingPages(ctx.doc));
+  pages.forEach(hide);
   holder.append(...pages);
+  return pages;
 }
