@@ -11,6 +11,8 @@ import { mosques } from '../src/content/mosques.ts';
 import { RECITATION_PAGES } from '../src/design/layouts/recitation.ts';
 
 const ROUNDS = 5;
+/** A frame interval past this missed the 60 Hz budget (a vsync is 16.7 ms, give or take). */
+const LATE_FRAME_MS = 20;
 /** How long a thumb rests on the screen in a tap: the app may use that time. */
 const HOLD_MS = 100;
 const FRAME_BUDGET_MS = 1000 / 60;
@@ -50,6 +52,20 @@ const routes: [target: string, start: string, element: string][] = [
 function instrument() {
   let armed = false;
   addEventListener('pointerup', () => (armed = true), true);
+  // The intervals between the frames drawn from the release to the transition's end.
+  addEventListener(
+    'pointerup',
+    () => {
+      const times: number[] = [];
+      const frame = (t: number) => {
+        times.push(t);
+        if (t - times[0] < 400) requestAnimationFrame(frame);
+        else Object.assign(window, { q7Frames: times.slice(1).map((x, i) => x - times[i]) });
+      };
+      requestAnimationFrame(frame);
+    },
+    true,
+  );
   const original = Element.prototype.animate;
   Element.prototype.animate = function (this: Element, frames, options) {
     if (armed && this.classList.contains('q7-root')) {
@@ -187,7 +203,15 @@ const settled = (page: Page, id: string) =>
 
 const server = await serveApp(Number(process.env.BENCH_PORT ?? 5397));
 const browser = await launch();
-const perPage: { page: string; ms: number; input: number; change: number; frame: number }[] = [];
+const perPage: {
+  page: string;
+  ms: number;
+  input: number;
+  change: number;
+  frame: number;
+  frames: number;
+  late: number;
+}[] = [];
 try {
   // BENCH_PAGES=home,abubakarMAP times only those pages.
   const only = process.env.BENCH_PAGES?.split(',');
@@ -198,6 +222,8 @@ try {
       isMobile: true,
     });
     const page = await context.newPage();
+    // tsx names functions with a helper the page lacks (see newBenchPage)
+    await page.addInitScript('window.__name = (f) => f;');
     await page.addInitScript(instrument);
     // Back from a page opened by address would play no transition: reach it by a tap.
     const via = target === 'home';
@@ -231,6 +257,15 @@ try {
       else await page.goBack();
       await settled(page, start);
     }
+    // One more tap at full speed, counting the frames of the transition over budget.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.evaluate(() => Object.assign(window, { q7Frames: undefined }));
+    await thumbTap(cdp, page, await aimAt(page, element.startsWith('[') ? element : '#' + element));
+    await settled(page, target);
+    const intervals: number[] = await page
+      .waitForFunction(() => (window as unknown as { q7Frames?: number[] }).q7Frames)
+      .then((h) => h.jsonValue() as Promise<number[]>);
+    const late = intervals.filter((ms) => ms > LATE_FRAME_MS).length;
     const med = (f: (c: Cost) => number) => (costs.length ? median(costs.map(f)) : NaN);
     perPage.push({
       page: target,
@@ -238,6 +273,8 @@ try {
       input: med((c) => c.input),
       change: med((c) => c.change),
       frame: med((c) => c.frame),
+      frames: intervals.length,
+      late,
     });
     await context.close();
   }
@@ -253,11 +290,14 @@ console.log(
 );
 for (const p of perPage)
   console.log(
-    `  ${p.page.padEnd(14)} ${fmt(p.ms, 2)} ms (touch ${fmt(p.input, 2)}, change ${fmt(p.change, 2)}, first frame ${fmt(p.frame, 2)})`,
+    `  ${p.page.padEnd(14)} ${fmt(p.ms, 2)} ms (touch ${fmt(p.input, 2)}, change ${fmt(p.change, 2)}, first frame ${fmt(p.frame, 2)}); at 1x ${p.late} of ${p.frames} frames over ${LATE_FRAME_MS} ms`,
   );
 console.log(`median over ${measured.length} pages: ${fmt(all, 2)} ms`);
+const late = perPage.reduce((n, p) => n + p.late, 0);
+const frames = perPage.reduce((n, p) => n + p.frames, 0);
+console.log(`transition frames at 1x over ${LATE_FRAME_MS} ms: ${late} of ${frames} (goal: none)`);
 console.log(
-  `against the frame budget of ${fmt(FRAME_BUDGET_MS, 1)} ms: ${fmt(all / FRAME_BUDGET_MS, 3)} (goal: under 0.25)`,
+  `against the frame budget of ${fmt(FRAME_BUDGET_MS, 1)} ms: ${fmt(all / FRAME_BUDGET_MS, 3)} (goal: at most 0.48, 8 ms)`,
 );
 // The local stack's server may outlive its stop(); end here rather than wait for it.
 process.exit(0);

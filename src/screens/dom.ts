@@ -50,6 +50,8 @@ export class PageBuilder {
   img(name: string | null, src: string, alt: string, props: Props = {}): HTMLImageElement {
     const img = this.el('img', name, { ...props, cls: ['image', ...(props.cls ?? [])] });
     img.setAttribute(HELD_SRC, src);
+    // decoded off the frame: the page is drawn at once, the picture as soon as it is ready
+    img.decoding = 'async';
     img.alt = alt;
     img.draggable = false;
     return img;
