@@ -7,6 +7,7 @@ import { chooseShell } from './platform/shell.ts';
 import { createMapService } from './platform/createMapService.ts';
 import { localDateText, umAlQuraText } from './platform/dateText.ts';
 import { realTimers } from './platform/timers.ts';
+import { browserSlices } from './platform/taskSlices.ts';
 import { documentForeground } from './platform/foreground.ts';
 import { registerOfflineWorker } from './platform/workerRegistration.ts';
 
@@ -37,6 +38,8 @@ const app = startApp({
     now: () => new Date(),
     timers: realTimers(window),
     afterFirstPaint,
+    slices: browserSlices(window),
+    warmDates: () => import('./platform/dateWarmUp.ts').then((m) => m.warmDatesInWorker(window)()),
   },
 });
 

@@ -41,6 +41,8 @@ export interface FrameworkOptions {
   address?: Address;
   animate?: Animator;
   motion?: MotionPreference;
+  /** A page not built yet that is on its way: a change to it waits (see PageChangeDeps). */
+  pageComing?: (pageId: string) => Promise<void> | undefined;
 }
 
 export interface Framework extends Screen {
@@ -101,6 +103,7 @@ export function startFramework(opts: FrameworkOptions): Framework {
       panels.refresh(page);
     },
     shown: (page) => taps.releaseNavigatingLooks(page),
+    pageComing: (entry) => opts.pageComing?.(entry.id),
     afterChange() {
       for (const handler of postChange) {
         try {

@@ -48,6 +48,11 @@ export interface PageChangeDeps {
   afterChange(): void;
   /** The person asks for less motion: every transition is a short cross-fade. */
   lessMotion?(): boolean;
+  /**
+   * A page whose root is not built yet but is on its way (its code is loading): the
+   * change waits for it. Without it, or for a page that is not coming, none is waited for.
+   */
+  pageComing?(entry: PageEntry): Promise<void> | undefined;
 }
 
 /** Where a press would lead: a page by its anchor id, or one step back. */
@@ -195,6 +200,12 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
   function change(from: PageEntry, to: PageEntry, name: TransitionName, direction: Direction): void {
     state = 'changing';
     timers.set(() => {
+      const coming = pageRoot(deps.doc, to) ? undefined : deps.pageComing?.(to);
+      if (coming) coming.then(play, play);
+      else play();
+    }, 0);
+
+    function play(): void {
       const fromRoot = rootOf(from);
       const toRoot = rootOf(to);
       if (!fromRoot || !toRoot) {
@@ -218,7 +229,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
         playTransition(fromRoot, toRoot, motion, deps.animate, () => finish(toRoot, to));
       }
       if (addressDue) afterFirstFrame(flushAddress);
-    }, 0);
+    }
   }
 
   function start(area?: PageArea): void {

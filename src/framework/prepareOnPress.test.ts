@@ -147,3 +147,32 @@ describe('prepare on press', () => {
     expect(app.address.state()).toEqual({ seq: 2 });
   });
 });
+
+describe('a page whose code is still on its way', () => {
+  it('is waited for: the change plays once it is built, after the hook and the entry', async () => {
+    let arrive = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const app = started({
+      pageComing: (id) =>
+        id === 'mosques'
+          ? arrived.then(() => void document.getElementById('q7-pages')!.append(mosques))
+          : undefined,
+    });
+    const mosques = app.el('q7-mosques');
+    mosques.remove();
+    app.fw.changePage('q7-mosques');
+    expect(app.calls).toEqual(['pre #q7-home #q7-mosques']);
+    expect(app.fw.history().map((e) => e.pageId)).toEqual(['home', 'mosques']);
+    app.timers.advance(1000);
+    expect(app.played).toEqual([]);
+    expect(app.fw.busy()).toBe(true);
+    arrive();
+    await arrived;
+    await Promise.resolve();
+    app.timers.advance(1000);
+    expect(app.fw.current()).toBe('mosques');
+    expect(app.visible()).toEqual(['mosques']);
+    expect(app.calls.at(-1)).toBe('post #q7-mosques');
+    expect(app.log.errors).toEqual([]);
+  });
+});

@@ -5,11 +5,12 @@ import { describe, expect, test } from 'vitest';
 import { shippedSettings } from '../settings.ts';
 import { HELD_SRC, loadPictures } from './dom.ts';
 import { buildPageSet } from './pageSet.ts';
+import { buildPage } from './laterPages.ts';
 
 function pageSet() {
   const app = document.createElement('div');
   document.body.replaceChildren(app);
-  return buildPageSet(app, { doc: document, settings: shippedSettings });
+  return buildPageSet(app, { doc: document, settings: shippedSettings }, buildPage);
 }
 
 describe('the pictures of the page set', () => {

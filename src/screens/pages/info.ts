@@ -4,8 +4,9 @@ import { buildAudioElement } from '../audioElement.ts';
 import { picture } from '../../content/pictures.ts';
 import { HELD_SRC, make, type PageBuilder } from '../dom.ts';
 import { donationPictureUrls } from '../donationPictures.ts';
-import { backButton, infoButton, preloader, scrollPanel, standardTabBar, titleBar } from '../frame.ts';
+import { backButton, infoButton, preloader, scrollPanel, titleBar } from '../frame.ts';
 import { inReadingOrder } from '../readingOrder.ts';
+import { standardTabBar } from '../standardTabBar.ts';
 import { pageRoot, type PageContext } from './context.ts';
 
 /** The four information items, top to bottom. */

@@ -2,16 +2,9 @@
 import { mosques, type Mosque } from '../../content/mosques.ts';
 import { picture } from '../../content/pictures.ts';
 import { imageOf, make } from '../dom.ts';
-import {
-  backButton,
-  imageButton,
-  infoButton,
-  preloader,
-  scrollPanel,
-  standardTabBar,
-  titleBar,
-} from '../frame.ts';
+import { backButton, imageButton, infoButton, preloader, scrollPanel, titleBar } from '../frame.ts';
 import { inReadingOrder } from '../readingOrder.ts';
+import { standardTabBar } from '../standardTabBar.ts';
 import { pageRoot, type PageContext } from './context.ts';
 
 /** The action ids of mosque k (1 to 12): Back, info and the three toolbar icons of its

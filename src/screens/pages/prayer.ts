@@ -1,7 +1,8 @@
 // The prayer page: the castle picture behind the timetable block, title and tab bar.
 import { picture } from '../../content/pictures.ts';
-import { infoButton, standardTabBar, titleBar } from '../frame.ts';
+import { infoButton, titleBar } from '../frame.ts';
 import { inReadingOrder } from '../readingOrder.ts';
+import { standardTabBar } from '../standardTabBar.ts';
 import { pageRoot, type PageContext } from './context.ts';
 
 export function prayerPage(ctx: PageContext): HTMLElement {
