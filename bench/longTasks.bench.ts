@@ -4,22 +4,13 @@
 // (PerformanceObserver "longtask", tasks over 50 ms) and a Chromium trace of every
 // task of the renderer's main thread. The reference is the 50 ms a task may take
 // before a person feels the wait.
-import type { CDPSession } from '@playwright/test';
-import { fmt, launch, median, serveApp } from './support.ts';
+import { fmt, launch, median, serveApp, traced, type TraceEvent } from './support.ts';
 
 const ROUNDS = 7;
 const WINDOW_MS = 2000;
 const LONG_TASK_MS = 50;
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: { documentLoaderURL?: string } };
-}
+const CATEGORIES =
+  'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,blink.user_timing,__metadata';
 
 /** Registered before any of the app's script runs, so no long task escapes it. */
 function observeLongTasks() {
@@ -28,26 +19,6 @@ function observeLongTasks() {
     for (const e of list.getEntries()) seen.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask' });
   Object.assign(window, { q7LongTasks: seen });
-}
-
-async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  const collect = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', {
-    categories:
-      'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,blink.user_timing,__metadata',
-    transferMode: 'ReportEvents',
-  });
-  try {
-    await run();
-  } finally {
-    const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-    await cdp.send('Tracing.end');
-    await done;
-    cdp.off('Tracing.dataCollected', collect);
-  }
-  return events;
 }
 
 /** Task durations (ms) of the page's main thread in the first two seconds, longest first. */
@@ -90,7 +61,7 @@ try {
     await page.addInitScript(observeLongTasks);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const events = await traced(cdp, async () => {
+    const events = await traced(cdp, CATEGORIES, async () => {
       await page.goto(server.origin + '/');
       await page.waitForTimeout(WINDOW_MS + 500);
     });

@@ -6,7 +6,7 @@
 // page is reached by a tap on the element that leads to it.
 import type { CDPSession, Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
-import { fmt, launch, median, serveApp } from './support.ts';
+import { fmt, launch, median, serveApp, traced, type TraceEvent } from './support.ts';
 import { mosques } from '../src/content/mosques.ts';
 import { RECITATION_PAGES } from '../src/design/layouts/recitation.ts';
 
@@ -76,17 +76,6 @@ function instrument() {
   };
 }
 
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { data?: { type?: string } };
-}
-
 const CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -153,22 +142,6 @@ function pageChangeCost(events: TraceEvent[]): Cost | null {
 }
 
 const total = (c: Cost) => c.input + c.change + c.frame;
-
-async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  const collect = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
-  try {
-    await run();
-  } finally {
-    const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-    await cdp.send('Tracing.end');
-    await done;
-    cdp.off('Tracing.dataCollected', collect);
-  }
-  return events;
-}
 
 /** Brings the element into view and gives the middle of it, where a tap lands. */
 async function aimAt(page: Page, selector: string): Promise<[number, number]> {
@@ -240,7 +213,7 @@ try {
     for (let round = 0; round < ROUNDS; round++) {
       const tapPoint = await aimAt(page, element.startsWith('[') ? element : '#' + element);
       // No polling of the page while the trace runs: it would run in the frames timed.
-      const events = await traced(cdp, async () => {
+      const events = await traced(cdp, CATEGORIES, async () => {
         await thumbTap(cdp, page, tapPoint);
         await page.waitForTimeout(SETTLE_MS);
       });

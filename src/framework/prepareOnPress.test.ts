@@ -3,15 +3,9 @@
 // changed until the release, and put away again when the press runs nothing.
 import { describe, expect, it } from 'vitest';
 import { DRAG_SLOP_PX } from './taps.ts';
-import { testApp } from './testPages.fixture.ts';
+import { startedApp, testApp } from './testPages.fixture.ts';
 
-const started = (options?: Parameters<typeof testApp>[0]) => {
-  const app = testApp(options);
-  app.fw.start();
-  app.fw.prepare();
-  app.fw.ready();
-  return app;
-};
+const started = startedApp;
 
 const pointer = (el: Element, type: string, x = 10) =>
   el.dispatchEvent(

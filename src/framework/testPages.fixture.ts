@@ -108,3 +108,12 @@ export function testApp(
   const visible = () => pageIds.filter((id) => el('q7-' + id).style.display !== 'none');
   return { fw, timers, address, layouts, played, log, shell, calls, el, visible, motion };
 }
+
+/** The test app after the three start-up steps. */
+export function startedApp(options?: Parameters<typeof testApp>[0]) {
+  const app = testApp(options);
+  app.fw.start();
+  app.fw.prepare();
+  app.fw.ready();
+  return app;
+}
