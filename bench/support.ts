@@ -68,6 +68,7 @@ export function firstPaint(page: Page): Promise<number> {
         });
       }),
   );
+}
 
 /** A Chromium trace event, as far as the benchmarks read it. */
 export interface TraceEvent {
