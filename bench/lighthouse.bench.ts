@@ -4,7 +4,7 @@
 // paint. Lighthouse comes from the npm registry through npx on first use and drives
 // Debian's chromium (CHROME_PATH).
 import { execFileSync, execSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { fmt, median, serveApp } from './support.ts';
 
 const ROUNDS = 3;
@@ -12,14 +12,18 @@ const chrome = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { en
 
 const server = await serveApp(Number(process.env.BENCH_PORT ?? 5393));
 
-// The reference: the same title and picture, in the same files, and nothing else.
+// The reference: the same title and picture, in the same files, and nothing else (a
+// build from before the AVIF and WebP files has the JPEG only).
 const html = readFileSync('dist/index.html', 'utf8');
+const picture = existsSync('dist/images/kabba.avif')
+  ? '<picture><source type="image/avif" srcset="images/kabba.avif"><img src="images/kabba.webp" alt="The Kaaba at dusk" fetchpriority="high"></picture>'
+  : '<img src="images/kabba.jpg" alt="The Kaaba at dusk" fetchpriority="high">';
 const title = /<title>([^<]*)<\/title>/.exec(html)?.[1] ?? '';
 writeFileSync(
   'dist/bench-lighthouse.html',
   `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>` +
     '<style>body{margin:0;font:bold 20px sans-serif;background:#0b5d4b;color:#fff}h1{margin:0;padding:16px;font-size:20px;text-align:center}img{display:block;width:100vw;height:100vw}</style></head>' +
-    `<body><h1>Harlowen Islamic Society</h1><picture><source type="image/avif" srcset="images/kabba.avif"><img src="images/kabba.webp" alt="The Kaaba at dusk" fetchpriority="high"></picture></body></html>`,
+    `<body><h1>Harlowen Islamic Society</h1>${picture}</body></html>`,
 );
 
 function run(url: string): { fcp: number; lcp: number } {
