@@ -20,7 +20,9 @@ for (const [width, height] of SIZES) {
         const root = tab.locator(`[id="q7-${page.id}"]`);
         await expect(root).toBeVisible();
         const targets = layoutTargets(page, width, height);
-        // The events feed empties its list while it loads: measure once every element is there.
+        // The events feed empties its list while it loads: measure once it has loaded and
+        // every element is there.
+        await tab.waitForLoadState('networkidle');
         await expect
           .poll(() =>
             tab.evaluate(
