@@ -49,7 +49,8 @@ export interface Platform {
   http: () => Promise<Http>;
   playback: () => Promise<AudioPlayback>;
   /** Loads its own service the first time a map page asks. */
-  maps: MapService;
+  /** The map service, whose code is fetched by the first map page. */
+  maps: () => Promise<MapService>;
   storage: () => Promise<KeyValueStorage>;
   prayer: () => Promise<PrayerCalculator>;
   /** The civil date in words, in the phone's language. */
@@ -323,8 +324,8 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   // be fetched the map area says so, and the next map page shown asks for it again.
   const storage = loadOnce(platform.storage);
   const mapSetUp = loadOnce(() =>
-    Promise.all([import('../screens/mapElement.ts'), storage()]).then(([m, s]) =>
-      m.createMapInitialiser({ maps: platform.maps, storage: s, log }),
+    Promise.all([import('../screens/mapElement.ts'), storage(), platform.maps()]).then(([m, s, maps]) =>
+      m.createMapInitialiser({ maps, storage: s, log }),
     ),
   );
   screen.addPageInitialiser((page) => {
