@@ -5,7 +5,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PAGE_IDS } from '../src/design/registry.ts';
 import { tapTo } from './support/screen.ts';
-import { playerControl } from './support/player.ts';
+import { playedTime, playerControl } from './support/player.ts';
 
 test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
 
@@ -91,13 +91,7 @@ test.describe('content security policy', () => {
     await settled(page, 'home');
     await tapTo(page, 'q7-home-image3', 'Live');
     await playerControl(page, 'q7-Live-audio2-container', 'play').tap();
-    await expect
-      .poll(() =>
-        page.evaluate(
-          () => (document.getElementById('q7-Live-audio2-player') as HTMLAudioElement).currentTime,
-        ),
-      )
-      .toBeGreaterThan(0.3);
+    await expect.poll(() => playedTime(page, 'q7-Live-audio2-player')).toBeGreaterThan(0.3);
 
     await page.goto('./#velquin_news');
     await settled(page, 'velquin_news');

@@ -3,7 +3,7 @@
 // next need fetches the part again instead of keeping the failure.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAt, tapTo } from './support/screen.ts';
-import { playerControl } from './support/player.ts';
+import { playedTime, playerControl } from './support/player.ts';
 
 test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
 
@@ -105,11 +105,5 @@ test('the feed, timetable and players whose code failed at start-up arrive with 
   await page.locator('#q7-Qiblanet').getByRole('button', { name: 'Quran' }).tap();
   await expectAt(page, 'audio');
   await playerControl(page, 'q7-audio-audio1-container', 'play').tap();
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => (document.getElementById('q7-audio-audio1-player') as HTMLAudioElement).currentTime,
-      ),
-    )
-    .toBeGreaterThan(0);
+  await expect.poll(() => playedTime(page, 'q7-audio-audio1-player')).toBeGreaterThan(0);
 });

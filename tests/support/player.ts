@@ -5,3 +5,7 @@ import type { Page } from '@playwright/test';
 
 export const playerControl = (page: Page, containerId: string, what: string) =>
   page.locator(`#${containerId}`).getByRole('button', { name: new RegExp(`^${what}(?! off)\\b`) });
+
+/** How far the audio element `audioId` has played, in seconds. */
+export const playedTime = (page: Page, audioId: string) =>
+  page.evaluate((id) => (document.getElementById(id) as HTMLAudioElement).currentTime, audioId);
