@@ -22,8 +22,7 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
-  // Two more tries on CI: the test of a browser that refuses sound without a tap meets
-  // Chromium letting the greeting play now and then on a loaded machine.
+  // Two more tries on CI: the machines that run it are shared and at times heavily loaded.
   retries: process.env.CI ? 2 : 0,
   reporter: process.env.CI ? 'line' : 'list',
   use: {

@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import { webAppManifest } from './src/app/webAppManifest.ts';
+import { precompress } from './scripts/precompress.ts';
 
 export default defineConfig({
   base: './',
@@ -33,5 +34,7 @@ export default defineConfig({
         globIgnores: ['bench-*.html'],
       },
     }),
+    // last, over the whole output, the offline worker included
+    precompress(),
   ],
 });

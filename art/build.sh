@@ -2,8 +2,9 @@
 # Turns the artwork sources in art/ into the pictures and sounds the app and the
 # sandbox serve, at the paths the pages name. Run it after changing a source:
 #     sh art/build.sh
-# Needs rsvg-convert (librsvg), ImageMagick, sox and lame from Debian. The outputs
-# are committed, so a checkout runs without these tools.
+# Needs rsvg-convert (librsvg), ImageMagick, sox and lame from Debian, and the npm
+# devDependencies (sharp encodes WebP and AVIF). The outputs are committed, so a
+# checkout runs without these tools.
 set -eu
 
 art=$(cd "$(dirname "$0")" && pwd)
@@ -17,7 +18,7 @@ tmp=$(mktemp -d)
 trap 'rm -rf "$tmp"' EXIT
 mkdir -p "$img" "$res" "$aud" "$files/mosque" "$icons"
 
-# JPEG quality: sharp enough at 2x, small enough to keep the app light.
+# JPEG quality of the remote pictures: sharp enough at 2x, small enough to keep light.
 quality=82
 
 # svg -> png at the size the source declares (every source is drawn at its final size).
@@ -27,11 +28,20 @@ png() {
   convert "$tmp/out.png" -strip -define png:compression-level=9 "$2"
 }
 
-# svg -> jpeg, flattened on the picture's own background.
-jpg() {
-  rsvg-convert "$art/$1" -o "$tmp/out.png"
-  convert "$tmp/out.png" -background '#f6f1e7' -flatten -strip \
-    -sampling-factor 4:2:0 -interlace JPEG -quality "$quality" "$2"
+# Pictures the pages draw are made at three times the largest box they are drawn in
+# (on the widest phone the pages are laid out for, 430 CSS px across), so that a 3x
+# screen shows them sharp. Each comes as WebP, which every current browser reads, and
+# as AVIF beside it, which most read and which is far smaller; the page offers the
+# AVIF first.
+#   picture SOURCE OUTPUT-BASE WIDTH photo|cutout|icon
+# photo: laid on its ivory background; cutout: keeps its transparency; icon: keeps
+# its transparency, and its WebP is lossless (flat colours pack better so).
+picture() {
+  rsvg-convert --width "$3" --keep-aspect-ratio "$art/$1" -o "$tmp/out.png"
+  if [ "$4" = photo ]; then
+    convert "$tmp/out.png" -background '#f6f1e7' -flatten "$tmp/out.png"
+  fi
+  (cd "$root" && npx tsx art/picture.ts "$tmp/out.png" "$2" "$4")
 }
 
 # Remote picture of a mosque (900x600): its facade seen closer, with the
@@ -113,15 +123,17 @@ build_frame() {
 
 # --- icons ---
 build_icons() {
-  png icons/info.svg          "$img/iw.png"
-  png icons/tab-prayer.svg    "$img/5.png"
-  png icons/tab-live.svg      "$img/1.png"
-  png icons/tab-events.svg    "$img/4.png"
-  png icons/tab-quran.svg     "$img/2.png"
-  png icons/tab-mosques.svg   "$img/3.png"
-  png icons/toolbar-map.svg   "$img/04_maps.png"
-  png icons/toolbar-call.svg  "$img/1355405898_kcall.png"
-  png icons/toolbar-clock.svg "$img/1355405973_preferences-system-time.png"
+  # the PNG stays for the browser's tab icon, which not every browser reads as WebP
+  png  icons/info.svg          "$img/iw.png"
+  picture icons/info.svg          "$img/iw" 132 icon
+  picture icons/tab-prayer.svg    "$img/5" 234 icon
+  picture icons/tab-live.svg      "$img/1" 246 icon
+  picture icons/tab-events.svg    "$img/4" 234 icon
+  picture icons/tab-quran.svg     "$img/2" 234 icon
+  picture icons/tab-mosques.svg   "$img/3" 246 icon
+  picture icons/toolbar-map.svg   "$img/04_maps" 246 icon
+  picture icons/toolbar-call.svg  "$img/1355405898_kcall" 306 icon
+  picture icons/toolbar-clock.svg "$img/1355405973_preferences-system-time" 246 icon
 }
 
 # --- the app's own icon, for the home screen and the install prompt ---
@@ -145,16 +157,16 @@ build_app() {
 
 # --- illustrations ---
 build_scenes() {
-  jpg scenes/kaaba.svg        "$img/kabba.jpg"
-  jpg scenes/castle.svg       "$img/castle.jpg"
-  jpg scenes/live-makkah.svg  "$img/livetv.jpg"
-  png scenes/live-madinah.svg "$img/madina.png"
+  picture scenes/kaaba.svg        "$img/kabba" 1290 photo
+  picture scenes/castle.svg       "$img/castle" 1275 photo
+  picture scenes/live-makkah.svg  "$img/livetv" 969 photo
+  picture scenes/live-madinah.svg "$img/madina" 969 cutout
 }
 
 # --- mosques: the local photo, and the remote picture the media server holds ---
 build_mosques() {
   while read -r name remotefile side gravity title; do
-    jpg "mosques/$name.svg" "$img/mosque-$name.jpg"
+    picture "mosques/$name.svg" "$img/mosque-$name" 1290 photo
     remote "mosques/$name.svg" "$files/mosque/$remotefile" "$title" "$side" "$gravity"
   done <<LIST
 abubakar     abubakar1.jpg right center Abu Bakar Masjid
@@ -174,8 +186,8 @@ LIST
 
 # --- sponsor and donation ---
 build_sponsor() {
-  jpg sponsor/product.svg "$img/sponsor-product.jpg"
-  png sponsor/logo.svg    "$img/sponsor-logo.png"
+  picture sponsor/product.svg "$img/sponsor-product" 1284 photo
+  picture sponsor/logo.svg    "$img/sponsor-logo" 297 cutout
   rsvg-convert "$art/sponsor/donate.svg" -o "$tmp/donate.png"
   # GIF has one-bit transparency: cut the edge at half cover so the corners stay clean.
   convert "$tmp/donate.png" -channel A -threshold 50% +channel -strip "$files/btn_donate_LG.gif"

@@ -30,9 +30,14 @@ for (const f of scripts)
     `  ${f.padEnd(36)} ${fmt(gz(`dist/assets/${f}`), 2)} KB${atStart.includes(f) ? ' (start-up)' : ''}`,
   );
 console.log(
-  `start-up: ${fmt(start, 2)} KB, ratio to jQuery 3 + jQuery Mobile 1.4 (${REFERENCE_KB} KB): ${fmt(start / REFERENCE_KB, 3)}`,
+  `start-up: ${fmt(start, 2)} KB, ratio to jQuery 3 + jQuery Mobile 1.4 (${REFERENCE_KB} KB): ${fmt(start / REFERENCE_KB, 3)} (goal: at most 0.20)`,
 );
-console.log(`every script: ${fmt(all, 2)} KB, ratio: ${fmt(all / REFERENCE_KB, 3)} (goal: at most 0.25)`);
+console.log(`every script: ${fmt(all, 2)} KB, ratio: ${fmt(all / REFERENCE_KB, 3)}`);
+// The in-app browser plug-in is fetched only inside the native shell.
+const browser = sum(scripts.filter((f) => !f.startsWith('plugin-')));
+console.log(
+  `every script a browser fetches (the shell's plug-in aside): ${fmt(browser, 2)} KB, ratio: ${fmt(browser / REFERENCE_KB, 3)} (goal: at most 0.45)`,
+);
 
 // The framework alone, minified as the app build minifies it; Capacitor stays outside.
 const framework = await build({

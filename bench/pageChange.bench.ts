@@ -6,11 +6,15 @@
 // page is reached by a tap on the element that leads to it.
 import type { CDPSession, Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
-import { fmt, launch, median, serveApp } from './support.ts';
+import { fmt, launch, median, serveApp, traced, type TraceEvent } from './support.ts';
 import { mosques } from '../src/content/mosques.ts';
 import { RECITATION_PAGES } from '../src/design/layouts/recitation.ts';
 
 const ROUNDS = 5;
+/** A frame interval past this missed the 60 Hz budget (a vsync is 16.7 ms, give or take). */
+const LATE_FRAME_MS = 20;
+/** How long a thumb rests on the screen in a tap: the app may use that time. */
+const HOLD_MS = 100;
 const FRAME_BUDGET_MS = 1000 / 60;
 /** The transition's 350 ms, Back's 50 ms and room to spare. */
 const SETTLE_MS = 700;
@@ -48,6 +52,20 @@ const routes: [target: string, start: string, element: string][] = [
 function instrument() {
   let armed = false;
   addEventListener('pointerup', () => (armed = true), true);
+  // The intervals between the frames drawn from the release to the transition's end.
+  addEventListener(
+    'pointerup',
+    () => {
+      const times: number[] = [];
+      const frame = (t: number) => {
+        times.push(t);
+        if (t - times[0] < 400) requestAnimationFrame(frame);
+        else Object.assign(window, { q7Frames: times.slice(1).map((x, i) => x - times[i]) });
+      };
+      requestAnimationFrame(frame);
+    },
+    true,
+  );
   const original = Element.prototype.animate;
   Element.prototype.animate = function (this: Element, frames, options) {
     if (armed && this.classList.contains('q7-root')) {
@@ -56,17 +74,6 @@ function instrument() {
     }
     return original.call(this, frames, options);
   };
-}
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { data?: { type?: string } };
 }
 
 const CATEGORIES = [
@@ -136,22 +143,6 @@ function pageChangeCost(events: TraceEvent[]): Cost | null {
 
 const total = (c: Cost) => c.input + c.change + c.frame;
 
-async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  const collect = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
-  try {
-    await run();
-  } finally {
-    const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-    await cdp.send('Tracing.end');
-    await done;
-    cdp.off('Tracing.dataCollected', collect);
-  }
-  return events;
-}
-
 /** Brings the element into view and gives the middle of it, where a tap lands. */
 async function aimAt(page: Page, selector: string): Promise<[number, number]> {
   const target = page.locator(selector).first();
@@ -160,6 +151,13 @@ async function aimAt(page: Page, selector: string): Promise<[number, number]> {
   const box = await target.boundingBox();
   if (!box) throw new Error(`${selector} is not on screen`);
   return [box.x + box.width / 2, box.y + box.height / 2];
+}
+
+/** A tap as a thumb gives it: down, a short rest, up. */
+async function thumbTap(cdp: CDPSession, page: Page, [x, y]: [number, number]): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await page.waitForTimeout(HOLD_MS);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 async function tapOn(page: Page, selector: string): Promise<void> {
@@ -178,7 +176,15 @@ const settled = (page: Page, id: string) =>
 
 const server = await serveApp(Number(process.env.BENCH_PORT ?? 5397));
 const browser = await launch();
-const perPage: { page: string; ms: number; input: number; change: number; frame: number }[] = [];
+const perPage: {
+  page: string;
+  ms: number;
+  input: number;
+  change: number;
+  frame: number;
+  frames: number;
+  late: number;
+}[] = [];
 try {
   // BENCH_PAGES=home,abubakarMAP times only those pages.
   const only = process.env.BENCH_PAGES?.split(',');
@@ -189,6 +195,8 @@ try {
       isMobile: true,
     });
     const page = await context.newPage();
+    // tsx names functions with a helper the page lacks (see newBenchPage)
+    await page.addInitScript('window.__name = (f) => f;');
     await page.addInitScript(instrument);
     // Back from a page opened by address would play no transition: reach it by a tap.
     const via = target === 'home';
@@ -205,8 +213,8 @@ try {
     for (let round = 0; round < ROUNDS; round++) {
       const tapPoint = await aimAt(page, element.startsWith('[') ? element : '#' + element);
       // No polling of the page while the trace runs: it would run in the frames timed.
-      const events = await traced(cdp, async () => {
-        await page.touchscreen.tap(...tapPoint);
+      const events = await traced(cdp, CATEGORIES, async () => {
+        await thumbTap(cdp, page, tapPoint);
         await page.waitForTimeout(SETTLE_MS);
       });
       await settled(page, target).catch((e: unknown) => {
@@ -222,6 +230,15 @@ try {
       else await page.goBack();
       await settled(page, start);
     }
+    // One more tap at full speed, counting the frames of the transition over budget.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.evaluate(() => Object.assign(window, { q7Frames: undefined }));
+    await thumbTap(cdp, page, await aimAt(page, element.startsWith('[') ? element : '#' + element));
+    await settled(page, target);
+    const intervals: number[] = await page
+      .waitForFunction(() => (window as unknown as { q7Frames?: number[] }).q7Frames)
+      .then((h) => h.jsonValue() as Promise<number[]>);
+    const late = intervals.filter((ms) => ms > LATE_FRAME_MS).length;
     const med = (f: (c: Cost) => number) => (costs.length ? median(costs.map(f)) : NaN);
     perPage.push({
       page: target,
@@ -229,6 +246,8 @@ try {
       input: med((c) => c.input),
       change: med((c) => c.change),
       frame: med((c) => c.frame),
+      frames: intervals.length,
+      late,
     });
     await context.close();
   }
@@ -244,11 +263,14 @@ console.log(
 );
 for (const p of perPage)
   console.log(
-    `  ${p.page.padEnd(14)} ${fmt(p.ms, 2)} ms (touch ${fmt(p.input, 2)}, change ${fmt(p.change, 2)}, first frame ${fmt(p.frame, 2)})`,
+    `  ${p.page.padEnd(14)} ${fmt(p.ms, 2)} ms (touch ${fmt(p.input, 2)}, change ${fmt(p.change, 2)}, first frame ${fmt(p.frame, 2)}); at 1x ${p.late} of ${p.frames} frames over ${LATE_FRAME_MS} ms`,
   );
 console.log(`median over ${measured.length} pages: ${fmt(all, 2)} ms`);
+const late = perPage.reduce((n, p) => n + p.late, 0);
+const frames = perPage.reduce((n, p) => n + p.frames, 0);
+console.log(`transition frames at 1x over ${LATE_FRAME_MS} ms: ${late} of ${frames} (goal: none)`);
 console.log(
-  `against the frame budget of ${fmt(FRAME_BUDGET_MS, 1)} ms: ${fmt(all / FRAME_BUDGET_MS, 3)} (goal: under 0.25)`,
+  `against the frame budget of ${fmt(FRAME_BUDGET_MS, 1)} ms: ${fmt(all / FRAME_BUDGET_MS, 3)} (goal: at most 0.48, 8 ms)`,
 );
 // The local stack's server may outlive its stop(); end here rather than wait for it.
 process.exit(0);

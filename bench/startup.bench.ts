@@ -45,7 +45,7 @@ try {
   const f = median(still);
   console.log(`app start-up to home painted: median ${fmt(a, 1)} ms over ${ROUNDS} loads`);
   console.log(`static home (the floor):      median ${fmt(f, 1)} ms`);
-  console.log(`ratio app / floor: ${fmt(a / f, 2)} (goal: at most 1.5)`);
+  console.log(`ratio app / floor: ${fmt(a / f, 2)} (goal: at most 1.2)`);
 } finally {
   await browser.close();
   server.stop();

@@ -1,7 +1,7 @@
 // Shared pieces of the browser benchmarks: the built app served by the local stack on a
 // port of its own, Debian's chromium, and medians.
 import { spawn, execSync, type ChildProcess } from 'node:child_process';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -68,4 +68,37 @@ export function firstPaint(page: Page): Promise<number> {
         });
       }),
   );
+}
+
+/** A Chromium trace event, as far as the benchmarks read it. */
+export interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { type?: string; documentLoaderURL?: string } };
+}
+
+/** The trace events of the given categories while `run` runs. */
+export async function traced(
+  cdp: CDPSession,
+  categories: string,
+  run: () => Promise<void>,
+): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  const collect = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
+  try {
+    await run();
+  } finally {
+    const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+    await cdp.send('Tracing.end');
+    await done;
+    cdp.off('Tracing.dataCollected', collect);
+  }
+  return events;
 }

@@ -5,7 +5,7 @@
 // loopback.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import sirv from 'sirv';
+import { serveBuild } from './serveBuild.ts';
 import { mount } from '../services/lib/http.ts';
 import { createSandbox } from '../services/sandbox/index.ts';
 import { createGateway } from '../services/feed-gateway/app.ts';
@@ -28,12 +28,10 @@ export interface AppServer {
 type Next = (req: IncomingMessage, res: ServerResponse) => void;
 
 function serveBuilt(): Next {
-  const serve = sirv('dist', { dev: true, etag: true });
-  return (req, res) =>
-    serve(req, res, () => {
-      res.statusCode = 404;
-      res.end('not found');
-    });
+  return serveBuild('dist', (_req, res) => {
+    res.statusCode = 404;
+    res.end('not found');
+  });
 }
 
 export async function startAppServer({ port, dist = false }: AppServerOptions): Promise<AppServer> {

@@ -4,9 +4,9 @@ import { startApp } from './app/start.ts';
 import { settingsFor } from './settings.ts';
 import { consoleLog } from './platform/log.ts';
 import { chooseShell } from './platform/shell.ts';
-import { createMapService } from './platform/createMapService.ts';
 import { localDateText, umAlQuraText } from './platform/dateText.ts';
 import { realTimers } from './platform/timers.ts';
+import { browserSlices } from './platform/taskSlices.ts';
 import { documentForeground } from './platform/foreground.ts';
 import { registerOfflineWorker } from './platform/workerRegistration.ts';
 
@@ -26,7 +26,8 @@ const app = startApp({
     shell: chooseShell(window, mode, log.error),
     http: () => import('./platform/http.ts').then((m) => m.fetchHttp()),
     playback: () => import('./platform/audioPlayback.ts').then((m) => m.htmlAudioPlayback(document)),
-    maps: createMapService(settings, log, window),
+    maps: () =>
+      import('./platform/createMapService.ts').then((m) => m.createMapService(settings, log, window)),
     storage: () => import('./platform/storage.ts').then((m) => m.browserStorage(window, log)),
     prayer: () => import('./platform/prayerCalculator.ts').then((m) => m.createAdhanCalculator()),
     dateText: localDateText,
@@ -37,6 +38,8 @@ const app = startApp({
     now: () => new Date(),
     timers: realTimers(window),
     afterFirstPaint,
+    slices: browserSlices(window),
+    warmDates: () => import('./platform/dateWarmUp.ts').then((m) => m.warmDatesInWorker(window)()),
   },
 });
 

@@ -204,10 +204,13 @@ test('where sound without a tap is refused, the greeting clip stays paused with 
     const lines: string[] = [];
     page.on('pageerror', (e) => thrown.push(e.message));
     page.on('console', (m) => lines.push(m.text()));
-    await openApp(page);
+    // Nothing may run in the page before the greeting has tried to play: Playwright runs its
+    // checks in the page as if a person had tapped, which would let the greeting play.
+    await page.goto('./');
     await expect
       .poll(() => lines.some((l) => l.startsWith('warning: playing without a tap was refused')))
       .toBe(true);
+    await expect(page.locator('#q7-home')).toBeVisible();
     expect((await player(page, GREETING)).paused).toBe(true);
     await expect(page.locator('#q7-home-audio1-container .q7-audio-play')).not.toHaveAttribute('hidden');
     await expect(page.locator('#q7-home-audio1-container .q7-audio-pause')).toHaveAttribute('hidden');

@@ -75,6 +75,8 @@ for (const [width, height] of [
       test(`${id}: every text can be read`, async ({ page }) => {
         await page.goto(`./#${id}`);
         await expectAt(page, id);
+        // the events list is read once its entries are in and measured
+        await page.waitForLoadState('networkidle');
         expect(await unreadable(page, pageTexts(id), true)).toEqual([]);
       });
     }

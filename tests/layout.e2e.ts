@@ -20,6 +20,17 @@ for (const [width, height] of SIZES) {
         const root = tab.locator(`[id="q7-${page.id}"]`);
         await expect(root).toBeVisible();
         const targets = layoutTargets(page, width, height);
+        // The events feed empties its list while it loads: measure once it has loaded and
+        // every element is there.
+        await tab.waitForLoadState('networkidle');
+        await expect
+          .poll(() =>
+            tab.evaluate(
+              (ids) => ids.filter((id) => !document.getElementById(id)),
+              targets.map((t) => t.id),
+            ),
+          )
+          .toEqual([]);
         const drawn = await tab.evaluate((targets: Target[]) => {
           const pageRoot = (e: Element) => e.closest('.q7-root')!;
           return targets.map((t) => {

@@ -4,3 +4,4 @@
 export { keepPrayerDay } from '../content/prayerDay.ts';
 export { createFeed } from '../content/feed.ts';
 export { setupAudioPlayers } from '../screens/audioSetup.ts';
+export { fillPrayerBlock } from '../screens/prayerBlock.ts';

@@ -21,15 +21,21 @@ import type { Framework } from '../framework/framework.ts';
 import { buildDesign, pageByAddress, pageById } from '../design/designRecord.ts';
 import { buildActionTable } from '../design/actions.ts';
 import { mosques } from '../content/mosques.ts';
-import { buildPageSet, completePageSet } from '../screens/pageSet.ts';
+import { addPage, buildPageSet, completePageSet, missingPages, type PageBuild } from '../screens/pageSet.ts';
+import { ROOT_PAGE, elementPrefix } from '../design/pageIds.ts';
+import { homeLayout } from '../design/layouts/home.ts';
+import type { Rule } from '../design/rules.ts';
+import { runInSlices, type TaskSlices } from '../platform/taskSlices.ts';
+import { measurePageArea } from '../framework/pageArea.ts';
 import { fillPrayerBlock, type PrayerBlock } from '../screens/prayerBlock.ts';
+import { loadPictures } from '../screens/dom.ts';
 import type { Feed } from '../content/feed.ts';
 import { startFramework } from '../framework/framework.ts';
 import { browserAddress } from '../platform/address.ts';
 import { addSecondLookSet } from './lookSets.ts';
 import { loadOnce } from '../platform/loadOnce.ts';
 import { MAP_CLASS, showMapsUnavailable } from '../screens/mapMessage.ts';
-import { PAGE_DESIGNS, PREFIX } from '../design/registry.ts';
+import { PREFIX } from '../design/pageIds.ts';
 import { shutCoveredPlayers } from '../screens/coveredControls.ts';
 
 /**
@@ -43,7 +49,8 @@ export interface Platform {
   http: () => Promise<Http>;
   playback: () => Promise<AudioPlayback>;
   /** Loads its own service the first time a map page asks. */
-  maps: MapService;
+  /** The map service, whose code is fetched by the first map page. */
+  maps: () => Promise<MapService>;
   storage: () => Promise<KeyValueStorage>;
   prayer: () => Promise<PrayerCalculator>;
   /** The civil date in words, in the phone's language. */
@@ -57,6 +64,13 @@ export interface Platform {
   timers: Timers;
   /** Runs `task` once the page on screen has been painted. */
   afterFirstPaint: (task: () => void) => void;
+  /** How start-up's later work hands the main thread back between slices. */
+  slices: TaskSlices;
+  /**
+   * Readies the platform's date formatting away from the main thread, so that the
+   * timetable's first date text does not hold it; resolves when done (or given up).
+   */
+  warmDates?: () => Promise<void>;
 }
 
 export interface StartOptions {
@@ -87,7 +101,21 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   const { log } = platform;
   const app = doc.getElementById('q7-app') ?? doc.body;
   const ctx = { doc, settings };
-  const design = buildDesign((id) => doc.getElementById(id), buildActionTable(settings, mosques));
+  // Home's layout is here from the start; the other pages' layouts and builders come in
+  // one piece of script after the first paint (or before it, for a page the address names).
+  const rules = new Map<string, readonly Rule[]>([[ROOT_PAGE, homeLayout]]);
+  let build: PageBuild | undefined;
+  const laterPages = loadOnce(() =>
+    import('../screens/laterPages.ts').then((m) => {
+      for (const page of m.PAGE_DESIGNS) if (!rules.has(page.id)) rules.set(page.id, page.rules);
+      return (build = m.buildPage);
+    }),
+  );
+  const design = buildDesign(
+    (id) => doc.getElementById(id),
+    buildActionTable(settings, mosques),
+    (id) => rules.get(id),
+  );
   // The page shown first is decided here, once, and handed to the framework: the page
   // set is built around it, and "#q7-home" must name home as "#home" does.
   const address = browserAddress(win);
@@ -98,7 +126,10 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   if (named !== '' && !found) log.message(`no page ${named}; showing ${root.id}`);
   const startPage = found ?? root;
   const rootFirst = startPage === root;
-  const holder = buildPageSet(app, ctx, rootFirst);
+  // Read before anything is inserted: read after, it would make the browser lay the
+  // document out there and then, and once more for the first paint.
+  const area = measurePageArea(win);
+  const holder = buildPageSet(app, ctx, null);
 
   // The code fetched after the first paint, each part once. A part whose fetch failed
   // (no network, a server hiccup) is fetched again at its next need: the next page
@@ -120,24 +151,37 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
       }),
     );
 
-  let complete = false;
   let block: PrayerBlock | null = null;
-  const completePages = () => {
-    if (complete) return;
-    complete = true;
-    completePageSet(holder, ctx);
-    const html1 = doc.getElementById('q7-Qiblanet-html1');
-    block = html1 && fillPrayerBlock(html1);
-  };
+  // The other pages join the set one by one, a few to a slice, so that a tap after the
+  // first paint waits for one slice at most; a page a tap leads to is built at once.
+  let built: Promise<void> | undefined;
+  const completePages = () =>
+    (built ??= laterPages()
+      .then((pageBuild) =>
+        runInSlices(
+          platform.slices,
+          missingPages(doc).map((id) => () => void addPage(holder, ctx, id, pageBuild)),
+        ),
+      )
+      .then(() => {
+        const html1 = doc.getElementById('q7-Qiblanet-html1');
+        block = html1 && fillPrayerBlock(html1);
+      })
+      .catch((e: unknown) => {
+        // fetched again at the next need
+        built = undefined;
+        throw e;
+      }));
+  /** After a yield, so that set-up steps which are ready together still run apart. */
+  const apart = <T>(value: T) => platform.slices.yield().then(() => value);
 
   // The feed and the framework need each other: custom actions reach the feed through
   // closures that find it once it exists (before any tap can run).
-  const feed = loadOnce(() => {
-    completePages();
-    return Promise.all([parts(), http()]).then(([p, h]) =>
-      p.createFeed({ doc, screen, http: h, log, settings }),
-    );
-  });
+  const feed = loadOnce(() =>
+    Promise.all([parts(), http(), completePages()])
+      .then(apart)
+      .then(([p, h]) => p.createFeed({ doc, screen, http: h, log, settings })),
+  );
   // A load asked for (by the start-up hook, or "Update") runs once the feed is here,
   // however many fetches of its code that takes; loads asked for meanwhile make one.
   let loadWanted = false;
@@ -158,7 +202,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     withFeed(() => {});
   };
   const timetable = part(
-    () => Promise.all([parts(), prayer()]),
+    () => Promise.all([parts(), prayer(), completePages(), platform.warmDates?.()]).then(apart),
     ([p, calculator]) => {
       if (!block) return;
       p.keepPrayerDay({
@@ -181,7 +225,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   const players = part(
     () => {
       playerFetches++;
-      return Promise.all([parts(), playback(), http(), mediaSession()]);
+      return Promise.all([parts(), playback(), http(), mediaSession(), completePages()]).then(apart);
     },
     ([p, pb, h, session]) =>
       p.setupAudioPlayers({
@@ -197,18 +241,30 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
       }),
   );
 
-  let prepared = false;
-  const prepare = () => {
-    if (prepared) return;
-    prepared = true;
-    screen.prepare();
+  // A page a tap reaches is prepared then, once, not at every change to it.
+  const preparedPages = new WeakSet<Element>();
+  const prepareOnce = (page: Element) => {
+    if (preparedPages.has(page)) return;
+    preparedPages.add(page);
+    screen.prepare(page);
   };
+  let prepared: Promise<void> | undefined;
+  // Scroll panels and taps of every page, a page to a step (again for a page a tap
+  // reached first: its players' controls came since).
+  const prepare = () =>
+    (prepared ??= runInSlices(
+      platform.slices,
+      [...holder.children].map((page) => () => {
+        preparedPages.add(page);
+        screen.prepare(page);
+      }),
+    ));
   // Every page is prepared once the code of its timetable, feed and players is here (or
   // its fetch has failed): its players, then its scroll panels and taps. A page change
   // that comes first prepares the pages at once (see the pre-transition hook), and asks
   // again for any part whose code could not be fetched.
   const fetchParts = () => {
-    completePages();
+    void completePages().catch((e: unknown) => log.error(e));
     void Promise.allSettled([feedArrived(), timetable(), players()]).then((outcomes) => {
       for (const o of outcomes) if (o.status === 'rejected') log.error(o.reason);
       prepare();
@@ -220,9 +276,12 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     win,
     design,
     hooks: {
-      prePageTransition: () => {
+      prePageTransition: (_from, to) => {
         fetchParts();
-        prepare();
+        const id = to.replace(/^#q7-/, '');
+        // before the code of the other pages is here, the change waits for it (pageComing)
+        const page = (build && addPage(holder, ctx, id, build)) ?? doc.getElementById('q7-' + id);
+        if (page) prepareOnce(page);
         return true;
       },
       postPageTransition: () => {},
@@ -243,17 +302,30 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     holder,
     address,
     startPage,
+    pageComing: (id) =>
+      build
+        ? undefined
+        : laterPages().then((pageBuild) => {
+            const page = addPage(holder, ctx, id, pageBuild);
+            if (page) prepareOnce(page);
+          }),
   });
+  // A page's pictures are fetched when it is first laid out, not with the page set.
+  screen.addPageInitialiser(loadPictures);
   screen.addPageInitialiser(
-    shutCoveredPlayers((page) => PAGE_DESIGNS.find((d) => page.id === PREFIX + d.id)),
+    shutCoveredPlayers((page) => {
+      const id = page.id.slice(PREFIX.length);
+      const pageRules = rules.get(id);
+      return pageRules && { id, prefix: elementPrefix(id), rules: pageRules };
+    }),
   );
   // The map set-up is fetched by the first page that has a map; once here it runs in
   // the same turn as the page's layout, before the page is drawn. While its code cannot
   // be fetched the map area says so, and the next map page shown asks for it again.
   const storage = loadOnce(platform.storage);
   const mapSetUp = loadOnce(() =>
-    Promise.all([import('../screens/mapElement.ts'), storage()]).then(([m, s]) =>
-      m.createMapInitialiser({ maps: platform.maps, storage: s, log }),
+    Promise.all([import('../screens/mapElement.ts'), storage(), platform.maps()]).then(([m, s, maps]) =>
+      m.createMapInitialiser({ maps, storage: s, log }),
     ),
   );
   screen.addPageInitialiser((page) => {
@@ -266,14 +338,23 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
       },
     );
   });
-  screen.start();
-  if (rootFirst) platform.afterFirstPaint(fetchParts);
-  else {
-    // the page the address names is on screen from the first paint: ready for taps then
-    fetchParts();
-    prepare();
+  if (rootFirst) {
+    screen.start(area);
+    platform.afterFirstPaint(fetchParts);
+    screen.ready();
+  } else {
+    // The page the address names is shown from the first paint, with home below it:
+    // the whole set is built before, and is ready for taps then.
+    void laterPages()
+      .then((pageBuild) => {
+        completePageSet(holder, ctx, pageBuild);
+        screen.start();
+        fetchParts();
+        void prepare();
+        screen.ready();
+      })
+      .catch((e: unknown) => log.error(e));
   }
-  screen.ready();
   return {
     design,
     screen,

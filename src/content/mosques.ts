@@ -3,6 +3,8 @@
 // aside for drama (01632 960000 to 960999). The society replaces this file with its
 // own directory.
 
+import { picture, type Picture } from './pictures.ts';
+
 export interface Mosque {
   /** Detail page id; the map page id is `mapPage`. */
   page: string;
@@ -13,7 +15,7 @@ export interface Mosque {
   title: string;
   mapTitle: string;
   /** Local photo shown on the detail page. */
-  photo: string;
+  photo: Picture;
   /** Address box text, one line per entry. */
   address: string;
   /** The number the call icon dials, in its written form (area code, blank, number). */
@@ -31,7 +33,7 @@ export const mosques: readonly Mosque[] = [
     label: 'Abu Bakar Masjid - Eastfield',
     title: 'Abu Bakar Masjid',
     mapTitle: 'Abu Bakar Masjid',
-    photo: 'images/mosque-abubakar.jpg',
+    photo: picture('images/mosque-abubakar'),
     address: '14 Mill Lane\nEastfield\nHarlowen\nHW13AB',
     phone: '01632 960112',
     postcode: 'HW13AB',
@@ -43,7 +45,7 @@ export const mosques: readonly Mosque[] = [
     label: 'Anwar-e-Madina - Northgate',
     title: 'Anwar-e-Madina',
     mapTitle: 'Anwar-e-Madina',
-    photo: 'images/mosque-anwaremadina.jpg',
+    photo: picture('images/mosque-anwaremadina'),
     address: '2 Northgate Road\nNorthgate\nHarlowen\nHW2 4JD\nTelephone: 01632 960245',
     phone: '01632 960245',
     postcode: 'HW2 4JD',
@@ -55,7 +57,7 @@ export const mosques: readonly Mosque[] = [
     label: 'Bilal Masjid - Castle Hill',
     title: 'Bilal Masjid',
     mapTitle: 'Bilal Masjid',
-    photo: 'images/mosque-bilal.jpg',
+    photo: picture('images/mosque-bilal'),
     address: '37 Castle Street\nCastle Hill\nHarlowen\nHW3 1QP\nTel: 01632 960318',
     phone: '01632 960318',
     postcode: 'HW3 1QP',
@@ -67,7 +69,7 @@ export const mosques: readonly Mosque[] = [
     label: 'Ghausia Masjid - Brookside',
     title: 'Ghausia Masjid',
     mapTitle: 'Ghausia Masjid',
-    photo: 'images/mosque-ghausia.jpg',
+    photo: picture('images/mosque-ghausia'),
     address: '5 Brook Terrace\nBrookside\nHarlowen\nHW4 7LT\nTelephone: 01632 960427 / 01632 960428',
     phone: '01632 960427',
     postcode: 'HW4 7LT',
@@ -79,7 +81,7 @@ export const mosques: readonly Mosque[] = [
     label: 'Hanfia Masjid - Weaver Row',
     title: 'Hanfia Masjid',
     mapTitle: 'Jamia Hanfia Masjid',
-    photo: 'images/mosque-hanfia.jpg',
+    photo: picture('images/mosque-hanfia'),
     address: '61 Weaver Row\nHarlowen\nHW1 6GE\nTel: 01632 960533',
     phone: '01632 960533',
     postcode: 'HW1 6GE',
@@ -91,7 +93,7 @@ export const mosques: readonly Mosque[] = [
     label: 'Madni Masjid - Dyehouse',
     title: 'Madni Masjid',
     mapTitle: 'Jamia Madni Masjid',
-    photo: 'images/mosque-madni.jpg',
+    photo: picture('images/mosque-madni'),
     address: '9 Dyehouse Lane\nDyehouse\nHarlowen\nHW5 2NR\nTelephone: 01632 960641\nFacsimile: 01632 960642',
     phone: '01632 960641',
     postcode: 'HW5 2NR',
@@ -103,7 +105,7 @@ export const mosques: readonly Mosque[] = [
     label: 'Noor Masjid - Northgate',
     title: 'Noor Masjid',
     mapTitle: 'Noor Masjid',
-    photo: 'images/mosque-noor.jpg',
+    photo: picture('images/mosque-noor'),
     address: '88 Northgate Road\nNorthgate\nHarlowen\nHW2 5BY\nTelephone: 01632 960245',
     phone: '01632 960245',
     postcode: 'HW2 5BY',
@@ -115,7 +117,7 @@ export const mosques: readonly Mosque[] = [
     label: 'Omer Masjid - Kiln Bank',
     title: 'Omer Masjid',
     mapTitle: 'Omer Masjid',
-    photo: 'images/mosque-omer.jpg',
+    photo: picture('images/mosque-omer'),
     address: '3 Kiln Bank\nHarlowen\nHW3 8SF\nTel: 01632 960756',
     phone: '01632 960756',
     postcode: 'HW3 8SF',
@@ -127,7 +129,7 @@ export const mosques: readonly Mosque[] = [
     label: 'Riza Masjid - Southfield',
     title: 'Riza Masjid',
     mapTitle: 'Riza Masjid',
-    photo: 'images/mosque-riza.jpg',
+    photo: picture('images/mosque-riza'),
     address: '120 Southfield Road\nSouthfield\nHarlowen\nHW6 3HU\nTel: 01632 960864',
     phone: '01632 960864',
     postcode: 'HW6 3HU',
@@ -139,7 +141,7 @@ export const mosques: readonly Mosque[] = [
     label: 'Salafia Masjid - Old Market',
     title: 'Salafia Masjid',
     mapTitle: 'Salafia Masjid',
-    photo: 'images/mosque-salafia.jpg',
+    photo: picture('images/mosque-salafia'),
     address: '22 Old Market\nHarlowen\nHW1 2DW\nTelephone: 01632 960911',
     phone: '01632 960911',
     postcode: 'HW1 2DW',
@@ -151,7 +153,7 @@ export const mosques: readonly Mosque[] = [
     label: 'Usman Masjid - Tanner Hill',
     title: 'Usman Masjid',
     mapTitle: 'Usman Masjid',
-    photo: 'images/mosque-usman.jpg',
+    photo: picture('images/mosque-usman'),
     address: '47 Tanner Hill\nHarlowen\nHW4 9EX\nTel: 01632 960372 / 01632 960373',
     phone: '01632 960372',
     postcode: 'HW4 9EX',
@@ -163,7 +165,7 @@ export const mosques: readonly Mosque[] = [
     label: 'University Prayer Hall',
     title: 'University',
     mapTitle: 'University Hall',
-    photo: 'images/mosque-uni.jpg',
+    photo: picture('images/mosque-uni'),
     address: 'Student Union Building\nHarlowen University\nHarlowen\nHW7 1UN\nTelephone: 01632 960585',
     phone: '01632 960585',
     postcode: 'HW7 1UN',

@@ -1,5 +1,6 @@
 // The fixed texts of the information, sponsor and donation pages. Fictional, like the
 // town: the society replaces them with its own.
+import { picture } from './pictures.ts';
 
 /** The developer's greeting on the donation page. */
 export const DEVELOPER_MESSAGE =
@@ -16,6 +17,6 @@ export const SPONSOR = {
   name: 'Harlowen Dates & Sweets',
   /** One-line caption naming the sponsor's trade. */
   caption: 'Dates & sweets',
-  productPicture: 'images/sponsor-product.jpg',
-  logo: 'images/sponsor-logo.png',
+  productPicture: picture('images/sponsor-product'),
+  logo: picture('images/sponsor-logo'),
 } as const;

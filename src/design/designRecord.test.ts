@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { buildDesign, css, pageByAddress, pageByAnchor, pageById } from './designRecord.ts';
-import { PAGE_IDS } from './registry.ts';
+import { PAGE_DESIGNS, PAGE_IDS } from './registry.ts';
 
-const design = buildDesign(() => null, new Map());
+const design = buildDesign(
+  () => null,
+  new Map(),
+  (id) => PAGE_DESIGNS.find((p) => p.id === id)?.rules,
+);
 
 describe('the design record', () => {
   it('sets its fields in the design order', () => {

@@ -1,7 +1,8 @@
 // The design record `q7Design`: built once when the design is loaded, never changed.
 import { compileLayout, type ElementLookup } from './layoutEngine.ts';
-import { PAGE_DESIGNS, PREFIX, ROOT_PAGE, anchorId } from './registry.ts';
-import type { ActionTable, DesignRecord, PageEntry } from './types.ts';
+import { PAGE_IDS, PREFIX, ROOT_PAGE, anchorId, elementPrefix } from './pageIds.ts';
+import type { Rule } from './rules.ts';
+import type { ActionTable, DesignRecord, LayoutFunction, PageEntry } from './types.ts';
 
 export { pageByAddress, pageByAnchor, pageById } from './lookups.ts';
 
@@ -11,13 +12,24 @@ export const css = (name: string): string => PREFIX + name;
 /** The class of a text read by screen readers and not drawn (its rules are in the design's sheet). */
 export const VISUALLY_HIDDEN = css('visually-hidden');
 
-export function buildDesign(lookup: ElementLookup, actions: ActionTable): DesignRecord {
+/** A page's layout rules, once they are here (those of pages not shown come later). */
+export type RulesOf = (pageId: string) => readonly Rule[] | undefined;
+
+export function buildDesign(lookup: ElementLookup, actions: ActionTable, rulesOf: RulesOf): DesignRecord {
   const pages: Record<string, PageEntry> = {};
-  for (const page of PAGE_DESIGNS) {
-    pages[page.id] = Object.freeze({
-      id: page.id,
-      anchor_id: anchorId(page.id),
-      resize: compileLayout(page.prefix, page.rules, lookup),
+  for (const id of PAGE_IDS) {
+    // Compiled on the page's first layout: start-up lays out one page before its first
+    // paint, and need not compile (or even fetch) the rules of the other 43.
+    let run: LayoutFunction | undefined;
+    const compile = () => {
+      const rules = rulesOf(id);
+      if (!rules) throw new Error(`the layout of ${id} is not here yet`);
+      return compileLayout(elementPrefix(id), rules, lookup);
+    };
+    pages[id] = Object.freeze({
+      id,
+      anchor_id: anchorId(id),
+      resize: (width: number, height: number) => (run ??= compile())(width, height),
     });
   }
   // Field order is the design's: css, pages, _resizing, the two flags, root, actions.

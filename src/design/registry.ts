@@ -16,8 +16,9 @@ import {
   sponsersLayout,
 } from './layouts/other.ts';
 
-export const PREFIX = 'q7-';
-export const ROOT_PAGE = 'home';
+import { PAGE_IDS, elementPrefix } from './pageIds.ts';
+
+export { PAGE_IDS, PREFIX, ROOT_PAGE, anchorId, elementPrefix } from './pageIds.ts';
 
 export interface PageDesign {
   readonly id: string;
@@ -25,16 +26,6 @@ export interface PageDesign {
   readonly prefix: string;
   readonly rules: readonly Rule[];
 }
-
-/**
- * The element prefix is "q7-", the page id and "-", except that the recitation pages
- * drop the leading "id-" and the two feed pages turn the underscore into a hyphen.
- */
-export function elementPrefix(pageId: string): string {
-  return PREFIX + pageId.replace(/^id-/, '').replace('_', '-') + '-';
-}
-
-export const anchorId = (pageId: string): string => '#' + PREFIX + pageId;
 
 const RECITATION_PAGES = Object.keys(RECITATION_LAYOUTS);
 const DETAIL_PAGES = Object.keys(DETAIL_LAYOUTS);
@@ -63,4 +54,6 @@ export const PAGE_DESIGNS: readonly PageDesign[] = layouts.map(([id, rules]) => 
   rules,
 }));
 
-export const PAGE_IDS: readonly string[] = PAGE_DESIGNS.map((p) => p.id);
+// The list start-up names the pages by must be the layout data's, page for page.
+const order = PAGE_DESIGNS.map((p) => p.id).join();
+if (order !== PAGE_IDS.join()) throw new Error(`page list out of step with the layouts: ${order}`);

@@ -2,6 +2,7 @@
 // throws is logged and the page stays as it was.
 import type { ActionTable, CustomOperation } from '../design/types.ts';
 import type { Log } from '../platform/log.ts';
+import type { PressTarget } from './pageChange.ts';
 import type { Screen } from './types.ts';
 
 /** News items added after start-up carry their tap as a function (see the feed). */
@@ -13,6 +14,8 @@ export const ACTION_ATTRIBUTE = 'data-action-click-id';
 
 export interface ActionRunner {
   hasAction(el: HTMLElement): boolean;
+  /** The page a tap on `el` leads to, when its action is a page change; else null. */
+  targetOf(el: HTMLElement): PressTarget | null;
   run(el: HTMLElement): void;
 }
 
@@ -28,6 +31,13 @@ export function actionRunner(
   };
   return {
     hasAction: (el) => typeof (el as TapCarrier).q7Tap === 'function' || actionOf(el) !== undefined,
+    targetOf(el) {
+      if (typeof (el as TapCarrier).q7Tap === 'function') return null;
+      const action = actionOf(el);
+      if (action?.kind === 'navigate')
+        return { anchor: 'q7-' + action.targetPage, transition: action.transition };
+      return action?.kind === 'goBack' ? 'back' : null;
+    },
     run(el) {
       try {
         const tap = (el as TapCarrier).q7Tap;

@@ -12,7 +12,7 @@ import { actionRunner } from './actionRunner.ts';
 import { createHistory, type HistoryEntry } from './history.ts';
 import { hookCalls } from './hooks.ts';
 import { outsideAddress } from './outsideAddress.ts';
-import { layoutPage, measurePageArea, orientationDegrees } from './pageArea.ts';
+import { layoutPage, measurePageArea, orientationDegrees, type PageArea } from './pageArea.ts';
 import { createPageChanger } from './pageChange.ts';
 import { createPageFocus, pageAnnouncer } from './pageFocus.ts';
 import { pageById, pageRoot } from './pages.ts';
@@ -41,13 +41,22 @@ export interface FrameworkOptions {
   address?: Address;
   animate?: Animator;
   motion?: MotionPreference;
+  /** A page not built yet that is on its way: a change to it waits (see PageChangeDeps). */
+  pageComing?: (pageId: string) => Promise<void> | undefined;
 }
 
 export interface Framework extends Screen {
-  /** Makes the root page current and lays it out, shows the start page, starts listening. */
-  start(): void;
-  /** Scroll panels and tap wiring of every page; hides the home-screen prompt in the shell. */
-  prepare(): void;
+  /**
+   * Makes the root page current and lays it out, starts listening, checks the location.
+   * `area` is the page area when the caller measured it before building the pages, so
+   * that start-up lays the document out once.
+   */
+  start(area?: PageArea): void;
+  /**
+   * Scroll panels and tap wiring of the pages below `root` (every page when none is
+   * named); hides the home-screen prompt in the shell.
+   */
+  prepare(root?: Element): void;
   /** Calls the start-up hook, then starts hiding the address bar. */
   ready(): void;
   current(): string;
@@ -94,6 +103,7 @@ export function startFramework(opts: FrameworkOptions): Framework {
       panels.refresh(page);
     },
     shown: (page) => taps.releaseNavigatingLooks(page),
+    pageComing: (entry) => opts.pageComing?.(entry.id),
     afterChange() {
       for (const handler of postChange) {
         try {
@@ -146,6 +156,11 @@ export function startFramework(opts: FrameworkOptions): Framework {
     busy: () => changer.busy(),
     hasAction: runner.hasAction,
     run: runner.run,
+    pressed(el) {
+      const target = runner.targetOf(el);
+      if (target) changer.prepare(target);
+    },
+    released: () => changer.drop(),
   });
 
   const hideAddressBar = () => {
@@ -156,8 +171,8 @@ export function startFramework(opts: FrameworkOptions): Framework {
 
   return {
     ...screen,
-    start() {
-      changer.start();
+    start(area) {
+      changer.start(area);
       started = true;
       const page = shownPage();
       if (page) focus.name(page);
@@ -169,9 +184,9 @@ export function startFramework(opts: FrameworkOptions): Framework {
         hooks.afterOrientation(orientationDegrees(win));
       });
     },
-    prepare() {
-      panels.prepare(holder);
-      taps.preprocess(holder);
+    prepare(root = holder) {
+      panels.prepare(root);
+      taps.preprocess(root);
       if (shell.native)
         for (const el of doc.querySelectorAll<HTMLElement>('.' + css('homescreen-prompt'))) el.hidden = true;
     },

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { testApp } from './testPages.fixture.ts';
+import { startedApp, testApp } from './testPages.fixture.ts';
 
-const started = (options?: Parameters<typeof testApp>[0]) => {
-  const app = testApp(options);
-  app.fw.start();
-  app.fw.prepare();
-  app.fw.ready();
-  return app;
-};
+const started = startedApp;
 const trail = (app: ReturnType<typeof testApp>) =>
   app.fw.history().map((e) => `${e.pageId} ${e.transition} ${e.seq}`);
 

@@ -7,6 +7,7 @@ import { VISUALLY_HIDDEN } from '../design/designRecord.ts';
 /** The society's name, after the page's title in the document's title. */
 export const SITE_NAME = 'Harlowen Islamic Society';
 const TITLE_SELECTOR = '[role="heading"][aria-level="1"]';
+const CONTROL_SELECTOR = 'button, a[href], [tabindex]:not([tabindex="-1"])';
 
 export interface PageFocus {
   /** Names `page` in the document's title without moving focus (start-up). */
@@ -41,12 +42,22 @@ function canTakeFocus(el: Element | undefined, page: HTMLElement): el is HTMLEle
 export function createPageFocus(doc: Document, holder: HTMLElement, announcer: HTMLElement): PageFocus {
   // The element of each page that last had focus: what Back returns to.
   const lastFocused = new WeakMap<Element, HTMLElement>();
-  holder.addEventListener('focusin', (e) => {
-    const target = e.target;
+  const remember = (target: EventTarget | null) => {
     if (!(target instanceof HTMLElement)) return;
     const page = target.closest('.q7-root');
     if (page) lastFocused.set(page, target);
-  });
+  };
+  holder.addEventListener('focusin', (e) => remember(e.target));
+  // A tap takes no focus (the platform's click after a touch is not sent), yet the
+  // control a finger pressed is the one that opened the next page.
+  holder.addEventListener(
+    'pointerdown',
+    (e) => {
+      const control = e.target instanceof Element ? e.target.closest(CONTROL_SELECTOR) : null;
+      if (control) remember(control);
+    },
+    { passive: true },
+  );
 
   const name = (page: HTMLElement) => {
     doc.title = documentTitle(textOf(titleOf(page)));

@@ -22,6 +22,10 @@ export interface TapDeps {
   /** Whether a tap on this element runs something. */
   hasAction(el: HTMLElement): boolean;
   run(el: HTMLElement): void;
+  /** A press has begun on `el`: the page it leads to, if any, may be readied. */
+  pressed?(el: HTMLElement): void;
+  /** The press ended: what `pressed` readied and the action did not take is put away. */
+  released?(): void;
 }
 
 export interface Taps {
@@ -90,6 +94,7 @@ export function wireTaps(deps: TapDeps): Taps {
     const page = gesture.el.closest('.' + css('root')) ?? holder;
     for (const el of page.querySelectorAll('.' + clicked)) el.classList.remove(clicked);
     gesture = null;
+    deps.released?.();
   };
 
   const onDown = (e: PointerEvent) => {
@@ -106,6 +111,8 @@ export function wireTaps(deps: TapDeps): Taps {
       y: e.clientY,
       warmUp: timers.set(() => press(el), WARM_UP_MS),
     };
+    // The warm-up is time the page this press leads to can be laid out and drawn in.
+    deps.pressed?.(el);
   };
 
   const onMove = (e: PointerEvent) => {
@@ -120,9 +127,11 @@ export function wireTaps(deps: TapDeps): Taps {
     gesture = null;
     if (deps.busy()) {
       el.classList.remove(clicked);
+      deps.released?.();
       return;
     }
     activate(el);
+    deps.released?.();
   };
 
   const onCancel = (e: PointerEvent) => {
@@ -130,6 +139,14 @@ export function wireTaps(deps: TapDeps): Taps {
   };
 
   const onScroll = () => cancel();
+
+  // After a touch the platform sends mouse events and a click of its own, which the
+  // tap rules ignore for elements with an action; told not to, it spares the page
+  // change the work of dispatching them. Elements without an action keep theirs.
+  const onTouchEnd = (e: TouchEvent) => {
+    const el = tappableAt(e.target);
+    if (el && e.cancelable && deps.hasAction(el)) e.preventDefault();
+  };
 
   const onClick = (e: MouseEvent) => {
     const el = tappableAt(e.target);
@@ -155,6 +172,7 @@ export function wireTaps(deps: TapDeps): Taps {
     ['pointermove', onMove as EventListener, false],
     ['pointerup', onUp as EventListener, false],
     ['pointercancel', onCancel as EventListener, false],
+    ['touchend', onTouchEnd as EventListener, false],
     ['scroll', onScroll, true],
     ['click', onClick as EventListener, true],
     ['keydown', onKey as EventListener, false],

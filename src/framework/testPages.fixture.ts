@@ -41,7 +41,13 @@ const pageHtml: Record<string, string> = {
 };
 
 export function testApp(
-  options: { hash?: string; hooks?: AppHooks; loadArticles?: () => void; lessMotion?: boolean } = {},
+  options: {
+    hash?: string;
+    hooks?: AppHooks;
+    loadArticles?: () => void;
+    lessMotion?: boolean;
+    pageComing?: (pageId: string) => Promise<void> | undefined;
+  } = {},
 ) {
   document.body.innerHTML = `<div id="q7-app"><div id="q7-loading" class="q7-loading" hidden>
       <div class="q7-loading-spinner"></div><div class="q7-loading-text"></div></div>
@@ -96,8 +102,18 @@ export function testApp(
     address,
     animate,
     motion,
+    pageComing: options.pageComing,
   });
   const el = (id: string) => document.getElementById(id)!;
   const visible = () => pageIds.filter((id) => el('q7-' + id).style.display !== 'none');
   return { fw, timers, address, layouts, played, log, shell, calls, el, visible, motion };
+}
+
+/** The test app after the three start-up steps. */
+export function startedApp(options?: Parameters<typeof testApp>[0]) {
+  const app = testApp(options);
+  app.fw.start();
+  app.fw.prepare();
+  app.fw.ready();
+  return app;
 }

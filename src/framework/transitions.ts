@@ -99,6 +99,36 @@ export function webAnimator(timers: Timers): Animator {
   };
 }
 
+/** The style a keyframe gives, as inline style values. */
+function styleOf(frame: Keyframe): { transform: string; opacity: string } {
+  return {
+    transform: typeof frame.transform === 'string' ? frame.transform : '',
+    opacity: frame.opacity === undefined || frame.opacity === null ? '' : String(frame.opacity),
+  };
+}
+
+/**
+ * Sets both pages where the transition's first frame has them, each on a compositing
+ * layer of its own, the page coming in drawn off screen or under the page shown. Done
+ * while a finger is still down, the browser lays out and paints the page coming in
+ * then, and the release only starts the movement of two layers already drawn. With
+ * no motion (a page shown at once) the page coming in waits under the page shown.
+ */
+export function stageTransition(from: HTMLElement, to: HTMLElement, motion: Motion | null): void {
+  const outgoingOnTop = motion?.outgoingOnTop ?? true;
+  from.style.zIndex = outgoingOnTop ? '2' : '1';
+  to.style.zIndex = outgoingOnTop ? '1' : '2';
+  for (const [page, frames] of [
+    [from, motion?.outgoing],
+    [to, motion?.incoming],
+  ] as const) {
+    page.style.willChange = 'transform, opacity';
+    const first = frames ? styleOf(frames[0]) : { transform: '', opacity: '' };
+    page.style.transform = first.transform;
+    page.style.opacity = first.opacity;
+  }
+}
+
 /** Plays a page change between two page roots, then hides and resets the old one. */
 export function playTransition(
   from: HTMLElement,
@@ -107,17 +137,17 @@ export function playTransition(
   animate: Animator,
   done: () => void,
 ): void {
-  from.style.zIndex = motion.outgoingOnTop ? '2' : '1';
-  to.style.zIndex = motion.outgoingOnTop ? '1' : '2';
+  // Already so when the page was prepared under the finger: then this changes nothing.
+  stageTransition(from, to, motion);
   let left = 2;
   const releases: (() => void)[] = [];
   const one = () => {
     if (--left > 0) return;
-    // Hide the old page before releasing the held frames, so it never flashes back.
+    // Hide the old page before releasing the held frames, so it never flashes back;
+    // the new one is held at its last frame, where its own style now puts it too.
     hidePage(from);
+    settlePage(to);
     for (const release of releases) release();
-    from.style.zIndex = '';
-    to.style.zIndex = '';
     done();
   };
   releases.push(animate(from, motion.outgoing, one, motion.durationMs));
@@ -135,7 +165,28 @@ export function showPage(page: HTMLElement): void {
 
 export function hidePage(page: HTMLElement): void {
   page.style.display = 'none';
+  settlePage(page);
+  page.style.willChange = '';
+  page.setAttribute('aria-hidden', 'true');
+}
+
+/**
+ * A page at rest where it stands: no offset, no fade, no stacking of its own. It keeps
+ * its compositing layer while it is shown, so that preparing the next change does not
+ * have to paint it again.
+ */
+export function settlePage(page: HTMLElement): void {
   page.style.transform = '';
   page.style.opacity = '';
-  page.setAttribute('aria-hidden', 'true');
+  page.style.zIndex = '';
+}
+
+/**
+ * Makes a page renderable, so the browser lays it out and paints it, while it stays
+ * hidden from screen readers and under or beside the page shown (see `stageTransition`).
+ */
+export function renderPage(page: HTMLElement): void {
+  page.hidden = false;
+  page.style.display = 'block';
+  page.style.visibility = 'visible';
 }

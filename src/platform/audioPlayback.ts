@@ -2,6 +2,8 @@
 // <audio>. The objects' elements live in a holder outside every page, so changing,
 // hiding or rebuilding pages never touches a player's position or repeat setting.
 
+import { SLICE_MS } from './taskSlices.ts';
+
 export const AUDIO_SKINS = ['minimal', 'standard', 'extended'] as const;
 export type AudioSkin = (typeof AUDIO_SKINS)[number];
 
@@ -120,10 +122,16 @@ export type IdleScheduler = (task: (timeLeft: () => number) => void) => void;
 function browserIdle(doc: Document): IdleScheduler {
   const win = doc.defaultView;
   if (win && typeof win.requestIdleCallback === 'function') {
+    // An idle period may last 50 ms; a tap in it would wait for all of it. One slice
+    // at most, then the next idle period.
     return (task) =>
-      void win.requestIdleCallback((deadline) => task(() => deadline.timeRemaining()), {
-        timeout: IDLE_TIMEOUT_MS,
-      });
+      void win.requestIdleCallback(
+        (deadline) => {
+          const end = win.performance.now() + SLICE_MS;
+          task(() => Math.min(deadline.timeRemaining(), end - win.performance.now()));
+        },
+        { timeout: IDLE_TIMEOUT_MS },
+      );
   }
   return (task) => void setTimeout(() => task(() => 5), 0);
 }

@@ -7,11 +7,14 @@ export interface Timers {
   clear(handle: TimerHandle): void;
   /** Milliseconds on a clock that only moves forward. */
   now(): number;
+  /** Runs `fn` once the next frame has been drawn; without it, on the next turn. */
+  afterFrame?(fn: () => void): void;
 }
 
 export function realTimers(win: Window): Timers {
   return {
     set: (fn, ms) => win.setTimeout(fn, ms),
+    afterFrame: (fn) => win.requestAnimationFrame(() => win.setTimeout(fn, 0)),
     clear: (handle) => win.clearTimeout(handle),
     now: () => win.performance.now(),
   };

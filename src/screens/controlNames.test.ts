@@ -2,22 +2,24 @@
 // the players on one page can be told apart.
 import { describe, expect, it } from 'vitest';
 import { buildPageSet } from './pageSet.ts';
+import { buildPage } from './laterPages.ts';
 import { sandboxSettings } from '../settings.ts';
 import { RECITATION_PAGES } from '../design/layouts/recitation.ts';
 
 document.body.innerHTML = '<div id="q7-app"></div>';
-buildPageSet(document.getElementById('q7-app')!, {
-  doc: document,
-  settings: sandboxSettings('http://x.test'),
-});
+buildPageSet(
+  document.getElementById('q7-app')!,
+  { doc: document, settings: sandboxSettings('http://x.test') },
+  buildPage,
+);
 
 /** The word drawn on each tab bar icon. */
 const DRAWN: Record<string, string> = {
-  'images/1.png': 'Live',
-  'images/2.png': 'Quran',
-  'images/3.png': 'Mosques',
-  'images/4.png': 'Events',
-  'images/5.png': 'Prayer',
+  'images/1.webp': 'Live',
+  'images/2.webp': 'Quran',
+  'images/3.webp': 'Mosques',
+  'images/4.webp': 'Events',
+  'images/5.webp': 'Prayer',
 };
 
 describe('control names', () => {
@@ -25,7 +27,7 @@ describe('control names', () => {
     const buttons = [...document.querySelectorAll<HTMLImageElement>('.q7-tabbar img')];
     expect(buttons.length).toBeGreaterThan(0);
     const wrong = buttons
-      .filter((b) => !b.alt.startsWith(DRAWN[b.getAttribute('src') ?? '']))
+      .filter((b) => !b.alt.startsWith(DRAWN[b.getAttribute('src') ?? b.getAttribute('data-src') ?? '']))
       .map((b) => `${b.id}: ${b.alt}`);
     expect(wrong).toEqual([]);
   });

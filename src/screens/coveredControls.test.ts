@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { PAGE_DESIGNS } from '../design/registry.ts';
 import { buildPageSet } from './pageSet.ts';
+import { buildPage } from './laterPages.ts';
 import { sandboxSettings } from '../settings.ts';
 import { coveredPlayers, shutCoveredPlayers } from './coveredControls.ts';
 
 document.body.innerHTML = '<div id="q7-app"></div>';
-buildPageSet(document.getElementById('q7-app')!, {
-  doc: document,
-  settings: sandboxSettings('http://x.test'),
-});
+buildPageSet(
+  document.getElementById('q7-app')!,
+  { doc: document, settings: sandboxSettings('http://x.test') },
+  buildPage,
+);
 const home = PAGE_DESIGNS.find((p) => p.id === 'home')!;
 const greeting = 'q7-home-';
 

@@ -1,5 +1,14 @@
 // The small DOM vocabulary the page definitions are written in. Every element of a
 // page is made here, so ids, classes, texts and action ids are set the same way.
+import type { Picture } from '../content/pictures.ts';
+
+/**
+ * Pictures are built with their address held back in this attribute, so that a page
+ * not yet shown fetches nothing: `loadPictures` hands it over when the page is first
+ * laid out.
+ */
+export const HELD_SRC = 'data-src';
+const HELD_SRCSET = 'data-srcset';
 
 export interface Props {
   id?: string;
@@ -37,13 +46,42 @@ export class PageBuilder {
     return this.el('div', name, props, children);
   }
 
-  /** A picture: an image that fills the box the layout gives it. */
-  img(name: string, src: string, alt: string, props: Props = {}): HTMLImageElement {
+  /** An image that fills the box the layout gives it. */
+  img(name: string | null, src: string, alt: string, props: Props = {}): HTMLImageElement {
     const img = this.el('img', name, { ...props, cls: ['image', ...(props.cls ?? [])] });
-    img.src = src;
+    img.setAttribute(HELD_SRC, src);
+    // decoded off the frame: the page is drawn at once, the picture as soon as it is ready
+    img.decoding = 'async';
     img.alt = alt;
     img.draggable = false;
     return img;
+  }
+
+  /**
+   * A picture offered as AVIF, else WebP: the image (with the name, classes and action)
+   * inside a <picture> that draws no box of its own.
+   */
+  picture(name: string | null, files: Picture, alt: string, props: Props = {}): HTMLPictureElement {
+    const source = this.doc.createElement('source');
+    source.type = 'image/avif';
+    source.setAttribute(HELD_SRCSET, files.avif);
+    return make(this.doc, 'picture', {}, [source, this.img(name, files.webp, alt, props)]);
+  }
+}
+
+/** The image inside a picture built by `PageBuilder.picture`. */
+export const imageOf = (pic: HTMLPictureElement): HTMLImageElement => pic.querySelector('img')!;
+
+/** Starts fetching the pictures under `root` that are still held back; cheap once done. */
+export function loadPictures(root: Element): void {
+  // the sources first, so that the image's one choice already sees them
+  for (const el of root.querySelectorAll(`[${HELD_SRCSET}]`)) {
+    el.setAttribute('srcset', el.getAttribute(HELD_SRCSET)!);
+    el.removeAttribute(HELD_SRCSET);
+  }
+  for (const el of root.querySelectorAll(`[${HELD_SRC}]`)) {
+    el.setAttribute('src', el.getAttribute(HELD_SRC)!);
+    el.removeAttribute(HELD_SRC);
   }
 }
 

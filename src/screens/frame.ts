@@ -1,4 +1,5 @@
 // The page frame: title bar with its title, Back and info buttons, and the tab bar.
+import { picture, type Picture } from '../content/pictures.ts';
 import type { PageBuilder, Child } from './dom.ts';
 import { inReadingOrder } from './readingOrder.ts';
 
@@ -23,11 +24,11 @@ export function textButton(
 export function imageButton(
   b: PageBuilder,
   name: string,
-  src: string,
+  icon: Picture,
   label: string,
   action: string,
-): HTMLImageElement {
-  return b.img(name, src, label, {
+): HTMLPictureElement {
+  return b.picture(name, icon, label, {
     cls: ['button', 'image-button'],
     action,
     attrs: { role: 'button', tabindex: '0' },
@@ -39,10 +40,7 @@ export function imageButton(
  * whose hit area the look set widens to a thumb's size without moving the icon.
  */
 export function infoButton(b: PageBuilder, action: string, name = 'image2'): HTMLDivElement {
-  const icon = b.el('img', null, { cls: ['image'] });
-  icon.src = 'images/iw.png';
-  icon.alt = '';
-  icon.draggable = false;
+  const icon = b.picture(null, picture('images/iw'), '');
   return b.div(
     name,
     {
@@ -71,11 +69,11 @@ export function titleBar(b: PageBuilder, title: string, children: readonly Child
 /** The five sections, in the order their buttons stand in the tab bar's flow. Each name
  * starts with the word drawn on its icon. */
 const TABS = [
-  { key: 'live', icon: 'images/1.png', label: 'Live' },
-  { key: 'recitations', icon: 'images/2.png', label: 'Quran recitations' },
-  { key: 'mosques', icon: 'images/3.png', label: 'Mosques' },
-  { key: 'events', icon: 'images/4.png', label: 'Events' },
-  { key: 'prayer', icon: 'images/5.png', label: 'Prayer times' },
+  { key: 'live', icon: picture('images/1'), label: 'Live' },
+  { key: 'recitations', icon: picture('images/2'), label: 'Quran recitations' },
+  { key: 'mosques', icon: picture('images/3'), label: 'Mosques' },
+  { key: 'events', icon: picture('images/4'), label: 'Events' },
+  { key: 'prayer', icon: picture('images/5'), label: 'Prayer times' },
 ] as const;
 
 export type TabKey = (typeof TABS)[number]['key'];
@@ -104,77 +102,6 @@ export function tabBar(b: PageBuilder, names: TabBarNames): HTMLDivElement {
     [scroller],
   );
 }
-
-/**
- * The tab bar of most pages: buttons named by the page's family, action numbers given
- * as prayer, Live, events, recitations, mosques (the order the design tables use).
- */
-export function standardTabBar(
-  b: PageBuilder,
-  family: 'mapPages' | 'mosques' | 'newsAndInfo' | 'donate' | 'sponsers' | 'live',
-  [prayer, live, events, recitations, mosques]: readonly [number, number, number, number, number],
-): HTMLDivElement {
-  const names = TAB_NAMES[family];
-  return tabBar(b, {
-    panel: names.panel,
-    prayer: [names.prayer, prayer],
-    live: [names.live, live],
-    events: [names.events, events],
-    recitations: [names.recitations, recitations],
-    mosques: [names.mosques, mosques],
-  });
-}
-
-const TAB_NAMES = {
-  mapPages: {
-    panel: 'panel1',
-    prayer: 'image1',
-    live: 'image6',
-    events: 'image3',
-    recitations: 'image5',
-    mosques: 'image4',
-  },
-  mosques: {
-    panel: 'panel2',
-    prayer: 'image1',
-    live: 'image6',
-    events: 'image3',
-    recitations: 'image5',
-    mosques: 'image4',
-  },
-  newsAndInfo: {
-    panel: 'panel2',
-    prayer: 'image1',
-    live: 'image5',
-    events: 'image2',
-    recitations: 'image4',
-    mosques: 'image3',
-  },
-  donate: {
-    panel: 'panel1',
-    prayer: 'image1',
-    live: 'image5',
-    events: 'image2',
-    recitations: 'image4',
-    mosques: 'image3',
-  },
-  live: {
-    panel: 'panel2',
-    prayer: 'image1',
-    live: 'image8',
-    events: 'image5',
-    recitations: 'image7',
-    mosques: 'image6',
-  },
-  sponsers: {
-    panel: 'panel2',
-    prayer: 'image2',
-    live: 'image6',
-    events: 'image3',
-    recitations: 'image5',
-    mosques: 'image4',
-  },
-} as const;
 
 /** A scroll panel and its scrolled content. */
 export function scrollPanel(

@@ -28,6 +28,16 @@ describe('inReadingOrder', () => {
     expect(container.classList.contains(READING_ORDER_CLASS)).toBe(true);
   });
 
+  it('gives the flow place of a picture to its image, the box the picture draws', () => {
+    const { container, kids } = flowing('a', 'b');
+    const picture = document.createElement('picture');
+    const img = document.createElement('img');
+    picture.append(img);
+    container.insertBefore(picture, kids.b);
+    inReadingOrder(container, [kids.b, picture, kids.a]);
+    expect([kids.a.style.order, img.style.order, kids.b.style.order]).toEqual(['0', '1', '2']);
+  });
+
   it.each([
     ['leaves a child out', (k: Record<string, HTMLElement>) => [k.b, k.a]],
     ['names a child twice', (k: Record<string, HTMLElement>) => [k.a, k.a, k.b]],

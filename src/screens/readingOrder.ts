@@ -18,7 +18,11 @@ export function inReadingOrder(container: HTMLElement, reading: readonly Element
     throw new Error(
       `reading order of #${container.id} must name each of its ${children.length} children once`,
     );
-  children.forEach((child, flow) => ((child as HTMLElement).style.order = String(flow)));
+  children.forEach((child, flow) => {
+    // a <picture> draws no box of its own (display: contents): its image is the flex item
+    const item = child instanceof HTMLPictureElement ? (child.querySelector('img') ?? child) : child;
+    (item as HTMLElement).style.order = String(flow);
+  });
   container.classList.add(READING_ORDER_CLASS);
   container.append(...reading);
 }

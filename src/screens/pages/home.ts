@@ -1,7 +1,11 @@
 // The home page: title, info button, the greeting clip, the picture and its tab bar.
+import { picture } from '../../content/pictures.ts';
 import { buildAudioElement } from '../audioElement.ts';
 import { infoButton, tabBar, titleBar } from '../frame.ts';
 import { pageRoot, type PageContext } from './context.ts';
+
+/** index.html preloads the AVIF file of this picture. */
+export const HOME_PICTURE = picture('images/kabba');
 
 export const GREETING_CLIP = 'audio/Bismillah-ir-rahman-ir-rahim.mp3';
 
@@ -20,7 +24,8 @@ export function homePage(ctx: PageContext): HTMLElement {
       autostop: true,
       caption: 'Greeting',
     }),
-    b.img('image7', 'images/kabba.jpg', 'The Kaaba at dusk'),
+    // the largest paint of the first screen: asked for before anything else
+    b.picture('image7', HOME_PICTURE, 'The Kaaba at dusk', { attrs: { fetchpriority: 'high' } }),
     // home's tab bar names its buttons by position, left to right
     tabBar(b, {
       panel: 'panel1',

@@ -1,10 +1,12 @@
 // The information page, the sponsor page, the donation page and the Live page.
 import { DEVELOPER_MESSAGE, INFO_FOOTER, SPONSOR } from '../../content/texts.ts';
 import { buildAudioElement } from '../audioElement.ts';
-import { make, type PageBuilder } from '../dom.ts';
+import { picture } from '../../content/pictures.ts';
+import { HELD_SRC, make, type PageBuilder } from '../dom.ts';
 import { donationPictureUrls } from '../donationPictures.ts';
-import { backButton, infoButton, preloader, scrollPanel, standardTabBar, titleBar } from '../frame.ts';
+import { backButton, infoButton, preloader, scrollPanel, titleBar } from '../frame.ts';
 import { inReadingOrder } from '../readingOrder.ts';
+import { standardTabBar } from '../standardTabBar.ts';
 import { pageRoot, type PageContext } from './context.ts';
 
 /** The four information items, top to bottom. */
@@ -72,11 +74,11 @@ export function sponsorPage(ctx: PageContext): HTMLElement {
   const [root, b] = pageRoot(ctx, 'sponsers');
   const link = { attrs: { role: 'link', tabindex: '0' }, cls: ['hyperlink'] };
   const caption = b.div('text2', { cls: ['caption'], text: SPONSOR.caption });
-  const product = b.img('image7', SPONSOR.productPicture, `${SPONSOR.name}: visit their web site`, {
+  const product = b.picture('image7', SPONSOR.productPicture, `${SPONSOR.name}: visit their web site`, {
     ...link,
     action: 'action400',
   });
-  const logo = b.img('image1', SPONSOR.logo, `${SPONSOR.name} logo`, { ...link, action: 'action77' });
+  const logo = b.picture('image1', SPONSOR.logo, `${SPONSOR.name} logo`, { ...link, action: 'action77' });
   const panel = scrollPanel(b, 'panel1', [caption, product, logo], ['framed']);
   // The caption flows first and is drawn below the product picture, beside the logo.
   inReadingOrder(panel.firstElementChild as HTMLElement, [product, logo, caption]);
@@ -115,7 +117,7 @@ function donationForm(ctx: PageContext): HTMLFormElement {
       attrs: {
         type: 'image',
         name: 'submit',
-        src: pictures.button,
+        [HELD_SRC]: pictures.button,
         border: '0',
         alt: 'PayPal - The safer, easier way to pay online!',
       },
@@ -126,7 +128,7 @@ function donationForm(ctx: PageContext): HTMLFormElement {
         border: '0',
         width: '1',
         height: '1',
-        src: pictures.pixel,
+        [HELD_SRC]: pictures.pixel,
       },
     }),
   );
@@ -173,8 +175,14 @@ export function livePage(ctx: PageContext): HTMLElement {
   const link = { cls: ['hyperlink'], attrs: { role: 'link', tabindex: '0' } };
   root.append(
     titleBar(b, 'Live', [backButton(b, 'action41'), infoButton(b, 'action42')]),
-    b.img('image3', 'images/livetv.jpg', 'Live broadcast from Makkah', { ...link, action: 'action43' }),
-    b.img('image4', 'images/madina.png', 'Live broadcast from Madinah', { ...link, action: 'action44' }),
+    b.picture('image3', picture('images/livetv'), 'Live broadcast from Makkah', {
+      ...link,
+      action: 'action43',
+    }),
+    b.picture('image4', picture('images/madina'), 'Live broadcast from Madinah', {
+      ...link,
+      action: 'action44',
+    }),
     radioPanel(b, ctx),
     standardTabBar(b, 'live', [178, 174, 177, 175, 176]),
   );

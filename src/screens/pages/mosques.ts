@@ -1,16 +1,10 @@
 // The mosque directory: the list page, and a detail page and a map page per mosque.
 import { mosques, type Mosque } from '../../content/mosques.ts';
-import { make } from '../dom.ts';
-import {
-  backButton,
-  imageButton,
-  infoButton,
-  preloader,
-  scrollPanel,
-  standardTabBar,
-  titleBar,
-} from '../frame.ts';
+import { picture } from '../../content/pictures.ts';
+import { imageOf, make } from '../dom.ts';
+import { backButton, imageButton, infoButton, preloader, scrollPanel, titleBar } from '../frame.ts';
 import { inReadingOrder } from '../readingOrder.ts';
+import { standardTabBar } from '../standardTabBar.ts';
 import { pageRoot, type PageContext } from './context.ts';
 
 /** The action ids of mosque k (1 to 12): Back, info and the three toolbar icons of its
@@ -79,22 +73,28 @@ export function detailPage(ctx: PageContext, m: Mosque, k: number): HTMLElement 
   });
   address.value = m.address;
   address.defaultValue = m.address;
-  const map = imageButton(b, 'image3', 'images/04_maps.png', `Map of ${m.title}`, `action${a.map}`);
-  map.classList.replace('q7-button', 'q7-hyperlink-internal');
+  const map = imageButton(b, 'image3', picture('images/04_maps'), `Map of ${m.title}`, `action${a.map}`);
+  imageOf(map).classList.replace('q7-button', 'q7-hyperlink-internal');
   const board = imageButton(
     b,
     'image5',
-    'images/1355405973_preferences-system-time.png',
+    picture('images/1355405973_preferences-system-time'),
     `Prayer times board of ${m.title}`,
     `action${a.clock}`,
   );
-  const call = imageButton(b, 'image4', 'images/1355405898_kcall.png', `Call ${m.title}`, `action${a.call}`);
+  const call = imageButton(
+    b,
+    'image4',
+    picture('images/1355405898_kcall'),
+    `Call ${m.title}`,
+    `action${a.call}`,
+  );
   const toolbar = b.div('toolbar2', { cls: ['toolbar'], attrs: { role: 'toolbar' } }, [board, call, map]);
   // The icons flow right to left; they are read as drawn, map first.
   inReadingOrder(toolbar, [map, call, board]);
   root.append(
     titleBar(b, m.title, [backButton(b, `action${a.detailBack}`), infoButton(b, `action${a.detailInfo}`)]),
-    b.img('image1', m.photo, `${m.title}, from the street`),
+    b.picture('image1', m.photo, `${m.title}, from the street`),
     address,
     toolbar,
   );

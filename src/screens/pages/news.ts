@@ -1,7 +1,8 @@
 // The events page with its list, and the article page that shows one entry.
 import { appendText } from '../dom.ts';
-import { preloader, scrollPanel, standardTabBar, textButton, titleBar } from '../frame.ts';
+import { preloader, scrollPanel, textButton, titleBar } from '../frame.ts';
 import { inReadingOrder } from '../readingOrder.ts';
+import { standardTabBar } from '../standardTabBar.ts';
 import { pageRoot, type PageContext } from './context.ts';
 
 /**

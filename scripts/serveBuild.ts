@@ -1,0 +1,42 @@
+// Serves the built app: the Brotli or gzip copy the build made when the browser accepts
+// it, hashed files cached for a year without asking again, and everything else
+// (index.html, the service worker, pictures under fixed names) asked again each time,
+// answered by a 304 when unchanged.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import sirv from 'sirv';
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+/**
+ * Vite writes every hashed file under /assets/; the service worker's runtime is
+ * hashed beside it (workbox-1a2b3c4d.js). Names carry their content, so a change
+ * is a new name and the old one may be kept for ever.
+ */
+const HASHED = [/^\/assets\//, /^\/workbox-[0-9a-f]{8}\.js$/];
+
+export function cacheControlFor(pathname: string): string {
+  return HASHED.some((re) => re.test(pathname)) ? IMMUTABLE : REVALIDATE;
+}
+
+export function serveBuild(
+  dir: string,
+  onNoMatch: (req: IncomingMessage, res: ServerResponse) => void,
+): (req: IncomingMessage, res: ServerResponse) => void {
+  // dev: the folder is read at each request, so a rebuild under a running server is seen
+  const serve = sirv(dir, {
+    dev: true,
+    etag: true,
+    brotli: true,
+    gzip: true,
+  });
+  return (req, res) => {
+    // Set before sirv answers, so that its 304 carries the rule as well as its 200.
+    const { pathname } = new URL(req.url ?? '/', 'http://app.invalid');
+    res.setHeader('Cache-Control', cacheControlFor(pathname));
+    serve(req, res, () => {
+      res.removeHeader('Cache-Control');
+      onNoMatch(req, res);
+    });
+  };
+}

@@ -1,0 +1,59 @@
+// The 44 page ids in registry order, with the names formed from them. Kept apart from
+// the layout data (registry.ts), so that start-up knows every page by name while the
+// layouts of the pages not yet shown arrive after the first paint.
+
+export const PREFIX = 'q7-';
+export const ROOT_PAGE = 'home';
+
+const RECITATIONS = [
+  '6to10',
+  '11to15',
+  '16to20',
+  '21to25',
+  '26to30',
+  '31to35',
+  '36to40',
+  '41to45',
+  '46to50',
+  '51to55',
+];
+const MOSQUES = [
+  ['abubakar', 'abubakarMAP'],
+  ['anwaremadina', 'anwarMAP'],
+  ['bilal', 'bilalmap'],
+  ['ghausia', 'ghausiamap'],
+  ['hanfia', 'hanfiamap'],
+  ['madni', 'madnimap'],
+  ['noor', 'noormap'],
+  ['omer', 'omermap'],
+  ['riza', 'rizamap'],
+  ['salafia', 'salafiamap'],
+  ['usman', 'usmanmap'],
+  ['uni', 'unimap'],
+];
+
+/** Registry order: also the order of the pages in the page set and of lookups by anchor. */
+export const PAGE_IDS: readonly string[] = [
+  ROOT_PAGE,
+  'Qiblanet',
+  'velquin_news',
+  'mosques',
+  'audio',
+  ...RECITATIONS.map((r) => `id-${r}`),
+  'info',
+  'Live',
+  'sponsers',
+  'donate',
+  ...MOSQUES.flat(),
+  'article_page',
+];
+
+/**
+ * The element prefix is "q7-", the page id and "-", except that the recitation pages
+ * drop the leading "id-" and the two feed pages turn the underscore into a hyphen.
+ */
+export function elementPrefix(pageId: string): string {
+  return PREFIX + pageId.replace(/^id-/, '').replace('_', '-') + '-';
+}
+
+export const anchorId = (pageId: string): string => '#' + PREFIX + pageId;

@@ -1,0 +1,172 @@
+// Preparing the page a press leads to while the finger is still down: laid out and
+// staged for its transition, with nothing a person, the history or the hooks see
+// changed until the release, and put away again when the press runs nothing.
+import { describe, expect, it } from 'vitest';
+import { DRAG_SLOP_PX } from './taps.ts';
+import { startedApp, testApp } from './testPages.fixture.ts';
+
+const started = startedApp;
+
+const pointer = (el: Element, type: string, x = 10) =>
+  el.dispatchEvent(
+    new PointerEvent(type, {
+      bubbles: true,
+      isPrimary: true,
+      pointerId: 1,
+      pointerType: 'touch',
+      clientX: x,
+      clientY: 10,
+    }),
+  );
+
+/** What a person and the framework's record see of the page set. */
+const seen = (app: ReturnType<typeof testApp>) => ({
+  rendered: app.visible(),
+  announced: [...document.querySelectorAll('.q7-root:not([aria-hidden])')].map((e) => e.id),
+  history: app.fw.history().map((e) => e.pageId),
+  hash: app.address.hash(),
+  calls: [...app.calls],
+});
+
+describe('prepare on press', () => {
+  it('lays the target out under the finger, hidden from screen readers, history and hooks', () => {
+    const app = started();
+    pointer(app.el('q7-home-image6'), 'pointerdown');
+    expect(app.layouts.at(-1)).toBe(`mosques ${innerWidth}x${innerHeight}`);
+    const mosques = app.el('q7-mosques');
+    expect(seen(app)).toEqual({
+      rendered: ['home', 'mosques'],
+      announced: ['q7-home'],
+      history: ['home'],
+      hash: 'home',
+      calls: [],
+    });
+    // staged where the slide starts: beside the page shown, on a layer of its own
+    expect(mosques.style.transform).toBe(`translate(${innerWidth}px, 0px)`);
+    expect(mosques.style.willChange).toContain('transform');
+  });
+
+  it('on release only starts the movement: hook before the entry, no second layout', () => {
+    const app = started();
+    const order: string[] = [];
+    app.fw.addPostChangeHandler(() => order.push('handler'));
+    const layoutsBefore = app.layouts.length;
+    pointer(app.el('q7-home-image6'), 'pointerdown');
+    pointer(app.el('q7-home-image6'), 'pointerup');
+    expect(app.calls).toEqual(['pre #q7-home #q7-mosques']);
+    expect(app.fw.history().map((e) => e.pageId)).toEqual(['home', 'mosques']);
+    app.timers.advance(0);
+    expect(app.layouts.length).toBe(layoutsBefore + 1);
+    expect(app.played.map((p) => p.page)).toEqual(['q7-home', 'q7-mosques']);
+    app.timers.advance(400);
+    expect(app.visible()).toEqual(['mosques']);
+    expect(app.calls.at(-1)).toBe('post #q7-mosques');
+    expect(order).toEqual(['handler']);
+    // the page at rest: where the transition left it, no offset of its own
+    expect(app.el('q7-mosques').style.transform).toBe('');
+    expect(app.address.hash()).toBe('mosques');
+  });
+
+  it.each([
+    ['becomes a drag', (el: Element) => pointer(el, 'pointermove', 10 + DRAG_SLOP_PX + 1)],
+    ['is cancelled by the platform', (el: Element) => pointer(el, 'pointercancel')],
+    ['turns into a scroll', () => document.getElementById('q7-pages')!.dispatchEvent(new Event('scroll'))],
+  ])('a press that %s puts the prepared page away and runs nothing', (_case, end) => {
+    const app = started();
+    const before = seen(app);
+    const button = app.el('q7-home-image6');
+    pointer(button, 'pointerdown');
+    end(button);
+    pointer(button, 'pointerup');
+    app.timers.advance(1000);
+    expect(seen(app)).toEqual(before);
+    for (const id of ['q7-home', 'q7-mosques']) {
+      const s = app.el(id).style;
+      expect([s.transform, s.zIndex]).toEqual(['', '']);
+    }
+  });
+
+  it('a vetoed change puts the prepared page away', () => {
+    const app = started({ hooks: { prePageTransition: () => false } });
+    pointer(app.el('q7-home-image6'), 'pointerdown');
+    pointer(app.el('q7-home-image6'), 'pointerup');
+    app.timers.advance(1000);
+    expect(app.visible()).toEqual(['home']);
+    expect(app.fw.current()).toBe('home');
+  });
+
+  it('prepares one step back for Back, and the reverse slide finds it ready', () => {
+    const app = started();
+    app.fw.changePage('q7-mosques', 'SLIDE_UP');
+    app.timers.advance(400);
+    const layouts = app.layouts.length;
+    const back = app.el('q7-mosques-back1');
+    pointer(back, 'pointerdown');
+    expect(app.visible()).toEqual(['home', 'mosques']);
+    // SLIDE_UP in reverse: home comes down from above
+    expect(app.el('q7-home').style.transform).toBe(`translate(0px, ${-innerHeight}px)`);
+    pointer(back, 'pointerup');
+    app.timers.advance(1000);
+    expect(app.fw.current()).toBe('home');
+    expect(app.layouts.length).toBe(layouts + 1);
+    expect(app.visible()).toEqual(['home']);
+  });
+
+  it.each([
+    ['an action that is not a page change', 'q7-home-update'],
+    ['a page the registry lacks', 'q7-home-broken'],
+    ['no action at all', 'q7-home-image7'],
+  ])('prepares nothing for %s', (_case, id) => {
+    const app = started();
+    pointer(app.el(id), 'pointerdown');
+    expect(app.visible()).toEqual(['home']);
+    expect(app.layouts).toHaveLength(1);
+  });
+
+  it('a page not built yet is left for the release to build', () => {
+    const app = started();
+    app.el('q7-mosques').remove();
+    pointer(app.el('q7-home-image6'), 'pointerdown');
+    expect(app.layouts).toHaveLength(1);
+    expect(app.log.errors).toEqual([]);
+  });
+
+  it('the browser’s history entry is written once the transition is under way', () => {
+    const app = started();
+    app.fw.changePage('q7-mosques');
+    expect(app.address.hash()).toBe('home');
+    app.timers.advance(0); // the change starts the transition
+    app.timers.advance(0); // its first frame is drawn
+    expect(app.address.hash()).toBe('mosques');
+    expect(app.address.state()).toEqual({ seq: 2 });
+  });
+});
+
+describe('a page whose code is still on its way', () => {
+  it('is waited for: the change plays once it is built, after the hook and the entry', async () => {
+    let arrive = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const app = started({
+      pageComing: (id) =>
+        id === 'mosques'
+          ? arrived.then(() => void document.getElementById('q7-pages')!.append(mosques))
+          : undefined,
+    });
+    const mosques = app.el('q7-mosques');
+    mosques.remove();
+    app.fw.changePage('q7-mosques');
+    expect(app.calls).toEqual(['pre #q7-home #q7-mosques']);
+    expect(app.fw.history().map((e) => e.pageId)).toEqual(['home', 'mosques']);
+    app.timers.advance(1000);
+    expect(app.played).toEqual([]);
+    expect(app.fw.busy()).toBe(true);
+    arrive();
+    await arrived;
+    await Promise.resolve();
+    app.timers.advance(1000);
+    expect(app.fw.current()).toBe('mosques');
+    expect(app.visible()).toEqual(['mosques']);
+    expect(app.calls.at(-1)).toBe('post #q7-mosques');
+    expect(app.log.errors).toEqual([]);
+  });
+});

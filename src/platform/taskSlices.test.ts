@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { SLICE_MS, runInSlices, type TaskSlices } from './taskSlices.ts';
+
+/** A clock each step moves by a set cost; yields are counted where they fall. */
+function fakeSlices() {
+  let now = 0;
+  const log: string[] = [];
+  const slices: TaskSlices = {
+    now: () => now,
+    yield: async () => void log.push('yield'),
+  };
+  const step = (name: string, cost: number) => () => {
+    now += cost;
+    log.push(name);
+  };
+  return { slices, step, log };
+}
+
+describe('runInSlices', () => {
+  it.each([
+    ['steps that fit share a slice', [2, 2, 2], ['a', 'b', 'c']],
+    [
+      'a slice that has used its time yields before the next step',
+      [5, 3, 1, 9, 1],
+      ['a', 'b', 'yield', 'c', 'd', 'yield', 'e'],
+    ],
+    ['a step longer than a slice still runs, alone', [SLICE_MS * 3, 1], ['a', 'yield', 'b']],
+  ])('%s', async (_case, costs, expected) => {
+    const { slices, step, log } = fakeSlices();
+    await runInSlices(
+      slices,
+      costs.map((cost, i) => step('abcde'[i], cost)),
+    );
+    expect(log).toEqual(expected);
+  });
+
+  it('lets other work run between slices, in order', async () => {
+    const { slices, step, log } = fakeSlices();
+    const yielding: TaskSlices = {
+      now: slices.now,
+      yield: () => new Promise((resolve) => setTimeout(() => (log.push('tap'), resolve()), 0)),
+    };
+    await runInSlices(yielding, [step('a', SLICE_MS), step('b', 1)]);
+    expect(log).toEqual(['a', 'tap', 'b']);
+  });
+});

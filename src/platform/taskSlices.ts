@@ -1,0 +1,55 @@
+// Work the app does after its first paint is cut into slices, each short enough that a
+// tap waits for at most one: between slices the main thread is handed back to the
+// browser, which answers input and draws frames first.
+
+/** The longest a slice runs before it hands the main thread back (real time). */
+export const SLICE_MS = 8;
+
+export interface TaskSlices {
+  /** Milliseconds on a clock that only moves forward. */
+  now(): number;
+  /** Resolves on a later task, once the browser has had the chance to run input. */
+  yield(): Promise<void>;
+}
+
+/**
+ * Runs `steps` in order, as many in one slice as fit in `SLICE_MS` (at least one), and
+ * yields between slices. A step may find its work done already (a tap asked for it
+ * sooner); it then costs nothing.
+ */
+export async function runInSlices(slices: TaskSlices, steps: Iterable<() => void>): Promise<void> {
+  let end = slices.now() + SLICE_MS;
+  for (const step of steps) {
+    if (slices.now() >= end) {
+      await slices.yield();
+      end = slices.now() + SLICE_MS;
+    }
+    step();
+  }
+}
+
+interface Scheduler {
+  yield?: () => Promise<void>;
+}
+
+/**
+ * The browser's own: `scheduler.yield()` where there is one (it resumes ahead of other
+ * queued work, after input); else a message to ourselves, which does not wait for the
+ * 4 ms that nested timers are clamped to.
+ */
+export function browserSlices(win: Window): TaskSlices {
+  const scheduler = (win as unknown as { scheduler?: Scheduler }).scheduler;
+  const viaMessage = (): Promise<void> =>
+    new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    });
+  return {
+    now: () => win.performance.now(),
+    yield: typeof scheduler?.yield === 'function' ? () => scheduler.yield!() : viaMessage,
+  };
+}

@@ -1,0 +1,46 @@
+// How every page of the registry is built, with the layout rules of every page: the
+// part of the page set that home's first paint does not need, fetched after it.
+import { mosques } from '../content/mosques.ts';
+import type { PageContext } from './pages/context.ts';
+import { homePage } from './pages/home.ts';
+import { prayerPage } from './pages/prayer.ts';
+import { articlePage, newsPage } from './pages/news.ts';
+import { detailPage, mapPage, mosquesPage } from './pages/mosques.ts';
+import { RECITATION_PAGES, recitationPage } from './pages/recitations.ts';
+import { donatePage, infoPage, livePage, sponsorPage } from './pages/info.ts';
+import type { PageBuild } from './pageSet.ts';
+
+export { PAGE_DESIGNS } from '../design/registry.ts';
+
+/** How each page of the registry is built. */
+function pageBuilders(): Map<string, (ctx: PageContext) => HTMLElement> {
+  const builders = new Map<string, (ctx: PageContext) => HTMLElement>([
+    ['home', homePage],
+    ['Qiblanet', prayerPage],
+    ['velquin_news', newsPage],
+    ['mosques', mosquesPage],
+    ...RECITATION_PAGES.map((id, i): [string, (ctx: PageContext) => HTMLElement] => [
+      id,
+      (ctx) => recitationPage(ctx, i),
+    ]),
+    ['info', infoPage],
+    ['Live', livePage],
+    ['sponsers', sponsorPage],
+    ['donate', donatePage],
+    ['article_page', articlePage],
+  ]);
+  mosques.forEach((m, i) => {
+    builders.set(m.page, (ctx) => detailPage(ctx, m, i + 1));
+    builders.set(m.mapPage, (ctx) => mapPage(ctx, m, i + 1));
+  });
+  return builders;
+}
+
+let builders: Map<string, (ctx: PageContext) => HTMLElement> | undefined;
+
+export const buildPage: PageBuild = (ctx, id) => {
+  builders ??= pageBuilders();
+  const build = builders.get(id);
+  if (!build) throw new Error(`no page definition for ${id}`);
+  return build(ctx);
+};

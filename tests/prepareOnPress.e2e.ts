@@ -1,0 +1,72 @@
+// A press on an element that changes the page readies that page under the finger; the
+// release starts the transition, a press that becomes a scroll puts it away. Touches
+// as a thumb gives them: down, a rest, up (or a move).
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+
+test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
+
+async function middleOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const box = (await page.locator(selector).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const touch = (
+  cdp: CDPSession,
+  type: 'touchStart' | 'touchMove' | 'touchEnd',
+  at?: { x: number; y: number },
+) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
+
+/** What the page set shows a person and a screen reader. */
+const pageState = (page: Page, id: string) =>
+  page.locator(`#${id}`).evaluate((el) => ({
+    rendered: getComputedStyle(el).display !== 'none',
+    announced: el.getAttribute('aria-hidden') !== 'true',
+    onScreen: el.getBoundingClientRect().left < innerWidth && el.getBoundingClientRect().right > 0,
+  }));
+
+test('a press readies the page it leads to off screen; the release slides it in', async ({
+  page,
+  context,
+}) => {
+  await page.goto('./');
+  await expect(page.locator('#q7-mosques')).toBeAttached();
+  const cdp = await context.newCDPSession(page);
+  const at = await middleOf(page, '#q7-home-image6');
+  await touch(cdp, 'touchStart', at);
+  await expect
+    .poll(() => pageState(page, 'q7-mosques'))
+    .toEqual({ rendered: true, announced: false, onScreen: false });
+  expect(page.url()).not.toMatch(/#mosques$/);
+  await touch(cdp, 'touchEnd');
+  await expect(page).toHaveURL(/#mosques$/);
+  await expect
+    .poll(() => pageState(page, 'q7-mosques'))
+    .toEqual({ rendered: true, announced: true, onScreen: true });
+  await expect.poll(() => pageState(page, 'q7-home')).toMatchObject({ rendered: false });
+});
+
+test('a press that becomes a scroll of the list puts the readied page away and goes nowhere', async ({
+  page,
+  context,
+}) => {
+  await page.goto('./#mosques');
+  await expect(page.locator('#q7-mosques')).toBeVisible();
+  const cdp = await context.newCDPSession(page);
+  const at = await middleOf(page, '#q7-mosques-16');
+  await touch(cdp, 'touchStart', at);
+  await expect.poll(() => pageState(page, 'q7-bilal')).toMatchObject({ rendered: true, onScreen: false });
+  for (let dy = 10; dy <= 60; dy += 10) await touch(cdp, 'touchMove', { x: at.x, y: at.y - dy });
+  await touch(cdp, 'touchEnd');
+  await expect.poll(() => pageState(page, 'q7-bilal')).toMatchObject({ rendered: false });
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/#mosques$/);
+  await expect(page.locator('#q7-mosques')).toBeVisible();
+});
+
+test('a tap as soon as home appears reaches its page, however far start-up has got', async ({ page }) => {
+  await page.goto('./');
+  await page.locator('#q7-home-image4').tap();
+  await expect(page).toHaveURL(/#velquin_news$/);
+  await expect(page.locator('#q7-velquin_news')).toBeVisible();
+  await expect(page.locator('.q7-root:visible')).toHaveCount(1);
+});
