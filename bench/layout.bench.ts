@@ -14,7 +14,7 @@ try {
   const rows = await page.evaluate(
     ({ batches, perBatch }) => {
       const { design } = (
-        window as unknown as { q7Bench: { design: import('../src/design/types.ts').DesignRecord } }
+        window as unknown as { q7Bench: { design: import('../src/vocabulary/index.ts').DesignRecord } }
       ).q7Bench;
       const med = (v: number[]) => v.sort((a, b) => a - b)[v.length >> 1];
       return Object.values(design.pages).map((entry) => {

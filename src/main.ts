@@ -2,6 +2,7 @@
 import './styles/design.css';
 import { startApp } from './app/start.ts';
 import { settingsFor } from './settings.ts';
+import { mosques } from './content/mosques.ts';
 import { consoleLog } from './platform/log.ts';
 import { chooseShell } from './platform/shell.ts';
 import { localDateText, umAlQuraText } from './platform/dateText.ts';
@@ -27,7 +28,9 @@ const app = startApp({
     http: () => import('./platform/http.ts').then((m) => m.fetchHttp()),
     playback: () => import('./platform/audioPlayback.ts').then((m) => m.htmlAudioPlayback(document)),
     maps: () =>
-      import('./platform/createMapService.ts').then((m) => m.createMapService(settings, log, window)),
+      import('./platform/createMapService.ts').then((m) =>
+        m.createMapService(settings, log, window, mosques),
+      ),
     storage: () => import('./platform/storage.ts').then((m) => m.browserStorage(window, log)),
     prayer: () => import('./platform/prayerCalculator.ts').then((m) => m.createAdhanCalculator()),
     dateText: localDateText,

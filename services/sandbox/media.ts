@@ -11,19 +11,8 @@ import { fileURLToPath } from 'node:url';
 import { send } from '../lib/http.ts';
 import { chapterFileName, chapterNames } from '../../src/content/chapters.ts';
 import { mosques } from '../../src/content/mosques.ts';
-import { buildActionTable } from '../../src/design/actions.ts';
-import { shippedSettings } from '../../src/settings.ts';
 
 export const MISSING_COOKIE = 'q7-sandbox-missing';
-
-/** The mosque pictures the app links to: the addresses of its action table. */
-function pictureLinks(): string[] {
-  const base = shippedSettings.mediaServerUrl + '/mosque/';
-  const actions = new Set(buildActionTable(shippedSettings, mosques).values());
-  return [...actions].flatMap((a) =>
-    a.kind === 'openLink' && a.address.startsWith(base) ? [a.address.slice(base.length)] : [],
-  );
-}
 
 interface Served {
   /** Path below the files folder. */
@@ -36,7 +25,8 @@ function servedPaths(): Map<string, Served> {
   for (let n = 1; n <= chapterNames.length; n++) {
     paths.set(`/mosque/quran/${chapterFileName(n)}`, { file: 'quran-sample.mp3', type: 'audio/mpeg' });
   }
-  for (const file of pictureLinks())
+  // The pictures the mosques' photo icons open.
+  for (const { serverPicture: file } of mosques)
     paths.set(`/mosque/${file}`, { file: `mosque/${file}`, type: 'image/jpeg' });
   return paths;
 }

@@ -16,7 +16,7 @@ import type { MediaSessionPort } from '../platform/mediaSession.ts';
 import type { DateText, HijriText } from '../platform/dateText.ts';
 import type { Foreground } from '../platform/foreground.ts';
 import type { Timers } from '../platform/timers.ts';
-import type { DesignRecord } from '../design/types.ts';
+import type { DesignRecord } from '../vocabulary/index.ts';
 import type { Framework } from '../framework/framework.ts';
 import { buildDesign, pageByAddress, pageById } from '../design/designRecord.ts';
 import { buildActionTable } from '../design/actions.ts';
@@ -27,15 +27,16 @@ import { homeLayout } from '../design/layouts/home.ts';
 import type { Rule } from '../design/rules.ts';
 import { runInSlices, type TaskSlices } from '../platform/taskSlices.ts';
 import { measurePageArea } from '../framework/pageArea.ts';
-import { fillPrayerBlock, type PrayerBlock } from '../screens/prayerBlock.ts';
+import { fillPrayerBlock } from '../screens/prayerBlock.ts';
 import { loadPictures } from '../screens/dom.ts';
 import type { Feed } from '../content/feed.ts';
+import type { PrayerBlock } from '../content/prayerDay.ts';
 import { startFramework } from '../framework/framework.ts';
 import { browserAddress } from '../platform/address.ts';
 import { addSecondLookSet } from './lookSets.ts';
 import { loadOnce } from '../platform/loadOnce.ts';
 import { MAP_CLASS, showMapsUnavailable } from '../screens/mapMessage.ts';
-import { PREFIX } from '../design/pageIds.ts';
+import { PREFIX } from '../vocabulary/index.ts';
 import { shutCoveredPlayers } from '../screens/coveredControls.ts';
 
 /**

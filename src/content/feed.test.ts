@@ -4,7 +4,7 @@ import { feedRequestUrl } from './feedRequest.ts';
 import { fakeHttp, HttpError } from '../platform/http.ts';
 import { memoryLog } from '../platform/log.ts';
 import { sandboxSettings } from '../settings.ts';
-import type { OpenMode, Screen, TransitionName } from '../framework/types.ts';
+import type { OpenMode, Screen, TransitionName } from '../vocabulary/index.ts';
 
 // The two pages as far as the feed touches them, with the design's placeholders.
 const PAGES = `

@@ -1,8 +1,8 @@
 // The events feed: loads the society's page feed through the query service into the
 // list of the events page, and shows one entry on the article page. The only state of
 // the app's own lives here: the entries of the last answer read and the entry shown.
-import type { Screen } from '../framework/types.ts';
-import { outsideAddress } from '../framework/outsideAddress.ts';
+import type { Screen } from '../vocabulary/index.ts';
+import { outsideAddress } from '../platform/outsideAddress.ts';
 import type { Http } from '../platform/http.ts';
 import type { Log } from '../platform/log.ts';
 import type { Settings } from '../settings.ts';

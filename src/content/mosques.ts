@@ -16,6 +16,8 @@ export interface Mosque {
   mapTitle: string;
   /** Local photo shown on the detail page. */
   photo: Picture;
+  /** The larger picture the photo icon opens, a file under /mosque/ on the society's media server. */
+  serverPicture: string;
   /** Address box text, one line per entry. */
   address: string;
   /** The number the call icon dials, in its written form (area code, blank, number). */
@@ -34,6 +36,7 @@ export const mosques: readonly Mosque[] = [
     title: 'Abu Bakar Masjid',
     mapTitle: 'Abu Bakar Masjid',
     photo: picture('images/mosque-abubakar'),
+    serverPicture: 'abubakar1.jpg',
     address: '14 Mill Lane\nEastfield\nHarlowen\nHW13AB',
     phone: '01632 960112',
     postcode: 'HW13AB',
@@ -46,6 +49,7 @@ export const mosques: readonly Mosque[] = [
     title: 'Anwar-e-Madina',
     mapTitle: 'Anwar-e-Madina',
     photo: picture('images/mosque-anwaremadina'),
+    serverPicture: 'anwar1.jpg',
     address: '2 Northgate Road\nNorthgate\nHarlowen\nHW2 4JD\nTelephone: 01632 960245',
     phone: '01632 960245',
     postcode: 'HW2 4JD',
@@ -58,6 +62,7 @@ export const mosques: readonly Mosque[] = [
     title: 'Bilal Masjid',
     mapTitle: 'Bilal Masjid',
     photo: picture('images/mosque-bilal'),
+    serverPicture: 'bilal1.jpg',
     address: '37 Castle Street\nCastle Hill\nHarlowen\nHW3 1QP\nTel: 01632 960318',
     phone: '01632 960318',
     postcode: 'HW3 1QP',
@@ -70,6 +75,7 @@ export const mosques: readonly Mosque[] = [
     title: 'Ghausia Masjid',
     mapTitle: 'Ghausia Masjid',
     photo: picture('images/mosque-ghausia'),
+    serverPicture: 'ghosia1.jpg',
     address: '5 Brook Terrace\nBrookside\nHarlowen\nHW4 7LT\nTelephone: 01632 960427 / 01632 960428',
     phone: '01632 960427',
     postcode: 'HW4 7LT',
@@ -82,6 +88,7 @@ export const mosques: readonly Mosque[] = [
     title: 'Hanfia Masjid',
     mapTitle: 'Jamia Hanfia Masjid',
     photo: picture('images/mosque-hanfia'),
+    serverPicture: 'hanfia1.jpg',
     address: '61 Weaver Row\nHarlowen\nHW1 6GE\nTel: 01632 960533',
     phone: '01632 960533',
     postcode: 'HW1 6GE',
@@ -94,6 +101,7 @@ export const mosques: readonly Mosque[] = [
     title: 'Madni Masjid',
     mapTitle: 'Jamia Madni Masjid',
     photo: picture('images/mosque-madni'),
+    serverPicture: 'madni1.jpg',
     address: '9 Dyehouse Lane\nDyehouse\nHarlowen\nHW5 2NR\nTelephone: 01632 960641\nFacsimile: 01632 960642',
     phone: '01632 960641',
     postcode: 'HW5 2NR',
@@ -106,6 +114,7 @@ export const mosques: readonly Mosque[] = [
     title: 'Noor Masjid',
     mapTitle: 'Noor Masjid',
     photo: picture('images/mosque-noor'),
+    serverPicture: 'noor1.jpg',
     address: '88 Northgate Road\nNorthgate\nHarlowen\nHW2 5BY\nTelephone: 01632 960245',
     phone: '01632 960245',
     postcode: 'HW2 5BY',
@@ -118,6 +127,7 @@ export const mosques: readonly Mosque[] = [
     title: 'Omer Masjid',
     mapTitle: 'Omer Masjid',
     photo: picture('images/mosque-omer'),
+    serverPicture: 'omer1.jpg',
     address: '3 Kiln Bank\nHarlowen\nHW3 8SF\nTel: 01632 960756',
     phone: '01632 960756',
     postcode: 'HW3 8SF',
@@ -130,6 +140,7 @@ export const mosques: readonly Mosque[] = [
     title: 'Riza Masjid',
     mapTitle: 'Riza Masjid',
     photo: picture('images/mosque-riza'),
+    serverPicture: 'riza1.jpg',
     address: '120 Southfield Road\nSouthfield\nHarlowen\nHW6 3HU\nTel: 01632 960864',
     phone: '01632 960864',
     postcode: 'HW6 3HU',
@@ -142,6 +153,7 @@ export const mosques: readonly Mosque[] = [
     title: 'Salafia Masjid',
     mapTitle: 'Salafia Masjid',
     photo: picture('images/mosque-salafia'),
+    serverPicture: 'salafia1.jpg',
     address: '22 Old Market\nHarlowen\nHW1 2DW\nTelephone: 01632 960911',
     phone: '01632 960911',
     postcode: 'HW1 2DW',
@@ -154,6 +166,7 @@ export const mosques: readonly Mosque[] = [
     title: 'Usman Masjid',
     mapTitle: 'Usman Masjid',
     photo: picture('images/mosque-usman'),
+    serverPicture: 'usman1.jpg',
     address: '47 Tanner Hill\nHarlowen\nHW4 9EX\nTel: 01632 960372 / 01632 960373',
     phone: '01632 960372',
     postcode: 'HW4 9EX',
@@ -166,6 +179,7 @@ export const mosques: readonly Mosque[] = [
     title: 'University',
     mapTitle: 'University Hall',
     photo: picture('images/mosque-uni'),
+    serverPicture: 'uni1.jpg',
     address: 'Student Union Building\nHarlowen University\nHarlowen\nHW7 1UN\nTelephone: 01632 960585',
     phone: '01632 960585',
     postcode: 'HW7 1UN',

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { keepPrayerDay, NEXT_PRAYER_CLASS } from './prayerDay.ts';
-import { fillPrayerBlock, type PrayerBlock } from '../screens/prayerBlock.ts';
+import { keepPrayerDay, NEXT_PRAYER_CLASS, type PrayerBlock } from './prayerDay.ts';
 import {
   createAdhanCalculator,
   fakePrayerCalculator,
@@ -37,10 +36,9 @@ function prayerDay(startIso: string, calc: PrayerCalculator = countingCalculator
   const clock = () => new Date(Date.parse(startIso) + timers.now() + slept);
   const foreground = fakeForeground();
   const log = memoryLog();
-  const html1 = document.createElement('div');
-  html1.id = 'q7-Qiblanet-html1';
-  document.body.append(html1);
-  const block: PrayerBlock = fillPrayerBlock(html1);
+  // The three parts the day writes into; the screens give them their place and look.
+  const part = () => document.body.appendChild(document.createElement('div'));
+  const block: PrayerBlock = { holder: part(), timeLeft: part(), news: part() };
   keepPrayerDay({
     block,
     calc,

@@ -15,12 +15,21 @@ import {
   townInstant,
   type CalendarDay,
 } from '../platform/britishTime.ts';
-import type { PrayerBlock } from '../screens/prayerBlock.ts';
 import { PRAYER_ROWS, computeDay, renderTimetable, type TimetableDates } from './timetable.ts';
 import { nextPrayer, timeLeftText, type NextPrayer } from './nextPrayer.ts';
-import { css } from '../design/designRecord.ts';
+import { css } from '../vocabulary/index.ts';
 
 export const NEXT_PRAYER_CLASS = css('next-prayer');
+
+/** The parts of the block the timetable code writes into. */
+export interface PrayerBlock {
+  /** Holds the timetable; starts empty. */
+  holder: HTMLElement;
+  /** The line under the table with the time left to the next prayer. */
+  timeLeft: HTMLElement;
+  /** A polite live region, written only when the next prayer changes. */
+  news: HTMLElement;
+}
 
 export interface PrayerDayOptions {
   block: PrayerBlock;

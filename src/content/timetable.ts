@@ -4,7 +4,7 @@ import type { PrayerCalculator, PrayerKey, PrayerTimes } from '../platform/praye
 import type { DateText } from '../platform/dateText.ts';
 import type { Log } from '../platform/log.ts';
 import { townDayOf, type CalendarDay } from '../platform/britishTime.ts';
-import { css } from '../design/designRecord.ts';
+import { css } from '../vocabulary/index.ts';
 
 export const TIMETABLE_METHOD = 'ISNA';
 

@@ -3,7 +3,7 @@ import { buildActionTable } from './actions.ts';
 import { carriersByPage } from './actionCarriers.fixture.ts';
 import { sandboxSettings } from '../settings.ts';
 import { mosques } from '../content/mosques.ts';
-import type { Action } from './types.ts';
+import type { Action } from '../vocabulary/index.ts';
 
 const settings = sandboxSettings('http://127.0.0.1:5174');
 const table = buildActionTable(settings, mosques);

@@ -4,8 +4,14 @@
 // come from the settings; telephone numbers from the mosque directory.
 import type { Settings } from '../settings.ts';
 import type { Mosque } from '../content/mosques.ts';
-import type { BrowserOptions, TransitionName } from '../framework/types.ts';
-import type { Action, ActionTable, CustomOperation, PageId } from './types.ts';
+import type {
+  Action,
+  ActionTable,
+  BrowserOptions,
+  CustomOperation,
+  PageId,
+  TransitionName,
+} from '../vocabulary/index.ts';
 
 /** Every in-app browser the table opens shows all three bars. */
 const allBars: BrowserOptions = { showLocationBar: true, showAddress: true, showNavigationBar: true };
@@ -35,15 +41,16 @@ const run = (from: number, to: number, step = 1): number[] => {
 };
 
 export function buildActionTable(settings: Settings, mosques: readonly Mosque[]): ActionTable {
-  const phoneOf = (page: PageId): string => {
+  const mosqueOf = (page: PageId): Mosque => {
     const mosque = mosques.find((m) => m.page === page);
     // The design is static: a detail page without its mosque is a broken build,
     // better stopped at start-up than found by a user tapping a dead call icon.
     if (!mosque) throw new Error(`no mosque content for the page ${page}`);
-    return mosque.phone;
+    return mosque;
   };
-  const dial = (page: PageId): Action => ({ kind: 'dial', phoneNumber: phoneOf(page) });
-  const photo = (name: string): Action => inApp(`${settings.mediaServerUrl}/mosque/${name}1.jpg`);
+  const dial = (page: PageId): Action => ({ kind: 'dial', phoneNumber: mosqueOf(page).phone });
+  const photo = (page: PageId): Action =>
+    inApp(`${settings.mediaServerUrl}/mosque/${mosqueOf(page).serverPicture}`);
 
   // Alias lists as the design groups them: Back buttons, info buttons, tab-bar buttons.
   const backAliases = [21, 26, 32, 41, 45, 48, 51, 54, 57, 60, 63, 66, 69, 72, 75, 78, 83]
@@ -94,13 +101,13 @@ export function buildActionTable(settings: Settings, mosques: readonly Mosque[])
     [68, navigate('id-41to45', 'SLIDE_LEFT')],
     [71, navigate('id-46to50', 'SLIDE_LEFT')],
     [74, navigate('id-51to55', 'SLIDE_LEFT')],
-    [90, photo('anwar')],
+    [90, photo('anwaremadina')],
     [91, dial('anwaremadina'), [116]],
     [92, navigate('anwarMAP', 'SLIDE_UP')],
     [95, photo('bilal')],
     [96, dial('bilal')],
     [97, navigate('bilalmap', 'SLIDE_UP')],
-    [100, photo('ghosia')],
+    [100, photo('ghausia')],
     [101, dial('ghausia')],
     [102, navigate('ghausiamap', 'DEFAULT')],
     [105, photo('hanfia')],

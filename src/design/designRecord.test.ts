@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildDesign, css, pageByAddress, pageByAnchor, pageById } from './designRecord.ts';
+import { buildDesign, pageByAddress, pageByAnchor, pageById } from './designRecord.ts';
+import { css } from '../vocabulary/index.ts';
 import { PAGE_DESIGNS, PAGE_IDS } from './registry.ts';
 
 const design = buildDesign(

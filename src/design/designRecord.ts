@@ -1,16 +1,16 @@
 // The design record `q7Design`: built once when the design is loaded, never changed.
 import { compileLayout, type ElementLookup } from './layoutEngine.ts';
-import { PAGE_IDS, PREFIX, ROOT_PAGE, anchorId, elementPrefix } from './pageIds.ts';
+import { PAGE_IDS, ROOT_PAGE, anchorId, elementPrefix } from './pageIds.ts';
 import type { Rule } from './rules.ts';
-import type { ActionTable, DesignRecord, LayoutFunction, PageEntry } from './types.ts';
+import {
+  css,
+  type ActionTable,
+  type DesignRecord,
+  type LayoutFunction,
+  type PageEntry,
+} from '../vocabulary/index.ts';
 
 export { pageByAddress, pageByAnchor, pageById } from './lookups.ts';
-
-/** Class names the framework looks for are "q7-" + a fixed name. */
-export const css = (name: string): string => PREFIX + name;
-
-/** The class of a text read by screen readers and not drawn (its rules are in the design's sheet). */
-export const VISUALLY_HIDDEN = css('visually-hidden');
 
 /** A page's layout rules, once they are here (those of pages not shown come later). */
 export type RulesOf = (pageId: string) => readonly Rule[] | undefined;

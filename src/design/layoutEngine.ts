@@ -5,7 +5,7 @@
 // parent's top whatever its earlier siblings took.
 import { evalTerm } from './terms.ts';
 import type { Rule } from './rules.ts';
-import type { LayoutFunction } from './types.ts';
+import type { LayoutFunction } from '../vocabulary/index.ts';
 
 /** The per-element record of one layout run. */
 export interface LayoutBox {

@@ -1,8 +1,8 @@
 // The 44 page ids in registry order, with the names formed from them. Kept apart from
 // the layout data (registry.ts), so that start-up knows every page by name while the
 // layouts of the pages not yet shown arrive after the first paint.
+import { PREFIX } from '../vocabulary/index.ts';
 
-export const PREFIX = 'q7-';
 export const ROOT_PAGE = 'home';
 
 const RECITATIONS = [

@@ -18,7 +18,7 @@ import {
 
 import { PAGE_IDS, elementPrefix } from './pageIds.ts';
 
-export { PAGE_IDS, PREFIX, ROOT_PAGE, anchorId, elementPrefix } from './pageIds.ts';
+export { PAGE_IDS, ROOT_PAGE, anchorId, elementPrefix } from './pageIds.ts';
 
 export interface PageDesign {
   readonly id: string;

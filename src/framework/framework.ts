@@ -1,7 +1,15 @@
 // Our screen framework: one page shown at a time, page changes with transitions, the
 // history, taps turned into actions, the activity dialog. Start-up runs in three steps
 // that the app sequences around its own set-up: start, prepare, ready.
-import type { CustomOperation, DesignRecord, PageEntry } from '../design/types.ts';
+import type {
+  BrowserOptions,
+  CustomOperation,
+  DesignRecord,
+  OpenMode,
+  PageEntry,
+  PageInitialiser,
+  Screen,
+} from '../vocabulary/index.ts';
 import { browserAddress, type Address } from '../platform/address.ts';
 import type { Log } from '../platform/log.ts';
 import { browserMotionPreference, type MotionPreference } from '../platform/motionPreference.ts';
@@ -11,7 +19,7 @@ import { activityDialog } from './activity.ts';
 import { actionRunner } from './actionRunner.ts';
 import { createHistory, type HistoryEntry } from './history.ts';
 import { hookCalls } from './hooks.ts';
-import { outsideAddress } from './outsideAddress.ts';
+import { outsideAddress } from '../platform/outsideAddress.ts';
 import { layoutPage, measurePageArea, orientationDegrees, type PageArea } from './pageArea.ts';
 import { createPageChanger } from './pageChange.ts';
 import { createPageFocus, pageAnnouncer } from './pageFocus.ts';
@@ -19,7 +27,7 @@ import { pageById, pageRoot } from './pages.ts';
 import { domObserver, scrollPanels } from './scrollPanels.ts';
 import { wireTaps } from './taps.ts';
 import { webAnimator, type Animator } from './transitions.ts';
-import type { AppHooks, BrowserOptions, OpenMode, PageInitialiser, Screen } from './types.ts';
+import type { AppHooks } from './types.ts';
 
 export interface FrameworkOptions {
   doc: Document;

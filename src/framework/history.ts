@@ -1,8 +1,7 @@
 // The page history: entries of page id, transition name and sequence number. Forward
 // drops what a Back left above the shown entry; Back keeps it, so a browser Forward
 // (or a vetoed Back) can return to it.
-import type { PageId } from '../design/types.ts';
-import type { TransitionName } from './types.ts';
+import type { PageId, TransitionName } from '../vocabulary/index.ts';
 
 export interface HistoryEntry {
   readonly pageId: PageId;

@@ -1,9 +1,8 @@
 // The page area and the layout runs. A run sizes the page root and the holder of all
 // pages to the page area, calls the page's layout function, then the page initialisers
 // (the map set-up is one). The framework then measures the page's scroll panels.
-import type { PageEntry } from '../design/types.ts';
+import type { PageEntry, PageInitialiser } from '../vocabulary/index.ts';
 import type { Log } from '../platform/log.ts';
-import type { PageInitialiser } from './types.ts';
 
 export interface PageArea {
   readonly width: number;

@@ -1,7 +1,7 @@
 // Page changes, forward and back, and keeping the address in step with the history.
 // One change runs at a time: from the moment it is accepted until its transition has
 // ended the framework is busy; taps are ignored then and calls from code wait their turn.
-import type { DesignRecord, PageEntry } from '../design/types.ts';
+import type { DesignRecord, PageEntry, TransitionName } from '../vocabulary/index.ts';
 import type { Address } from '../platform/address.ts';
 import type { Log } from '../platform/log.ts';
 import type { Timers } from '../platform/timers.ts';
@@ -20,7 +20,6 @@ import {
   type Animator,
   type Direction,
 } from './transitions.ts';
-import type { TransitionName } from './types.ts';
 
 /** Back waits this long after the tap, so the pressed look of the button is seen. */
 export const BACK_DELAY_MS = 50;

@@ -2,7 +2,7 @@
 // page's title (or, stepping back, to the control that had opened the page left), the
 // document's title names the page, and a polite live region says the page's title once.
 // Hooked at the end of every page change; it moves nothing on screen.
-import { VISUALLY_HIDDEN } from '../design/designRecord.ts';
+import { VISUALLY_HIDDEN } from '../vocabulary/index.ts';
 
 /** The society's name, after the page's title in the document's title. */
 export const SITE_NAME = 'Harlowen Islamic Society';

@@ -1,5 +1,5 @@
 // Finding pages and their root elements.
-import type { PageEntry } from '../design/types.ts';
+import type { PageEntry } from '../vocabulary/index.ts';
 
 export { pageByAddress, pageByAnchor, pageById } from '../design/lookups.ts';
 

@@ -1,6 +1,6 @@
 // A tiny app of five pages for the framework's tests: the DOM shape of the real pages,
 // a design record whose layout functions record their runs, and the fakes around it.
-import type { Action, DesignRecord, PageEntry } from '../design/types.ts';
+import type { Action, DesignRecord, PageEntry } from '../vocabulary/index.ts';
 import { pageByAddress } from '../design/lookups.ts';
 import { memoryAddress } from '../platform/address.ts';
 import { memoryLog } from '../platform/log.ts';

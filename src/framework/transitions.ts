@@ -4,7 +4,7 @@
 // except for a person whose phone asks for less motion: every change then is a short
 // cross-fade, with nothing sliding.
 import type { Timers } from '../platform/timers.ts';
-import type { TransitionName } from './types.ts';
+import type { TransitionName } from '../vocabulary/index.ts';
 
 export const TRANSITION_MS = 350;
 export const TRANSITION_EASING = 'ease-in-out';

@@ -1,5 +1,5 @@
 // Picks the map service for this run: Google Maps when the society has set an API key,
-// otherwise the offline town plan built from the app's own postcodes. Either is loaded
+// otherwise the offline town plan built from the postcodes it is handed. Either is loaded
 // the first time a map page asks for it: start-up never needs a map, and the town plan
 // drawing is a large part of the app's script. A fetch that fails is tried again at the
 // next map page.
@@ -8,13 +8,13 @@ import type { Log } from './log.ts';
 import { loadOnce } from './loadOnce.ts';
 import { urlValue, type MapService } from './mapService.ts';
 import type { OfflinePlace, OfflineWindow } from './offlineMaps.ts';
-import { mosques } from '../content/mosques.ts';
 
 export function createMapService(
   settings: Pick<Settings, 'mapsApiKey'>,
   log: Log,
   win: OfflineWindow,
-  places: readonly OfflinePlace[] = mosques,
+  /** The places the offline town plan knows: the content's postcodes. */
+  places: readonly OfflinePlace[],
 ): MapService {
   const key = settings.mapsApiKey.trim();
   let loaded: MapService | undefined;

@@ -2,7 +2,7 @@
 // the system (web browser, mail program). Three adapters: the native shell through
 // Capacitor, plain web, and a recorder for tests and the sandbox build.
 import { loadOnce } from './loadOnce.ts';
-import type { BrowserOptions } from '../framework/types.ts';
+import type { BrowserOptions } from '../vocabulary/index.ts';
 
 export interface Shell {
   /** True inside the native shell (the home-screen prompt is hidden there). */

@@ -5,7 +5,7 @@ import { AUDIO_SKINS, type AudioPlayback, type AudioSkin, type Playback } from '
 import type { Log } from '../platform/log.ts';
 import type { Http } from '../platform/http.ts';
 import type { MediaSessionPort } from '../platform/mediaSession.ts';
-import type { Screen } from '../framework/types.ts';
+import type { Screen } from '../vocabulary/index.ts';
 import type { Timers } from '../platform/timers.ts';
 import { AUDIO_ATTRS, AUDIO_PARTS } from './audioElement.ts';
 import { bindControls } from './audioControls.ts';

@@ -5,7 +5,7 @@
 // readers hear that it cannot play.
 import type { Playback } from '../platform/audioPlayback.ts';
 import type { Timers, TimerHandle } from '../platform/timers.ts';
-import { VISUALLY_HIDDEN } from '../design/designRecord.ts';
+import { VISUALLY_HIDDEN } from '../vocabulary/index.ts';
 import { AUDIO_PARTS, NO_SOLUTION_TEXT } from './audioElement.ts';
 
 /** How long a player waits for sound with no progress before it gives up. */

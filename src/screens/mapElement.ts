@@ -10,7 +10,7 @@ import {
   type MapTypeId,
   type MapViewOptions,
 } from '../platform/mapService.ts';
-import type { PageInitialiser } from '../framework/types.ts';
+import type { PageInitialiser } from '../vocabulary/index.ts';
 import { MAP_CLASS, showMapMessage, UNAVAILABLE_TEXT } from './mapMessage.ts';
 
 export { MAP_CLASS, UNAVAILABLE_TEXT } from './mapMessage.ts';

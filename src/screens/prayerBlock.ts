@@ -3,7 +3,8 @@
 // rules. Those rules sit after both look sets, so they win, and their first rule also
 // gives every page its default text.
 import { adoptSheet } from './adoptedSheets.ts';
-import { css, VISUALLY_HIDDEN } from '../design/designRecord.ts';
+import { css, VISUALLY_HIDDEN } from '../vocabulary/index.ts';
+import type { PrayerBlock } from '../content/prayerDay.ts';
 
 export const PRAYER_BLOCK_ID = 'q7-Qiblanet-html1';
 export const TIMETABLE_HOLDER_ID = 'table';
@@ -70,16 +71,6 @@ ${BLOCK} .${TIME_LEFT_CLASS} {
   font-size: 19px;
 }
 `;
-
-/** The parts of the block the timetable code writes into. */
-export interface PrayerBlock {
-  /** Holds the timetable; starts empty. */
-  holder: HTMLElement;
-  /** The line under the table with the time left to the next prayer. */
-  timeLeft: HTMLElement;
-  /** A polite live region, written only when the next prayer changes. */
-  news: HTMLElement;
-}
 
 /**
  * Fills the block, top to bottom: an empty line, the town's name, the timetable

@@ -1,0 +1,14 @@
+// The words every room of the app shares. This room imports nothing of the app, so
+// any room may import it and no import runs back up.
+export type {
+  Action,
+  ActionId,
+  ActionTable,
+  BrowserOptions,
+  CustomOperation,
+  OpenMode,
+  TransitionName,
+} from './actions.ts';
+export type { DesignRecord, LayoutFunction, PageEntry, PageId } from './pages.ts';
+export type { PageInitialiser, Screen } from './screen.ts';
+export { PREFIX, css, VISUALLY_HIDDEN } from './names.ts';
