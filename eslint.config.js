@@ -2,6 +2,56 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
+// The rooms of src/, from the bottom up. A room may import the rooms below it and never
+// one above, so the words every room shares (vocabulary) depend on nothing and the
+// app's wiring (app, main.ts) may reach everything. styles holds only CSS.
+const ROOMS = [
+  'vocabulary',
+  'styles',
+  'settings.ts',
+  'platform',
+  'content',
+  'design',
+  'framework',
+  'screens',
+  'app',
+  'main.ts',
+];
+
+/** An import path that reaches into the room, written relative from anywhere. */
+const reaches = (room) => (room.endsWith('.ts') ? `(^|/)${room.replace('.', '\\.')}$` : `(^|/)${room}/`);
+
+const OUTSIDE = '(^|/)(services|tests|bench|scripts)/';
+
+const layerRules = ROOMS.map((room, i) => {
+  const above = ROOMS.slice(i + 1);
+  const wrong = [
+    ...(above.length
+      ? [
+          {
+            regex: above.map(reaches).join('|'),
+            message: `${room} sits below ${above.join(', ')}: move the shared piece down (often to vocabulary/) or the importing code up.`,
+          },
+        ]
+      : []),
+    { regex: OUTSIDE, message: 'The app does not import the local stack, the tests or the benchmarks.' },
+  ];
+  return {
+    files: room.endsWith('.ts') ? [`src/${room}`] : [`src/${room}/**/*.ts`],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: wrong }],
+      // A module loaded later, by import(), counts the same as one imported at once.
+      'no-restricted-syntax': [
+        'error',
+        ...wrong.map(({ regex, message }) => ({
+          selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`,
+          message,
+        })),
+      ],
+    },
+  };
+});
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'public/'] },
   js.configs.recommended,
@@ -12,4 +62,5 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  ...layerRules,
 );

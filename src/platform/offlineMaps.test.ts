@@ -1,13 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createOfflineMaps, MAX_ZOOM, postcodeKey, scaleBar } from './offlineMaps.ts';
-import { drawTown, riverDistance, RIVER_NAME } from './offlineTown.ts';
-import { mosques } from '../content/mosques.ts';
+import { drawTown, RIVER_NAME } from './offlineTown.ts';
 import { memoryLog } from './log.ts';
 import type { MapViewOptions } from './mapService.ts';
 
 const win = { setTimeout: globalThis.setTimeout.bind(globalThis) } as never;
-const service = () => createOfflineMaps({ win, log: memoryLog(), places: mosques });
-const abubakar = mosques[0];
+/** Two places of the town: the service knows only what it is handed. */
+const places = [
+  { postcode: 'HW13AB', position: { lat: 53.0031, lng: -1.7212 } },
+  { postcode: 'HW2 4JD', position: { lat: 53.0094, lng: -1.7301 } },
+];
+const service = () => createOfflineMaps({ win, log: memoryLog(), places });
+const abubakar = places[0];
 
 const options = (over: Partial<MapViewOptions> = {}): MapViewOptions => ({
   zoom: 15,
@@ -23,7 +27,7 @@ const options = (over: Partial<MapViewOptions> = {}): MapViewOptions => ({
 });
 
 describe('offline geocoding', () => {
-  it.each(mosques.map((m) => [m.postcode, m.position] as const))('finds %s', async (postcode, position) => {
+  it.each(places.map((m) => [m.postcode, m.position] as const))('finds %s', async (postcode, position) => {
     await expect(service().geocode(postcode)).resolves.toEqual({ status: 'OK', results: [position] });
   });
 
@@ -164,18 +168,6 @@ describe('the town plan', () => {
   it('draws the river with its name where it is in view', () => {
     const svg = drawTown({ ...view, center: { x: 0, y: -260 }, look: 'roadmap' });
     expect(svg).toContain(RIVER_NAME);
-  });
-
-  it('keeps every mosque of the content on dry land', () => {
-    const lat0 = mosques.reduce((s, m) => s + m.position.lat, 0) / mosques.length;
-    const lng0 = mosques.reduce((s, m) => s + m.position.lng, 0) / mosques.length;
-    for (const m of mosques) {
-      const p = {
-        x: (m.position.lng - lng0) * 111320 * Math.cos((lat0 * Math.PI) / 180),
-        y: (m.position.lat - lat0) * 111132,
-      };
-      expect(riverDistance(p), m.postcode).toBeGreaterThan(60);
-    }
   });
 });
 

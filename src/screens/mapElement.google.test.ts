@@ -1,8 +1,10 @@
+// The map element over the Google Maps adapter, with a stand-in for `google.maps`: what
+// each setting of the element becomes in Google's options, and what a failed load does.
 import { describe, expect, it } from 'vitest';
-import { createGoogleMaps, type GoogleMapsNamespace } from './googleMaps.ts';
-import { createMapInitialiser } from '../screens/mapElement.ts';
-import { memoryStorage } from './storage.ts';
-import { memoryLog } from './log.ts';
+import { createGoogleMaps, type GoogleMapsNamespace } from '../platform/googleMaps.ts';
+import { createMapInitialiser } from './mapElement.ts';
+import { memoryStorage } from '../platform/storage.ts';
+import { memoryLog } from '../platform/log.ts';
 
 type Answer = { results: { lat: number; lng: number }[] | null; status: string };
 

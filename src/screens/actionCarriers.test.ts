@@ -2,13 +2,13 @@
 // exactly one element, no element names an id the table lacks, and each carrier is
 // the element the design names for it.
 import { describe, expect, it } from 'vitest';
-import { buildActionTable } from './actions.ts';
-import { carriersByPage } from './actionCarriers.fixture.ts';
-import { buildPageSet } from '../screens/pageSet.ts';
-import { buildPage } from '../screens/laterPages.ts';
+import { buildActionTable } from '../design/actions.ts';
+import { carriersByPage } from '../design/actionCarriers.fixture.ts';
+import { buildPageSet } from './pageSet.ts';
+import { buildPage } from './laterPages.ts';
 import { sandboxSettings } from '../settings.ts';
 import { mosques } from '../content/mosques.ts';
-import { elementPrefix } from './registry.ts';
+import { elementPrefix } from '../design/registry.ts';
 
 const settings = sandboxSettings('http://127.0.0.1:5174');
 const table = buildActionTable(settings, mosques);
