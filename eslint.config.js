@@ -23,9 +23,9 @@ const reaches = (room) => (room.endsWith('.ts') ? `(^|/)${room.replace('.', '\\.
 
 const OUTSIDE = '(^|/)(services|tests|bench|scripts)/';
 
-const layerRules = ROOMS.map((room, i) => {
+const layerRules = ROOMS.flatMap((room, i) => {
   const above = ROOMS.slice(i + 1);
-  const wrong = [
+  const upward = [
     ...(above.length
       ? [
           {
@@ -36,20 +36,30 @@ const layerRules = ROOMS.map((room, i) => {
       : []),
     { regex: OUTSIDE, message: 'The app does not import the local stack, the tests or the benchmarks.' },
   ];
-  return {
-    files: room.endsWith('.ts') ? [`src/${room}`] : [`src/${room}/**/*.ts`],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: wrong }],
-      // A module loaded later, by import(), counts the same as one imported at once.
-      'no-restricted-syntax': [
-        'error',
-        ...wrong.map(({ regex, message }) => ({
-          selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`,
-          message,
-        })),
-      ],
-    },
+  // Production code reaches another room through its entry file; tests may reach inside
+  // the rooms below theirs to test what the entry file keeps to itself.
+  const others = ROOMS.filter((r) => r !== room && r !== 'styles' && !r.endsWith('.ts'));
+  const throughEntry = {
+    regex: `(^|/)(${others.join('|')})/(?!index\\.ts$)`,
+    message:
+      'Import another room through its entry file (index.ts); export the name there if other rooms need it.',
   };
+  const files = room.endsWith('.ts') ? [`src/${room}`] : [`src/${room}/**/*.ts`];
+  const rules = (patterns) => ({
+    'no-restricted-imports': ['error', { patterns }],
+    // A module loaded later, by import(), counts the same for the direction; it is named
+    // directly, since an entry file would pull it into the start-up script.
+    'no-restricted-syntax': [
+      'error',
+      ...upward.map(({ regex, message }) => ({
+        selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`,
+        message,
+      })),
+    ],
+  });
+  const production = { files, rules: rules([...upward, throughEntry]) };
+  if (room.endsWith('.ts')) return [production];
+  return [production, { files: [`src/${room}/**/*.{test,fixture,fake}.ts`], rules: rules(upward) }];
 });
 
 export default tseslint.config(

@@ -4,6 +4,17 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { webAppManifest } from './src/app/webAppManifest.ts';
 import { precompress } from './scripts/precompress.ts';
 
+/**
+ * A room's entry file (src/<room>/index.ts) only passes on what its modules export.
+ * Saying so lets the bundler link each import to the module that defines it, so a
+ * module the app fetches after the first paint stays out of the start-up script (and
+ * the offline worker carries no page code) even when they import something else from
+ * the same room.
+ */
+const roomEntriesTreeshake = {
+  moduleSideEffects: [{ test: /[\\/]src[\\/]\w+[\\/]index\.ts$/, sideEffects: false }],
+};
+
 export default defineConfig({
   base: './',
   build: {
@@ -13,6 +24,7 @@ export default defineConfig({
     // The only scripts loaded later are fetched after home is painted, where a preload
     // saves nothing; its helper would only add to the script start-up parses.
     modulePreload: false,
+    rolldownOptions: { treeshake: roomEntriesTreeshake },
   },
   server: { host: '127.0.0.1' },
   plugins: [
@@ -32,6 +44,9 @@ export default defineConfig({
         // holds; the benchmark's own page is not part of the app.
         globPatterns: ['**/*.{html,js,css,png,jpg,jpeg,gif,webp,avif,svg,mp3}'],
         globIgnores: ['bench-*.html'],
+        // typed as Rollup's options by the plugin; the worker is built by this same
+        // Vite, with Rolldown, which takes the rule form
+        rollupOptions: { treeshake: roomEntriesTreeshake as never },
       },
     }),
     // last, over the whole output, the offline worker included

@@ -1,15 +1,18 @@
 // Wires the real platform adapters and starts the app.
 import './styles/design.css';
-import { startApp } from './app/start.ts';
+import { startApp } from './app/index.ts';
 import { settingsFor } from './settings.ts';
-import { mosques } from './content/mosques.ts';
-import { consoleLog } from './platform/log.ts';
-import { chooseShell } from './platform/shell.ts';
-import { localDateText, umAlQuraText } from './platform/dateText.ts';
-import { realTimers } from './platform/timers.ts';
-import { browserSlices } from './platform/taskSlices.ts';
-import { documentForeground } from './platform/foreground.ts';
-import { registerOfflineWorker } from './platform/workerRegistration.ts';
+import { mosques } from './content/index.ts';
+import {
+  browserSlices,
+  chooseShell,
+  consoleLog,
+  documentForeground,
+  localDateText,
+  realTimers,
+  registerOfflineWorker,
+  umAlQuraText,
+} from './platform/index.ts';
 
 const mode = import.meta.env.MODE;
 /** Beside index.html, so the worker's scope is the app's own folder. */

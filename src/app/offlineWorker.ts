@@ -15,7 +15,7 @@ import { StaleWhileRevalidate } from 'workbox-strategies';
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { RangeRequestsPlugin } from 'workbox-range-requests';
 import { settingsFor } from '../settings.ts';
-import { donationPictureUrls } from '../screens/donationPictures.ts';
+import { donationPictureUrls } from '../screens/index.ts';
 import { appShellNavigation, DONATION_PICTURES_CACHE } from './offlineRules.ts';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | PrecacheEntry)[] };

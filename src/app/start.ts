@@ -5,39 +5,50 @@
 // home is painted: the first paint does not need it, and a phone then parses less
 // script before it.
 import type { Settings } from '../settings.ts';
-import type { Log } from '../platform/log.ts';
-import type { Shell } from '../platform/shell.ts';
-import type { Http } from '../platform/http.ts';
-import type { AudioPlayback } from '../platform/audioPlayback.ts';
-import type { MapService } from '../platform/mapService.ts';
-import type { KeyValueStorage } from '../platform/storage.ts';
-import type { PrayerCalculator } from '../platform/prayerCalculator.ts';
-import type { MediaSessionPort } from '../platform/mediaSession.ts';
-import type { DateText, HijriText } from '../platform/dateText.ts';
-import type { Foreground } from '../platform/foreground.ts';
-import type { Timers } from '../platform/timers.ts';
-import type { DesignRecord } from '../vocabulary/index.ts';
-import type { Framework } from '../framework/framework.ts';
-import { buildDesign, pageByAddress, pageById } from '../design/designRecord.ts';
-import { buildActionTable } from '../design/actions.ts';
-import { mosques } from '../content/mosques.ts';
-import { addPage, buildPageSet, completePageSet, missingPages, type PageBuild } from '../screens/pageSet.ts';
-import { ROOT_PAGE, elementPrefix } from '../design/pageIds.ts';
-import { homeLayout } from '../design/layouts/home.ts';
-import type { Rule } from '../design/rules.ts';
-import { runInSlices, type TaskSlices } from '../platform/taskSlices.ts';
-import { measurePageArea } from '../framework/pageArea.ts';
-import { fillPrayerBlock } from '../screens/prayerBlock.ts';
-import { loadPictures } from '../screens/dom.ts';
-import type { Feed } from '../content/feed.ts';
-import type { PrayerBlock } from '../content/prayerDay.ts';
-import { startFramework } from '../framework/framework.ts';
-import { browserAddress } from '../platform/address.ts';
+import {
+  type AudioPlayback,
+  browserAddress,
+  type DateText,
+  type Foreground,
+  type HijriText,
+  type Http,
+  type KeyValueStorage,
+  loadOnce,
+  type Log,
+  type MapService,
+  type MediaSessionPort,
+  type PrayerCalculator,
+  runInSlices,
+  type Shell,
+  type TaskSlices,
+  type Timers,
+} from '../platform/index.ts';
+import { type DesignRecord, PREFIX } from '../vocabulary/index.ts';
+import { type Framework, measurePageArea, startFramework } from '../framework/index.ts';
+import {
+  buildActionTable,
+  buildDesign,
+  elementPrefix,
+  homeLayout,
+  pageByAddress,
+  pageById,
+  ROOT_PAGE,
+  type Rule,
+} from '../design/index.ts';
+import { type Feed, mosques, type PrayerBlock } from '../content/index.ts';
+import {
+  addPage,
+  buildPageSet,
+  completePageSet,
+  fillPrayerBlock,
+  loadPictures,
+  MAP_CLASS,
+  missingPages,
+  type PageBuild,
+  showMapsUnavailable,
+  shutCoveredPlayers,
+} from '../screens/index.ts';
 import { addSecondLookSet } from './lookSets.ts';
-import { loadOnce } from '../platform/loadOnce.ts';
-import { MAP_CLASS, showMapsUnavailable } from '../screens/mapMessage.ts';
-import { PREFIX } from '../vocabulary/index.ts';
-import { shutCoveredPlayers } from '../screens/coveredControls.ts';
 
 /**
  * The platform as start-up receives it: real adapters from main.ts, fakes in tests.

@@ -2,9 +2,7 @@
 // list of the events page, and shows one entry on the article page. The only state of
 // the app's own lives here: the entries of the last answer read and the entry shown.
 import type { Screen } from '../vocabulary/index.ts';
-import { outsideAddress } from '../platform/outsideAddress.ts';
-import type { Http } from '../platform/http.ts';
-import type { Log } from '../platform/log.ts';
+import { type Http, type Log, outsideAddress } from '../platform/index.ts';
 import type { Settings } from '../settings.ts';
 import { callbackName, feedRequestUrl } from './feedRequest.ts';
 import { readAnswer, type FeedEntry } from './feedAnswer.ts';

@@ -1,6 +1,11 @@
 // Which prayer comes next and how long is left until it, on the town's clocks.
-import type { PrayerKey, PrayerTimes } from '../platform/prayerCalculator.ts';
-import { daysAfter, townInstant, type CalendarDay } from '../platform/britishTime.ts';
+import {
+  type CalendarDay,
+  daysAfter,
+  type PrayerKey,
+  type PrayerTimes,
+  townInstant,
+} from '../platform/index.ts';
 
 /** The five prayers in the day's order: sunrise ends the time of Fajr but is no prayer. */
 export const PRAYERS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const satisfies readonly PrayerKey[];

@@ -3,18 +3,20 @@
 // midnight, and a look at the day when the app comes back to the foreground), the row
 // of the next prayer is marked, and the line under the table counts down to it each
 // minute.
-import type { PrayerCalculator, PrayerTimes } from '../platform/prayerCalculator.ts';
-import type { Log } from '../platform/log.ts';
-import type { Timers, TimerHandle } from '../platform/timers.ts';
-import type { Foreground } from '../platform/foreground.ts';
 import {
+  type CalendarDay,
   daysAfter,
+  type Foreground,
+  type Log,
   nextTownMidnight,
+  type PrayerCalculator,
+  type PrayerTimes,
   sameDay,
+  type TimerHandle,
+  type Timers,
   townDayOf,
   townInstant,
-  type CalendarDay,
-} from '../platform/britishTime.ts';
+} from '../platform/index.ts';
 import { PRAYER_ROWS, computeDay, renderTimetable, type TimetableDates } from './timetable.ts';
 import { nextPrayer, timeLeftText, type NextPrayer } from './nextPrayer.ts';
 import { css } from '../vocabulary/index.ts';

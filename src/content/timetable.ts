@@ -1,9 +1,14 @@
 // The day's prayer timetable for the town: a header with the civil and Hijri dates,
 // then one row per prayer with the calculator's time.
-import type { PrayerCalculator, PrayerKey, PrayerTimes } from '../platform/prayerCalculator.ts';
-import type { DateText } from '../platform/dateText.ts';
-import type { Log } from '../platform/log.ts';
-import { townDayOf, type CalendarDay } from '../platform/britishTime.ts';
+import {
+  type CalendarDay,
+  type DateText,
+  type Log,
+  type PrayerCalculator,
+  type PrayerKey,
+  type PrayerTimes,
+  townDayOf,
+} from '../platform/index.ts';
 import { css } from '../vocabulary/index.ts';
 
 export const TIMETABLE_METHOD = 'ISNA';

@@ -3,7 +3,7 @@
 // many elements one operation (every Back button, each tab-bar button). Addresses
 // come from the settings; telephone numbers from the mosque directory.
 import type { Settings } from '../settings.ts';
-import type { Mosque } from '../content/mosques.ts';
+import type { Mosque } from '../content/index.ts';
 import type {
   Action,
   ActionTable,

@@ -1,7 +1,7 @@
 // Running the Action of a tapped element. Each kind calls one operation; whatever it
 // throws is logged and the page stays as it was.
 import type { ActionTable, CustomOperation, Screen } from '../vocabulary/index.ts';
-import type { Log } from '../platform/log.ts';
+import type { Log } from '../platform/index.ts';
 import type { PressTarget } from './pageChange.ts';
 
 /** News items added after start-up carry their tap as a function (see the feed). */

@@ -10,16 +10,21 @@ import type {
   PageInitialiser,
   Screen,
 } from '../vocabulary/index.ts';
-import { browserAddress, type Address } from '../platform/address.ts';
-import type { Log } from '../platform/log.ts';
-import { browserMotionPreference, type MotionPreference } from '../platform/motionPreference.ts';
-import type { Shell } from '../platform/shell.ts';
-import { realTimers, type Timers } from '../platform/timers.ts';
+import {
+  type Address,
+  browserAddress,
+  browserMotionPreference,
+  type Log,
+  type MotionPreference,
+  outsideAddress,
+  realTimers,
+  type Shell,
+  type Timers,
+} from '../platform/index.ts';
 import { activityDialog } from './activity.ts';
 import { actionRunner } from './actionRunner.ts';
 import { createHistory, type HistoryEntry } from './history.ts';
 import { hookCalls } from './hooks.ts';
-import { outsideAddress } from '../platform/outsideAddress.ts';
 import { layoutPage, measurePageArea, orientationDegrees, type PageArea } from './pageArea.ts';
 import { createPageChanger } from './pageChange.ts';
 import { createPageFocus, pageAnnouncer } from './pageFocus.ts';

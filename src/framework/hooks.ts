@@ -1,7 +1,7 @@
 // Calling the app's four hooks. Each is called only if registered; the framework's run
 // goes on whatever a hook does: a failing pre-transition hook counts as "go on", a
 // failing post-transition or orientation hook is logged and the change stands.
-import type { Log } from '../platform/log.ts';
+import type { Log } from '../platform/index.ts';
 import type { AppHooks } from './types.ts';
 
 export interface HookCalls {

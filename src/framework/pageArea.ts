@@ -2,7 +2,7 @@
 // pages to the page area, calls the page's layout function, then the page initialisers
 // (the map set-up is one). The framework then measures the page's scroll panels.
 import type { PageEntry, PageInitialiser } from '../vocabulary/index.ts';
-import type { Log } from '../platform/log.ts';
+import type { Log } from '../platform/index.ts';
 
 export interface PageArea {
   readonly width: number;

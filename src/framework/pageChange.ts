@@ -2,9 +2,7 @@
 // One change runs at a time: from the moment it is accepted until its transition has
 // ended the framework is busy; taps are ignored then and calls from code wait their turn.
 import type { DesignRecord, PageEntry, TransitionName } from '../vocabulary/index.ts';
-import type { Address } from '../platform/address.ts';
-import type { Log } from '../platform/log.ts';
-import type { Timers } from '../platform/timers.ts';
+import type { Address, Log, Timers } from '../platform/index.ts';
 import type { History, HistoryEntry } from './history.ts';
 import type { HookCalls } from './hooks.ts';
 import type { PageArea } from './pageArea.ts';

@@ -3,7 +3,7 @@
 // panel moved, and shows the released look for 150 ms. Navigating elements that are not
 // buttons keep the pressed look until their page is shown again. One element runs at
 // most once in 300 ms, and the click the platform sends after a touch is ignored.
-import type { Timers, TimerHandle } from '../platform/timers.ts';
+import type { Timers, TimerHandle } from '../platform/index.ts';
 
 export const WARM_UP_MS = 200;
 export const GUARD_MS = 300;

@@ -3,7 +3,7 @@
 // page above the new one and fades it out. Every animation runs 350 ms, ease-in-out,
 // except for a person whose phone asks for less motion: every change then is a short
 // cross-fade, with nothing sliding.
-import type { Timers } from '../platform/timers.ts';
+import type { Timers } from '../platform/index.ts';
 import type { TransitionName } from '../vocabulary/index.ts';
 
 export const TRANSITION_MS = 350;

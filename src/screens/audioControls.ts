@@ -1,6 +1,6 @@
 // Ties a skin's controls (found inside its container) to a playback object: the
 // buttons drive the player, the player's events redraw the buttons, bar and times.
-import type { Playback } from '../platform/audioPlayback.ts';
+import type { Playback } from '../platform/index.ts';
 import { AUDIO_PARTS } from './audioElement.ts';
 
 export interface TransportActions {

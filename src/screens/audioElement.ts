@@ -1,7 +1,7 @@
 // The audio element of a page: a wrapper holding one container whose attributes are
 // the player's settings and whose children are the skin's controls. Setting up the
 // playback object happens later, over the whole document (audioSetup.ts).
-import type { AudioSkin } from '../platform/audioPlayback.ts';
+import type { AudioSkin } from '../platform/index.ts';
 import './../styles/audio.css';
 
 export interface AudioElementSpec {

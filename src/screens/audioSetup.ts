@@ -1,12 +1,17 @@
 // Sets up every audio element of the page file once, at start-up, in document order:
 // a playback object per container, wired when it reports ready. Players then live
 // until the app ends; page changes only pause them.
-import { AUDIO_SKINS, type AudioPlayback, type AudioSkin, type Playback } from '../platform/audioPlayback.ts';
-import type { Log } from '../platform/log.ts';
-import type { Http } from '../platform/http.ts';
-import type { MediaSessionPort } from '../platform/mediaSession.ts';
+import {
+  AUDIO_SKINS,
+  type AudioPlayback,
+  type AudioSkin,
+  type Http,
+  type Log,
+  type MediaSessionPort,
+  type Playback,
+  type Timers,
+} from '../platform/index.ts';
 import type { Screen } from '../vocabulary/index.ts';
-import type { Timers } from '../platform/timers.ts';
 import { AUDIO_ATTRS, AUDIO_PARTS } from './audioElement.ts';
 import { bindControls } from './audioControls.ts';
 import { bufferingMark, type BufferingMark } from './bufferingMark.ts';

@@ -3,8 +3,7 @@
 // play or pause button) and tells screen readers so. Sound that has not come 15 s
 // later is given up: the player flashes its error and shows "play" again, and screen
 // readers hear that it cannot play.
-import type { Playback } from '../platform/audioPlayback.ts';
-import type { Timers, TimerHandle } from '../platform/timers.ts';
+import type { Playback, TimerHandle, Timers } from '../platform/index.ts';
 import { VISUALLY_HIDDEN } from '../vocabulary/index.ts';
 import { AUDIO_PARTS, NO_SOLUTION_TEXT } from './audioElement.ts';
 

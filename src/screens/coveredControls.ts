@@ -2,8 +2,7 @@
 // lies below the Kaaba in portrait, beside it in landscape). Such a player is made
 // inert after each layout, so Tab and screen readers skip it, and live again once the
 // layout uncovers it. Worked out from the layout's own boxes: nothing is measured.
-import { layoutTargets, type Target } from '../design/layoutTargets.ts';
-import type { PageDesign } from '../design/registry.ts';
+import { layoutTargets, type PageDesign, type Target } from '../design/index.ts';
 import { AUDIO_PARTS } from './audioElement.ts';
 
 const centre = (t: Target) => [t.x + t.width / 2, t.y + t.height / 2] as const;

@@ -1,6 +1,6 @@
 // The small DOM vocabulary the page definitions are written in. Every element of a
 // page is made here, so ids, classes, texts and action ids are set the same way.
-import type { Picture } from '../content/pictures.ts';
+import type { Picture } from '../content/index.ts';
 
 /**
  * Pictures are built with their address held back in this attribute, so that a page

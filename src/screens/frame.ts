@@ -1,5 +1,5 @@
 // The page frame: title bar with its title, Back and info buttons, and the tab bar.
-import { picture, type Picture } from '../content/pictures.ts';
+import { picture, type Picture } from '../content/index.ts';
 import type { PageBuilder, Child } from './dom.ts';
 import { inReadingOrder } from './readingOrder.ts';
 

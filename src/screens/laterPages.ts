@@ -1,6 +1,6 @@
 // How every page of the registry is built, with the layout rules of every page: the
 // part of the page set that home's first paint does not need, fetched after it.
-import { mosques } from '../content/mosques.ts';
+import { mosques } from '../content/index.ts';
 import type { PageContext } from './pages/context.ts';
 import { homePage } from './pages/home.ts';
 import { prayerPage } from './pages/prayer.ts';
@@ -10,7 +10,7 @@ import { RECITATION_PAGES, recitationPage } from './pages/recitations.ts';
 import { donatePage, infoPage, livePage, sponsorPage } from './pages/info.ts';
 import type { PageBuild } from './pageSet.ts';
 
-export { PAGE_DESIGNS } from '../design/registry.ts';
+export { PAGE_DESIGNS } from '../design/index.ts';
 
 /** How each page of the registry is built. */
 function pageBuilders(): Map<string, (ctx: PageContext) => HTMLElement> {

@@ -1,15 +1,15 @@
 // The map element of the mosque map pages: a `.q7-map` element whose "data-" attributes
 // say which address to show and how. Its map is set up once per page, at the page's
 // first layout for display, from the coordinate cache or else from one geocoding request.
-import type { Log } from '../platform/log.ts';
-import type { KeyValueStorage } from '../platform/storage.ts';
 import {
-  parseUrlValue,
+  type KeyValueStorage,
   type LatLng,
+  type Log,
   type MapService,
   type MapTypeId,
   type MapViewOptions,
-} from '../platform/mapService.ts';
+  parseUrlValue,
+} from '../platform/index.ts';
 import type { PageInitialiser } from '../vocabulary/index.ts';
 import { MAP_CLASS, showMapMessage, UNAVAILABLE_TEXT } from './mapMessage.ts';
 

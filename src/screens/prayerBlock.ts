@@ -4,7 +4,7 @@
 // gives every page its default text.
 import { adoptSheet } from './adoptedSheets.ts';
 import { css, VISUALLY_HIDDEN } from '../vocabulary/index.ts';
-import type { PrayerBlock } from '../content/prayerDay.ts';
+import type { PrayerBlock } from '../content/index.ts';
 
 export const PRAYER_BLOCK_ID = 'q7-Qiblanet-html1';
 export const TIMETABLE_HOLDER_ID = 'table';

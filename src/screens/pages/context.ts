@@ -2,7 +2,7 @@
 // whose addresses the pages name.
 import type { Settings } from '../../settings.ts';
 import { PageBuilder } from '../dom.ts';
-import { elementPrefix } from '../../design/pageIds.ts';
+import { elementPrefix } from '../../design/index.ts';
 
 export interface PageContext {
   doc: Document;

@@ -1,5 +1,5 @@
 // The home page: title, info button, the greeting clip, the picture and its tab bar.
-import { picture } from '../../content/pictures.ts';
+import { picture } from '../../content/index.ts';
 import { buildAudioElement } from '../audioElement.ts';
 import { infoButton, tabBar, titleBar } from '../frame.ts';
 import { pageRoot, type PageContext } from './context.ts';

@@ -1,7 +1,6 @@
 // The information page, the sponsor page, the donation page and the Live page.
-import { DEVELOPER_MESSAGE, INFO_FOOTER, SPONSOR } from '../../content/texts.ts';
+import { DEVELOPER_MESSAGE, INFO_FOOTER, picture, SPONSOR } from '../../content/index.ts';
 import { buildAudioElement } from '../audioElement.ts';
-import { picture } from '../../content/pictures.ts';
 import { HELD_SRC, make, type PageBuilder } from '../dom.ts';
 import { donationPictureUrls } from '../donationPictures.ts';
 import { backButton, infoButton, preloader, scrollPanel, titleBar } from '../frame.ts';

@@ -1,6 +1,5 @@
 // The mosque directory: the list page, and a detail page and a map page per mosque.
-import { mosques, type Mosque } from '../../content/mosques.ts';
-import { picture } from '../../content/pictures.ts';
+import { type Mosque, mosques, picture } from '../../content/index.ts';
 import { imageOf, make } from '../dom.ts';
 import { backButton, imageButton, infoButton, preloader, scrollPanel, titleBar } from '../frame.ts';
 import { inReadingOrder } from '../readingOrder.ts';

@@ -1,5 +1,5 @@
 // The prayer page: the castle picture behind the timetable block, title and tab bar.
-import { picture } from '../../content/pictures.ts';
+import { picture } from '../../content/index.ts';
 import { infoButton, titleBar } from '../frame.ts';
 import { inReadingOrder } from '../readingOrder.ts';
 import { standardTabBar } from '../standardTabBar.ts';

@@ -1,6 +1,6 @@
 // The eleven recitation pages: five chapter players each and a Next bar.
-import { chapterCaption, chapterFileName } from '../../content/chapters.ts';
-import { RECITATION_PAGES } from '../../design/layouts/recitation.ts';
+import { chapterCaption, chapterFileName } from '../../content/index.ts';
+import { RECITATION_PAGES } from '../../design/index.ts';
 import { buildAudioElement } from '../audioElement.ts';
 import { backButton, infoButton, preloader, scrollPanel, textButton, titleBar } from '../frame.ts';
 import { inReadingOrder } from '../readingOrder.ts';

@@ -1,0 +1,2 @@
+// What main.ts uses of the app: starting it.
+export { startApp } from './start.ts';

@@ -1,0 +1,11 @@
+// What the other rooms may use of the design: the page ids and the names formed from
+// them, the action table, the design record with its lookups, and the layout data.
+export { buildActionTable } from './actions.ts';
+export { buildDesign } from './designRecord.ts';
+export { homeLayout } from './layouts/home.ts';
+export { RECITATION_PAGES } from './layouts/recitation.ts';
+export { layoutTargets, type Target } from './layoutTargets.ts';
+export { pageByAddress, pageByAnchor, pageById } from './lookups.ts';
+export { PAGE_IDS, ROOT_PAGE, elementPrefix } from './pageIds.ts';
+export { PAGE_DESIGNS, type PageDesign } from './registry.ts';
+export type { Rule } from './rules.ts';

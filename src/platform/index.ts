@@ -1,0 +1,36 @@
+// What the other rooms may use of the platform: the narrow interfaces to the outside
+// world and their real adapters. Adapters the app loads only when first needed
+// (http, audio, maps, storage, prayer times, media session, the date warm-up) are
+// fetched by import() of their own module, so this file does not pull them into
+// start-up; their types are here.
+export { browserAddress, type Address } from './address.ts';
+export { AUDIO_SKINS, type AudioPlayback, type AudioSkin, type Playback } from './audioPlayback.ts';
+export {
+  daysAfter,
+  nextTownMidnight,
+  sameDay,
+  townDayOf,
+  townInstant,
+  type CalendarDay,
+} from './britishTime.ts';
+export { localDateText, umAlQuraText, type DateText, type HijriText } from './dateText.ts';
+export { documentForeground, type Foreground } from './foreground.ts';
+export type { Http } from './http.ts';
+export { loadOnce } from './loadOnce.ts';
+export { consoleLog, type Log } from './log.ts';
+export {
+  parseUrlValue,
+  type LatLng,
+  type MapService,
+  type MapTypeId,
+  type MapViewOptions,
+} from './mapService.ts';
+export type { MediaSessionPort } from './mediaSession.ts';
+export { browserMotionPreference, type MotionPreference } from './motionPreference.ts';
+export { outsideAddress } from './outsideAddress.ts';
+export type { PrayerCalculator, PrayerKey, PrayerTimes } from './prayerCalculator.ts';
+export { chooseShell, type Shell } from './shell.ts';
+export type { KeyValueStorage } from './storage.ts';
+export { browserSlices, runInSlices, type TaskSlices } from './taskSlices.ts';
+export { realTimers, type TimerHandle, type Timers } from './timers.ts';
+export { registerOfflineWorker } from './workerRegistration.ts';

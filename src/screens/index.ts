@@ -1,0 +1,12 @@
+// What the app may use of the screens: the page set and its builders, the prayer
+// block, the players, the pictures and the map message. The pages laid out after the
+// first paint (laterPages.ts) and the map element (mapElement.ts) are fetched by
+// import() of their own modules, so start-up does not carry them.
+export { adoptSheet, adoptedSheet } from './adoptedSheets.ts';
+export { setupAudioPlayers } from './audioSetup.ts';
+export { shutCoveredPlayers } from './coveredControls.ts';
+export { loadPictures } from './dom.ts';
+export { donationPictureUrls } from './donationPictures.ts';
+export { MAP_CLASS, showMapsUnavailable } from './mapMessage.ts';
+export { addPage, buildPageSet, completePageSet, missingPages, type PageBuild } from './pageSet.ts';
+export { fillPrayerBlock } from './prayerBlock.ts';
