@@ -32,7 +32,7 @@ export interface Settings {
   hijriDayAdjustment: HijriDayAdjustment;
 }
 
-export type HijriDayAdjustment = -2 | -1 | 0 | 1 | 2;
+type HijriDayAdjustment = -2 | -1 | 0 | 1 | 2;
 
 /**
  * What the shipped app talks to, every address over https: the native shell serves the

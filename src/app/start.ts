@@ -55,7 +55,7 @@ import { addSecondLookSet } from './lookSets.ts';
  * Adapters wanted only once home is painted come as loaders, so that their code is
  * fetched then; a loader is called again only after its fetch has failed.
  */
-export interface Platform {
+interface Platform {
   log: Log;
   shell: Shell;
   http: () => Promise<Http>;
@@ -85,14 +85,14 @@ export interface Platform {
   warmDates?: () => Promise<void>;
 }
 
-export interface StartOptions {
+interface StartOptions {
   document: Document;
   window: Window;
   settings: Settings;
   platform: Platform;
 }
 
-export interface App {
+interface App {
   design: DesignRecord;
   screen: Framework;
   /** The events feed, once its code has arrived. */

@@ -10,13 +10,13 @@ import { readAnswer, type FeedEntry } from './feedAnswer.ts';
 export { feedRequestUrl } from './feedRequest.ts';
 export { readAnswer, type FeedEntry } from './feedAnswer.ts';
 
-export const LOADING_TEXT = 'Loading articles...';
+const LOADING_TEXT = 'Loading articles...';
 /** Shown in the list area when a load fails: a member offline knows why the list is empty. */
 export const OFFLINE_TEXT = 'No connection. Events appear when you are online.';
 /** Long enough for a slow phone network, short enough that the spinner never stays for good. */
 export const FEED_TIMEOUT_MS = 15_000;
 
-export const FEED_IDS = {
+const FEED_IDS = {
   list: 'q7-velquin-news-list1',
   sampleItem: 'q7-velquin-news-listItem1',
   itemTitle: 'q7-velquin-news-text4',
@@ -26,7 +26,7 @@ export const FEED_IDS = {
   articleDescription: 'q7-article-page-description',
 } as const;
 
-export const ARTICLE_ANCHOR = 'q7-article_page';
+const ARTICLE_ANCHOR = 'q7-article_page';
 /** A feed entry links to a web page; a mail or other link in it is not followed. */
 const WEB_SCHEMES = ['http:', 'https:'];
 const FIRST = 'q7-first';
@@ -36,7 +36,7 @@ const NOTICE = 'q7-feed-notice';
 /** A tappable element without an action id: the framework's tap rules call its `q7Tap`. */
 export type TapTarget = HTMLElement & { q7Tap?: () => void };
 
-export interface FeedDeps {
+interface FeedDeps {
   doc: Document;
   screen: Screen;
   http: Http;
@@ -57,7 +57,7 @@ export function removeNL(text: string): string {
 }
 
 /** The link as an address to hand outside the app: a web page only, without credentials. */
-export function webAddress(link: string): string | null {
+function webAddress(link: string): string | null {
   return outsideAddress(link, WEB_SCHEMES)?.href ?? null;
 }
 

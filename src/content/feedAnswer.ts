@@ -10,7 +10,7 @@ export interface FeedEntry {
   readonly description: string;
 }
 
-export type AnswerReading = { ok: true; entries: FeedEntry[] } | { ok: false; reason: string };
+type AnswerReading = { ok: true; entries: FeedEntry[] } | { ok: false; reason: string };
 
 type Json = Record<string, unknown>;
 

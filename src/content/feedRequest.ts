@@ -8,7 +8,7 @@ export const FEED_STATEMENT_HEAD =
 
 type FeedSettings = Pick<Settings, 'feedServiceUrl' | 'feedSourceUrl' | 'feedPageId'>;
 
-export function feedAddress(settings: FeedSettings): string {
+function feedAddress(settings: FeedSettings): string {
   return `${settings.feedSourceUrl}/feeds/page.php?format=rss20&id=${settings.feedPageId}`;
 }
 

@@ -8,7 +8,7 @@ import {
 } from '../platform/index.ts';
 
 /** The five prayers in the day's order: sunrise ends the time of Fajr but is no prayer. */
-export const PRAYERS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const satisfies readonly PrayerKey[];
+const PRAYERS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const satisfies readonly PrayerKey[];
 
 export interface NextPrayer {
   key: (typeof PRAYERS)[number];

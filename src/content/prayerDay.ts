@@ -33,7 +33,7 @@ export interface PrayerBlock {
   news: HTMLElement;
 }
 
-export interface PrayerDayOptions {
+interface PrayerDayOptions {
   block: PrayerBlock;
   calc: PrayerCalculator;
   /** The wall clock. */

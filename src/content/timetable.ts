@@ -11,13 +11,13 @@ import {
 } from '../platform/index.ts';
 import { css } from '../vocabulary/index.ts';
 
-export const TIMETABLE_METHOD = 'ISNA';
+const TIMETABLE_METHOD = 'ISNA';
 
 /** The town's position, degrees north and east. */
-export const TOWN_POSITION: [number, number] = [53, -1.73];
+const TOWN_POSITION: [number, number] = [53, -1.73];
 
 // The calculator shows its own zone's clock when no shift is asked for.
-export const TIMETABLE_OFFSET_HOURS = 0;
+const TIMETABLE_OFFSET_HOURS = 0;
 
 export const PRAYER_ROWS = [
   { name: 'Fajr', key: 'fajr' },
@@ -28,7 +28,7 @@ export const PRAYER_ROWS = [
   { name: 'Isha', key: 'isha' },
 ] as const satisfies readonly { name: string; key: PrayerKey }[];
 
-export const TIMETABLE_ID = 'timetable';
+const TIMETABLE_ID = 'timetable';
 
 /** The two dates of the header: the civil one in words, and the Hijri one where there is one. */
 export interface TimetableDates {
@@ -36,8 +36,8 @@ export interface TimetableDates {
   hijri: (day: CalendarDay) => string | null;
 }
 
-export const CIVIL_DATE_CLASS = css('civil-date');
-export const HIJRI_DATE_CLASS = css('hijri-date');
+const CIVIL_DATE_CLASS = css('civil-date');
+const HIJRI_DATE_CLASS = css('hijri-date');
 
 /** The times of the town's day that `moment` falls in, by the timetable's method. */
 export function computeDay(calc: PrayerCalculator, moment: Date): PrayerTimes {

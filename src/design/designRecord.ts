@@ -13,7 +13,7 @@ import {
 export { pageByAddress, pageByAnchor, pageById } from './lookups.ts';
 
 /** A page's layout rules, once they are here (those of pages not shown come later). */
-export type RulesOf = (pageId: string) => readonly Rule[] | undefined;
+type RulesOf = (pageId: string) => readonly Rule[] | undefined;
 
 export function buildDesign(lookup: ElementLookup, actions: ActionTable, rulesOf: RulesOf): DesignRecord {
   const pages: Record<string, PageEntry> = {};

@@ -8,7 +8,7 @@ import type { Rule } from './rules.ts';
 import type { LayoutFunction } from '../vocabulary/index.ts';
 
 /** The per-element record of one layout run. */
-export interface LayoutBox {
+interface LayoutBox {
   e: HTMLElement | null;
   w: number;
   h: number;
@@ -17,7 +17,7 @@ export interface LayoutBox {
   conth: string | null;
 }
 
-export const CONTENT_HEIGHT_ATTRIBUTE = 'data-layout-content-height';
+const CONTENT_HEIGHT_ATTRIBUTE = 'data-layout-content-height';
 const PX = 'px';
 
 /** A rule with its element id resolved and its parent as an index into the page's blocks. */

@@ -3,9 +3,9 @@
 import { parseTerm, type Term } from './terms.ts';
 
 /** Element name after the page's prefix, or "#" + a whole id for ids outside it. */
-export type ElementName = string;
+type ElementName = string;
 /** "page" for the page's root box, else the name of an earlier block. */
-export type ParentName = 'page' | ElementName;
+type ParentName = 'page' | ElementName;
 
 interface BlockBase {
   readonly name: ElementName;
@@ -13,7 +13,7 @@ interface BlockBase {
 }
 
 /** An element box: writes width, left, height, (line height), top. */
-export interface ElementRule extends BlockBase {
+interface ElementRule extends BlockBase {
   readonly kind: 'element';
   readonly left: Term;
   readonly width: Term;
@@ -28,7 +28,7 @@ export interface ElementRule extends BlockBase {
 }
 
 /** Keeps the look set's horizontal place; stores the box width only. */
-export interface VerticalRule extends BlockBase {
+interface VerticalRule extends BlockBase {
   readonly kind: 'vertical';
   readonly boxWidth: Term;
   readonly top: Term;
@@ -39,7 +39,7 @@ export interface VerticalRule extends BlockBase {
 
 /** The scrolled content of a scroll panel: its height is the content-height attribute,
  * else max(K, H − frame). */
-export interface ScrollRule extends BlockBase {
+interface ScrollRule extends BlockBase {
   readonly kind: 'scroll';
   readonly boxWidth: Term;
   readonly contentHeight: number;
@@ -47,7 +47,7 @@ export interface ScrollRule extends BlockBase {
 }
 
 /** Stands for an element the layout does not size but that takes room in the flow. */
-export interface GroupRule extends BlockBase {
+interface GroupRule extends BlockBase {
   readonly kind: 'group';
   readonly boxWidth: Term;
   readonly boxHeight: Term;
@@ -55,7 +55,7 @@ export interface GroupRule extends BlockBase {
 
 export type Rule = ElementRule | VerticalRule | ScrollRule | GroupRule;
 
-export interface RuleOptions {
+interface RuleOptions {
   /** [r, q] */
   aspect?: readonly [number, number];
   inset?: number;

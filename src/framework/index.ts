@@ -2,4 +2,3 @@
 // area it lays pages out in.
 export { startFramework, type Framework } from './framework.ts';
 export { measurePageArea } from './pageArea.ts';
-export type { AppHooks } from './types.ts';

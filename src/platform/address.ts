@@ -2,7 +2,7 @@
 // carries the sequence number of our own history entry, so the browser's and the
 // phone's back button step through the same history as the app's Back buttons.
 
-export interface AddressState {
+interface AddressState {
   readonly seq: number;
 }
 

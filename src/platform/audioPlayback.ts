@@ -7,12 +7,12 @@ import { SLICE_MS } from './taskSlices.ts';
 export const AUDIO_SKINS = ['minimal', 'standard', 'extended'] as const;
 export type AudioSkin = (typeof AUDIO_SKINS)[number];
 
-export type MediaFormat = 'mp3';
+type MediaFormat = 'mp3';
 
 /** MIME types by announced format, for asking the platform whether it can play them. */
 const MIME: Record<MediaFormat, string> = { mp3: 'audio/mpeg' };
 
-export interface PlaybackEvents {
+interface PlaybackEvents {
   /** The object is set up and accepts media; comes once, in a later task than `create`. */
   ready: undefined;
   /** The media could not be loaded or decoded. */
@@ -33,8 +33,8 @@ export interface PlaybackEvents {
   /** Playing stopped; the position is kept. */
   pause: undefined;
 }
-export type PlaybackEventName = keyof PlaybackEvents;
-export type PlaybackListener<K extends PlaybackEventName> = (detail: PlaybackEvents[K]) => void;
+type PlaybackEventName = keyof PlaybackEvents;
+type PlaybackListener<K extends PlaybackEventName> = (detail: PlaybackEvents[K]) => void;
 
 /** How a play request ended; none of these throws. */
 export type PlayOutcome =
@@ -302,7 +302,7 @@ export interface FakePlayback extends Playback {
   emit<K extends PlaybackEventName>(name: K, detail: PlaybackEvents[K]): void;
 }
 
-export interface FakeAudioOptions {
+interface FakeAudioOptions {
   /** What `play` answers; `playing` also flips the state and emits `play`. */
   playOutcome?: PlayOutcome;
   supported?: boolean;

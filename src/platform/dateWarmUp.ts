@@ -4,7 +4,7 @@
 // pays for it.
 
 /** Gives up waiting after this long; the page then formats dates as it would anyway. */
-export const WARM_UP_LIMIT_MS = 3000;
+const WARM_UP_LIMIT_MS = 3000;
 
 export function warmDatesInWorker(win: Window): () => Promise<void> {
   return () =>

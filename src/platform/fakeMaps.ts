@@ -9,7 +9,7 @@ import {
   type MarkerOptions,
 } from './mapService.ts';
 
-export interface FakeMapService extends MapService {
+interface FakeMapService extends MapService {
   readonly geocoded: string[];
   readonly maps: { element: HTMLElement; options: MapViewOptions; displayed: boolean }[];
   readonly markers: { map: MapView; options: MarkerOptions }[];

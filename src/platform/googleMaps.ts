@@ -28,7 +28,7 @@ interface GoogleMapView extends MapView {
 }
 
 /** The element settings as Google's map options. */
-export function googleMapOptions(options: MapViewOptions): google.maps.MapOptions {
+function googleMapOptions(options: MapViewOptions): google.maps.MapOptions {
   const mapOptions = {
     zoom: options.zoom,
     center: { lat: options.center.lat, lng: options.center.lng },

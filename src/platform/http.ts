@@ -1,7 +1,7 @@
 // Web requests: a GET whose answer body is delivered as text. The real adapter is the
 // browser's fetch; tests use the fake below, which answers from a script of replies.
 
-export interface HttpGetOptions {
+interface HttpGetOptions {
   /** The request is abandoned and the promise rejected after this many milliseconds. */
   timeoutMs: number;
   /** Aborting it abandons the request and rejects the promise. */
@@ -59,7 +59,7 @@ export function fetchHttp(
 }
 
 /** One request the fake has seen, with the means to answer it. */
-export interface PendingRequest {
+interface PendingRequest {
   readonly url: string;
   readonly opts: HttpGetOptions;
   answer(body: string): void;

@@ -7,11 +7,10 @@ export interface LatLng {
   readonly lng: number;
 }
 
-export const mapTypeIds = ['roadmap', 'satellite', 'terrain', 'hybrid'] as const;
-export type MapTypeId = (typeof mapTypeIds)[number];
+export type MapTypeId = 'roadmap' | 'satellite' | 'terrain' | 'hybrid';
 
 /** "OK" or one of the geocoder's other statuses ("ZERO_RESULTS", "ERROR", ...). */
-export type GeocodeStatus = 'OK' | (string & {});
+type GeocodeStatus = 'OK' | (string & {});
 
 export interface GeocodeAnswer {
   readonly status: GeocodeStatus;

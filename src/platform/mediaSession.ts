@@ -1,17 +1,17 @@
 // The phone's lock-screen and notification controls (the Media Session API): what
 // plays, and play and pause buttons that reach the player that plays it.
 
-export interface NowPlaying {
+interface NowPlaying {
   title: string;
   artist: string;
 }
 
-export interface MediaControls {
+interface MediaControls {
   play(): void;
   pause(): void;
 }
 
-export type SessionState = 'playing' | 'paused' | 'none';
+type SessionState = 'playing' | 'paused' | 'none';
 
 export interface MediaSessionPort {
   show(info: NowPlaying, controls: MediaControls): void;

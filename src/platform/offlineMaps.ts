@@ -24,7 +24,7 @@ export type OfflineWindow = Pick<Window, 'setTimeout'> & {
   ResizeObserver?: typeof ResizeObserver;
 };
 
-export const MIN_ZOOM = 13;
+const MIN_ZOOM = 13;
 export const MAX_ZOOM = 19;
 /** Metres per pixel at zoom 0 on the equator, as on every web map. */
 const EQUATOR_METRES_PER_PIXEL = 156543.03392;

@@ -11,7 +11,7 @@ export interface Point {
 
 export type TownLook = 'roadmap' | 'terrain' | 'satellite' | 'hybrid';
 
-export interface TownView {
+interface TownView {
   readonly center: Point;
   readonly metresPerPixel: number;
   readonly width: number;
@@ -172,7 +172,7 @@ function crossing(i: number, j: number): Point {
 }
 
 /** Centre line of the river, which runs west to east south of the market. */
-export const riverY = (x: number) => -260 + 110 * Math.sin(x / 700 + 1) + 40 * Math.sin(x / 260 + 1);
+const riverY = (x: number) => -260 + 110 * Math.sin(x / 700 + 1) + 40 * Math.sin(x / 260 + 1);
 
 /** Vertical distance to the river's centre line; near enough to true distance for its gentle bends. */
 export const riverDistance = (p: Point) =>
@@ -189,7 +189,7 @@ function cellCentre(i: number, j: number): Point {
   return { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
 }
 
-export function cellKind(i: number, j: number): CellKind {
+function cellKind(i: number, j: number): CellKind {
   const c = cellCentre(i, j);
   if (Math.hypot(c.x, c.y) > TOWN_RADIUS) return 'field';
   if (riverDistance(c) < 95) return 'riverside';
@@ -218,7 +218,7 @@ function escapeText(text: string): string {
 }
 
 /** Road widths in pixels: real widths at close zoom, a readable minimum further out. */
-export function roadWidths(metresPerPixel: number): { main: number; minor: number } {
+function roadWidths(metresPerPixel: number): { main: number; minor: number } {
   const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
   return { main: clamp(18 / metresPerPixel, 6, 30), minor: clamp(10 / metresPerPixel, 3.5, 18) };
 }

@@ -3,7 +3,7 @@
 // design named it or it came in the events feed.
 
 /** Web pages and mail; anything else (javascript:, data:, file:) is refused. */
-export const HANDED_ON_SCHEMES: readonly string[] = ['http:', 'https:', 'mailto:'];
+const HANDED_ON_SCHEMES: readonly string[] = ['http:', 'https:', 'mailto:'];
 
 /**
  * The address, read as a URL, when it may be handed on; null when it may not. An

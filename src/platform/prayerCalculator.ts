@@ -40,7 +40,7 @@ const METHODS = {
   Makkah: () => CalculationMethod.UmmAlQura(),
 } as const satisfies Record<string, () => CalculationParameters>;
 
-export type MethodName = keyof typeof METHODS;
+type MethodName = keyof typeof METHODS;
 
 function isMethodName(name: string): name is MethodName {
   return Object.hasOwn(METHODS, name);
@@ -91,7 +91,7 @@ export function createAdhanCalculator(): PrayerCalculator {
 }
 
 /** A calculator that records what it was asked and answers from a fixed record. */
-export interface FakePrayerCalculator extends PrayerCalculator {
+interface FakePrayerCalculator extends PrayerCalculator {
   readonly methods: string[];
   readonly computations: {
     method: string | null;

@@ -97,7 +97,7 @@ export function nativeShell(win: Window, log: (e: unknown) => void, dialer?: Nat
   };
 }
 
-export type ShellCall =
+type ShellCall =
   | { readonly op: 'dial'; readonly phoneNumber: string; readonly address: string }
   | {
       readonly op: 'openInApp';

@@ -5,8 +5,8 @@
 // themselves in the order of their places below, whatever order they are made in.
 
 /** Where a sheet sits among the adopted sheets: a later place wins over an earlier one. */
-export const SHEET_PLACES = ['secondLookSet', 'prayerBlock'] as const;
-export type SheetPlace = (typeof SHEET_PLACES)[number];
+const SHEET_PLACES = ['secondLookSet', 'prayerBlock'] as const;
+type SheetPlace = (typeof SHEET_PLACES)[number];
 
 const places = new WeakMap<CSSStyleSheet, SheetPlace>();
 

@@ -3,7 +3,7 @@
 import type { Playback } from '../platform/index.ts';
 import { AUDIO_PARTS } from './audioElement.ts';
 
-export interface TransportActions {
+interface TransportActions {
   /** "play" pressed (goes through the set-up, which may first resolve a playlist). */
   play(): void;
   pause(): void;

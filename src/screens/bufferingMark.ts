@@ -9,7 +9,7 @@ import { AUDIO_PARTS, NO_SOLUTION_TEXT } from './audioElement.ts';
 
 /** How long a player waits for sound with no progress before it gives up. */
 export const STALL_LIMIT_MS = 15_000;
-export const WAITING_TEXT = 'Loading…';
+const WAITING_TEXT = 'Loading…';
 
 export interface BufferingMark {
   /** Sound has been asked for (play pressed, or the player started by itself). */

@@ -10,7 +10,7 @@ import type { Picture } from '../content/index.ts';
 export const HELD_SRC = 'data-src';
 const HELD_SRCSET = 'data-srcset';
 
-export interface Props {
+interface Props {
   id?: string;
   /** Class names without the "q7-" prefix. */
   cls?: readonly string[];

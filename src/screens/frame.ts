@@ -76,13 +76,13 @@ const TABS = [
   { key: 'prayer', icon: picture('images/5'), label: 'Prayer times' },
 ] as const;
 
-export type TabKey = (typeof TABS)[number]['key'];
+type TabKey = (typeof TABS)[number]['key'];
 
 /** The tabs as the screen shows them, left to right. */
 const TABS_ON_SCREEN: readonly TabKey[] = ['prayer', 'live', 'events', 'recitations', 'mosques'];
 
 /** Element names and action numbers of one page's tab bar buttons. */
-export type TabBarNames = { panel: string } & Record<TabKey, readonly [name: string, action: number]>;
+type TabBarNames = { panel: string } & Record<TabKey, readonly [name: string, action: number]>;
 
 export function tabBar(b: PageBuilder, names: TabBarNames): HTMLDivElement {
   const buttons = new Map(

@@ -19,7 +19,7 @@ export { MAP_CLASS, UNAVAILABLE_TEXT } from './mapMessage.ts';
  * could not be reached, so that the next visit of the page tries again.
  */
 export const MAPS_MARK = 'data-q7-maps-initialised';
-export const CACHE_PREFIX = 'q7.map ';
+const CACHE_PREFIX = 'q7.map ';
 
 /** Names the design may give "data-map-type"; anything else is the road map. */
 const mapTypes: Readonly<Record<string, MapTypeId>> = {
@@ -32,7 +32,7 @@ const mapTypes: Readonly<Record<string, MapTypeId>> = {
 /** Zoom used when "data-scale" is not a number; every map page of the design says 15. */
 const FALLBACK_ZOOM = 15;
 
-export interface MapElementSettings {
+interface MapElementSettings {
   readonly address: string | null;
   readonly view: Omit<MapViewOptions, 'center'>;
   /** The marker's title and image, or null when no marker is wanted. */
@@ -40,7 +40,7 @@ export interface MapElementSettings {
 }
 
 /** The element's settings; switches are on only when they read exactly "true". */
-export function readMapSettings(element: Element): MapElementSettings {
+function readMapSettings(element: Element): MapElementSettings {
   const attr = (name: string) => element.getAttribute('data-' + name);
   const on = (name: string) => attr(name) === 'true';
   const zoom = Number(attr('scale') ?? NaN);
@@ -60,7 +60,7 @@ export function readMapSettings(element: Element): MapElementSettings {
   };
 }
 
-export interface MapElementDeps {
+interface MapElementDeps {
   readonly maps: MapService;
   readonly storage: KeyValueStorage;
   readonly log: Log;

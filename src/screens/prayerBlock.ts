@@ -6,17 +6,17 @@ import { adoptSheet } from './adoptedSheets.ts';
 import { css, VISUALLY_HIDDEN } from '../vocabulary/index.ts';
 import type { PrayerBlock } from '../content/index.ts';
 
-export const PRAYER_BLOCK_ID = 'q7-Qiblanet-html1';
-export const TIMETABLE_HOLDER_ID = 'table';
-export const TOWN_LINE = 'Harlowen-UK';
+const PRAYER_BLOCK_ID = 'q7-Qiblanet-html1';
+const TIMETABLE_HOLDER_ID = 'table';
+const TOWN_LINE = 'Harlowen-UK';
 
-export const TIME_LEFT_CLASS = css('time-left');
-export const NEXT_PRAYER_NEWS_CLASS = css('next-prayer-news');
+const TIME_LEFT_CLASS = css('time-left');
+const NEXT_PRAYER_NEWS_CLASS = css('next-prayer-news');
 
 const BLOCK = `#${PRAYER_BLOCK_ID}`;
 const TABLE = `${BLOCK} #timetable`;
 
-export const PRAYER_BLOCK_STYLE = `
+const PRAYER_BLOCK_STYLE = `
 body, ${BLOCK}, ${BLOCK} td, ${BLOCK} th {
   font-family: Georgia, "Times New Roman", Times, serif;
   font-size: 22px;

@@ -3,8 +3,6 @@
 // with the browser options named here.
 import type { PageId } from './pages.ts';
 
-export type ActionId = `action${number}`;
-
 export type TransitionName = 'DEFAULT' | 'SLIDE_LEFT' | 'SLIDE_RIGHT' | 'SLIDE_UP' | 'FADE' | 'NONE';
 
 export type OpenMode = '_child' | '_blank' | '_self';

@@ -2,7 +2,6 @@
 // any room may import it and no import runs back up.
 export type {
   Action,
-  ActionId,
   ActionTable,
   BrowserOptions,
   CustomOperation,

@@ -3,7 +3,7 @@
 import { el, scroll, vertical, group, type Rule } from '../rules.ts';
 
 /** Element names of the tab bar's panel and its buttons 1 to 5 (in flow order). */
-export interface TabBarNames {
+interface TabBarNames {
   panel: 'panel1' | 'panel2';
   buttons: readonly [string, string, string, string, string];
 }

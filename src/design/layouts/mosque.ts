@@ -2,7 +2,7 @@
 import { el, type Rule } from '../rules.ts';
 import { TAB_BARS, tabBar, titleBarA } from './frame.ts';
 
-export interface DetailLayout {
+interface DetailLayout {
   /** Title text: N at f. */
   title: [number, number];
   photo: { top: string; height: string; aspect: readonly [number, number]; inset: number };

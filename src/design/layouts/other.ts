@@ -44,7 +44,7 @@ export const mosquesLayout: readonly Rule[] = [
 ];
 
 /** The information items in flow order, with the box width of each item's text. */
-export const INFO_ITEMS = [
+const INFO_ITEMS = [
   { item: 'listItem2', text: 'text3', textWidth: 75 },
   { item: 'listItem1', text: 'text2', textWidth: 56 },
   { item: 'listItem3', text: 'text4', textWidth: 148 },

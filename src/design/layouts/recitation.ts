@@ -5,7 +5,7 @@ import { titleBarB } from './frame.ts';
 
 type Box = readonly [string, string];
 
-export interface RecitationLayout {
+interface RecitationLayout {
   title: Box;
   /** Horizontal boxes of the chapter labels text2..text6 and of the Next bar text. */
   labels: readonly [Box, Box, Box, Box, Box];
@@ -166,7 +166,7 @@ export const RECITATION_LAYOUTS: Record<string, RecitationLayout> = {
 export const RECITATION_PAGES: readonly string[] = Object.keys(RECITATION_LAYOUTS);
 
 /** The audio element names of a recitation page: the first has the empty name. */
-export const PLAYER_NAMES = ['', '2', '3', '4', '5'] as const;
+const PLAYER_NAMES = ['', '2', '3', '4', '5'] as const;
 
 export function recitationLayout(page: string, v: RecitationLayout): Rule[] {
   const c = 'panel1-scroller';

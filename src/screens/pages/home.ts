@@ -5,9 +5,9 @@ import { infoButton, tabBar, titleBar } from '../frame.ts';
 import { pageRoot, type PageContext } from './context.ts';
 
 /** index.html preloads the AVIF file of this picture. */
-export const HOME_PICTURE = picture('images/kabba');
+const HOME_PICTURE = picture('images/kabba');
 
-export const GREETING_CLIP = 'audio/Bismillah-ir-rahman-ir-rahim.mp3';
+const GREETING_CLIP = 'audio/Bismillah-ir-rahman-ir-rahim.mp3';
 
 export function homePage(ctx: PageContext): HTMLElement {
   const [root, b] = pageRoot(ctx, 'home');

@@ -90,7 +90,7 @@ export function sponsorPage(ctx: PageContext): HTMLElement {
 }
 
 /** The six hidden fields of the donation form, in the order the service expects. */
-export function donationFields(recipient: string): readonly [string, string][] {
+function donationFields(recipient: string): readonly [string, string][] {
   return [
     ['cmd', '_donations'],
     ['business', recipient],
@@ -149,7 +149,7 @@ export function donatePage(ctx: PageContext): HTMLElement {
   return root;
 }
 
-export const RADIO_PLAYLIST_PATH = '/listen.pls';
+const RADIO_PLAYLIST_PATH = '/listen.pls';
 
 /** The radio's player, and its title that flows first but is drawn below it. */
 function radioPanel(b: PageBuilder, ctx: PageContext): HTMLElement {

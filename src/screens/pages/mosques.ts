@@ -8,7 +8,7 @@ import { pageRoot, type PageContext } from './context.ts';
 
 /** The action ids of mosque k (1 to 12): Back, info and the three toolbar icons of its
  * detail page, Back and info of its map page, and the first of its map page's tab bar. */
-export function mosqueActions(k: number) {
+function mosqueActions(k: number) {
   const detail = k === 1 ? 21 : 88 + 5 * (k - 2);
   const tabs = 318 + 7 * (k - 1);
   return {

@@ -10,7 +10,7 @@ export { RECITATION_PAGES };
 
 const range = (first: number) => `Surat ${first} to ${first + 4}`;
 
-export function chapterUrl(mediaServerUrl: string, chapter: number): string {
+function chapterUrl(mediaServerUrl: string, chapter: number): string {
   return `${mediaServerUrl}/mosque/quran/${chapterFileName(chapter)}`;
 }
 
