@@ -5,11 +5,12 @@
 import { Window } from 'happy-dom';
 import { keepPrayerDay } from '../src/content/prayerDay.ts';
 import { fillPrayerBlock } from '../src/screens/prayerBlock.ts';
-import { createAdhanCalculator, fakePrayerCalculator } from '../src/platform/prayerCalculator.ts';
+import { createAdhanCalculator } from '../src/platform/prayerCalculator.ts';
+import { fakePrayerCalculator } from '../src/platform/prayerCalculator.fake.ts';
 import { civilDateText, umAlQuraText } from '../src/platform/dateText.ts';
-import { fakeForeground } from '../src/platform/foreground.ts';
-import { manualTimers } from '../src/platform/timers.ts';
-import { memoryLog } from '../src/platform/log.ts';
+import { fakeForeground } from '../src/platform/foreground.fake.ts';
+import { manualTimers } from '../src/platform/timers.fake.ts';
+import { memoryLog } from '../src/platform/log.fake.ts';
 import type { PrayerCalculator } from '../src/platform/prayerCalculator.ts';
 import { median } from './support.ts';
 

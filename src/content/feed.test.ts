@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFeed, removeNL, FEED_TIMEOUT_MS, OFFLINE_TEXT, type Feed, type TapTarget } from './feed.ts';
 import { feedRequestUrl } from './feedRequest.ts';
-import { fakeHttp, HttpError } from '../platform/http.ts';
-import { memoryLog } from '../platform/log.ts';
+import { HttpError } from '../platform/http.ts';
+import { fakeHttp } from '../platform/http.fake.ts';
+import { memoryLog } from '../platform/log.fake.ts';
 import { sandboxSettings } from '../settings.ts';
 import type { OpenMode, Screen, TransitionName } from '../vocabulary/index.ts';
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { mosques } from './mosques.ts';
 import { createOfflineMaps } from '../platform/offlineMaps.ts';
 import { riverDistance } from '../platform/offlineTown.ts';
-import { memoryLog } from '../platform/log.ts';
+import { memoryLog } from '../platform/log.fake.ts';
 
 const win = { setTimeout: globalThis.setTimeout.bind(globalThis) } as never;
 

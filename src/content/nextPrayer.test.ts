@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { nextPrayer, timeLeftText } from './nextPrayer.ts';
 import { computeDay } from './timetable.ts';
-import { createAdhanCalculator, SAMPLE_TIMES } from '../platform/prayerCalculator.ts';
+import { createAdhanCalculator } from '../platform/prayerCalculator.ts';
+import { SAMPLE_TIMES } from '../platform/prayerCalculator.fake.ts';
 import { daysAfter, townDayOf, townInstant } from '../platform/britishTime.ts';
 
 const NAMES = { fajr: 'Fajr', dhuhr: 'Dhuhr', asr: 'Asr', maghrib: 'Maghrib', isha: 'Isha' } as const;

@@ -1,14 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { keepPrayerDay, NEXT_PRAYER_CLASS, type PrayerBlock } from './prayerDay.ts';
-import {
-  createAdhanCalculator,
-  fakePrayerCalculator,
-  type PrayerCalculator,
-} from '../platform/prayerCalculator.ts';
+import { createAdhanCalculator, type PrayerCalculator } from '../platform/prayerCalculator.ts';
+import { fakePrayerCalculator } from '../platform/prayerCalculator.fake.ts';
 import { civilDateText } from '../platform/dateText.ts';
-import { fakeForeground } from '../platform/foreground.ts';
-import { manualTimers } from '../platform/timers.ts';
-import { memoryLog } from '../platform/log.ts';
+import { fakeForeground } from '../platform/foreground.fake.ts';
+import { manualTimers } from '../platform/timers.fake.ts';
+import { memoryLog } from '../platform/log.fake.ts';
 
 const HOUR = 3_600_000;
 

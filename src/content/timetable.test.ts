@@ -1,13 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderTimetable, type TimetableDates } from './timetable.ts';
-import {
-  PRAYER_KEYS,
-  SAMPLE_TIMES,
-  createAdhanCalculator,
-  fakePrayerCalculator,
-  type PrayerTimes,
-} from '../platform/prayerCalculator.ts';
-import { memoryLog } from '../platform/log.ts';
+import { PRAYER_KEYS, createAdhanCalculator, type PrayerTimes } from '../platform/prayerCalculator.ts';
+import { SAMPLE_TIMES, fakePrayerCalculator } from '../platform/prayerCalculator.fake.ts';
+import { memoryLog } from '../platform/log.fake.ts';
 import { civilDateText, umAlQuraText } from '../platform/dateText.ts';
 
 const originalTz = process.env.TZ;

@@ -3,10 +3,10 @@
 import type { Action, DesignRecord, PageEntry } from '../vocabulary/index.ts';
 import { pageByAddress } from '../design/lookups.ts';
 import { memoryAddress } from '../platform/address.ts';
-import { memoryLog } from '../platform/log.ts';
-import { fixedMotionPreference } from '../platform/motionPreference.ts';
+import { memoryLog } from '../platform/log.fake.ts';
+import { fixedMotionPreference } from '../platform/motionPreference.fake.ts';
 import { recordingShell } from '../platform/shell.ts';
-import { manualTimers } from '../platform/timers.ts';
+import { manualTimers } from '../platform/timers.fake.ts';
 import { startFramework } from './framework.ts';
 import { TRANSITION_MS, type Animator } from './transitions.ts';
 import type { AppHooks } from './types.ts';

@@ -17,12 +17,3 @@ export function documentForeground(doc: Document): Foreground {
     },
   };
 }
-
-/** A foreground the test brings back by hand. */
-export function fakeForeground(): Foreground & { comeBack(): void } {
-  const listeners: (() => void)[] = [];
-  return {
-    onReturn: (listener) => void listeners.push(listener),
-    comeBack: () => listeners.forEach((l) => l()),
-  };
-}

@@ -1,7 +1,7 @@
 // Web requests: a GET whose answer body is delivered as text. The real adapter is the
 // browser's fetch; tests use the fake below, which answers from a script of replies.
 
-interface HttpGetOptions {
+export interface HttpGetOptions {
   /** The request is abandoned and the promise rejected after this many milliseconds. */
   timeoutMs: number;
   /** Aborting it abandons the request and rejects the promise. */
@@ -54,38 +54,6 @@ export function fetchHttp(
         timers.clearTimeout(timer);
         signal?.removeEventListener('abort', onAbort);
       }
-    },
-  };
-}
-
-/** One request the fake has seen, with the means to answer it. */
-interface PendingRequest {
-  readonly url: string;
-  readonly opts: HttpGetOptions;
-  answer(body: string): void;
-  fail(error?: Error): void;
-}
-
-/**
- * A fake whose requests wait until the test answers them, so a test decides the order
- * in which answers arrive. Aborting a request rejects it, as the real adapter does.
- */
-export function fakeHttp(): Http & { requests: PendingRequest[] } {
-  const requests: PendingRequest[] = [];
-  return {
-    requests,
-    get(url, opts) {
-      return new Promise<string>((resolve, reject) => {
-        opts.signal?.addEventListener('abort', () => reject(new HttpError(url, 'aborted', 'abandoned')), {
-          once: true,
-        });
-        requests.push({
-          url,
-          opts,
-          answer: resolve,
-          fail: (error = new HttpError(url, 'network', 'failed')) => reject(error),
-        });
-      });
     },
   };
 }

@@ -1,17 +1,17 @@
 // The phone's lock-screen and notification controls (the Media Session API): what
 // plays, and play and pause buttons that reach the player that plays it.
 
-interface NowPlaying {
+export interface NowPlaying {
   title: string;
   artist: string;
 }
 
-interface MediaControls {
+export interface MediaControls {
   play(): void;
   pause(): void;
 }
 
-type SessionState = 'playing' | 'paused' | 'none';
+export type SessionState = 'playing' | 'paused' | 'none';
 
 export interface MediaSessionPort {
   show(info: NowPlaying, controls: MediaControls): void;
@@ -37,25 +37,4 @@ export function browserMediaSession(nav: Navigator): MediaSessionPort {
       if (session) session.playbackState = state;
     },
   };
-}
-
-/** Records what the lock screen would show. */
-export function fakeMediaSession(): MediaSessionPort & {
-  shown: NowPlaying | null;
-  controls: MediaControls | null;
-  state: SessionState;
-} {
-  const fake = {
-    shown: null as NowPlaying | null,
-    controls: null as MediaControls | null,
-    state: 'none' as SessionState,
-    show(info: NowPlaying, controls: MediaControls) {
-      fake.shown = info;
-      fake.controls = controls;
-    },
-    setState(state: SessionState) {
-      fake.state = state;
-    },
-  };
-  return fake;
 }

@@ -10,12 +10,3 @@ export function browserMotionPreference(win: Window): MotionPreference {
     typeof win.matchMedia === 'function' ? win.matchMedia('(prefers-reduced-motion: reduce)') : null;
   return { reduced: () => query?.matches ?? false };
 }
-
-/** A preference that says what it is told; for tests. */
-export function fixedMotionPreference(reduced: boolean): MotionPreference & { set(reduced: boolean): void } {
-  let value = reduced;
-  return {
-    reduced: () => value,
-    set: (next) => void (value = next),
-  };
-}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createOfflineMaps, MAX_ZOOM, postcodeKey, scaleBar } from './offlineMaps.ts';
 import { drawTown, RIVER_NAME } from './offlineTown.ts';
-import { memoryLog } from './log.ts';
+import { memoryLog } from './log.fake.ts';
 import type { MapViewOptions } from './mapService.ts';
 
 const win = { setTimeout: globalThis.setTimeout.bind(globalThis) } as never;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { browserStorage, memoryStorage } from './storage.ts';
-import { memoryLog } from './log.ts';
+import { browserStorage } from './storage.ts';
+import { memoryStorage } from './storage.fake.ts';
+import { memoryLog } from './log.fake.ts';
 
 /** A Storage that behaves like the browser's and can be made to refuse writes. */
 function fakeStorage(opts: { full?: boolean; initial?: Record<string, string>; readThrows?: boolean } = {}) {

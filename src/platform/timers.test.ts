@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { manualTimers } from './timers.ts';
+import { manualTimers } from './timers.fake.ts';
 
 it('runs due timers in time order, including ones they set, and skips cleared ones', () => {
   const t = manualTimers();

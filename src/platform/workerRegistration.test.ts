@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registerOfflineWorker } from './workerRegistration.ts';
-import { memoryLog } from './log.ts';
+import { memoryLog } from './log.fake.ts';
 
 /** A browser's service worker container that records what it is asked to register. */
 function fakeContainer() {

@@ -1,8 +1,12 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { fakeAudioPlayback, type FakeAudioPlayback, type FakePlayback } from '../platform/audioPlayback.ts';
-import { memoryLog } from '../platform/log.ts';
-import { fakeMediaSession } from '../platform/mediaSession.ts';
-import { manualTimers } from '../platform/timers.ts';
+import {
+  fakeAudioPlayback,
+  type FakeAudioPlayback,
+  type FakePlayback,
+} from '../platform/audioPlayback.fake.ts';
+import { memoryLog } from '../platform/log.fake.ts';
+import { fakeMediaSession } from '../platform/mediaSession.fake.ts';
+import { manualTimers } from '../platform/timers.fake.ts';
 import { buildAudioElement, controlLabel, type AudioElementSpec } from './audioElement.ts';
 import { setupAudioPlayers, type AudioSetupDeps } from './audioSetup.ts';
 import { STALL_LIMIT_MS } from './bufferingMark.ts';

@@ -3,8 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import { createGoogleMaps, type GoogleMapsNamespace } from '../platform/googleMaps.ts';
 import { createMapInitialiser } from './mapElement.ts';
-import { memoryStorage } from '../platform/storage.ts';
-import { memoryLog } from '../platform/log.ts';
+import { memoryStorage } from '../platform/storage.fake.ts';
+import { memoryLog } from '../platform/log.fake.ts';
 
 type Answer = { results: { lat: number; lng: number }[] | null; status: string };
 

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createMapInitialiser, MAPS_MARK, UNAVAILABLE_TEXT } from './mapElement.ts';
-import { fakeMapService } from '../platform/fakeMaps.ts';
-import { absentStorage, memoryStorage, type KeyValueStorage } from '../platform/storage.ts';
-import { memoryLog } from '../platform/log.ts';
+import { fakeMapService } from '../platform/mapService.fake.ts';
+import { type KeyValueStorage } from '../platform/storage.ts';
+import { absentStorage, memoryStorage } from '../platform/storage.fake.ts';
+import { memoryLog } from '../platform/log.fake.ts';
 import type { MapService } from '../platform/mapService.ts';
 import { MAP_SETTINGS } from './pages/mosques.ts';
 

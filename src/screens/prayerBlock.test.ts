@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fillPrayerBlock } from './prayerBlock.ts';
 import { adoptedSheet } from './adoptedSheets.ts';
 import { renderTimetable } from '../content/timetable.ts';
-import { fakePrayerCalculator } from '../platform/prayerCalculator.ts';
-import { memoryLog } from '../platform/log.ts';
+import { fakePrayerCalculator } from '../platform/prayerCalculator.fake.ts';
+import { memoryLog } from '../platform/log.fake.ts';
 
 function block(): HTMLElement {
   const html1 = document.createElement('div');

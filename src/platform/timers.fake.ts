@@ -1,0 +1,32 @@
+// Timers a test moves by hand, in place of the window's.
+import type { Timers, TimerHandle } from './timers.ts';
+
+/** A clock that moves only when told to; due timers run in time order. */
+export function manualTimers(): Timers & { advance(ms: number): void; pending(): number } {
+  let now = 0;
+  let nextHandle = 1;
+  const due = new Map<TimerHandle, { at: number; fn: () => void }>();
+  return {
+    set(fn, ms) {
+      const handle = nextHandle++;
+      due.set(handle, { at: now + Math.max(0, ms), fn });
+      return handle;
+    },
+    clear: (handle) => void due.delete(handle),
+    now: () => now,
+    pending: () => due.size,
+    advance(ms) {
+      const end = now + ms;
+      for (;;) {
+        let first: [TimerHandle, { at: number; fn: () => void }] | undefined;
+        for (const entry of due)
+          if (entry[1].at <= end && (!first || entry[1].at < first[1].at)) first = entry;
+        if (!first) break;
+        due.delete(first[0]);
+        now = first[1].at;
+        first[1].fn();
+      }
+      now = end;
+    },
+  };
+}
