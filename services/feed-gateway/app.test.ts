@@ -5,7 +5,8 @@ import { createGateway } from './app.ts';
 import { rssFeed } from '../sandbox/feedSource.ts';
 import { TEST_POSTS } from '../sandbox/testPosts.fixture.ts';
 import { MAX_DEPTH } from './rss.ts';
-import { askFor, listen, STATEMENT_HEAD, stop } from './loopback.ts';
+import { askFor, listen, stop } from './loopback.ts';
+import { FEED_STATEMENT_HEAD } from '../../src/content/feedStatement.ts';
 
 const oneItem = `<rss version="2.0"><channel><title>T</title><link>http://x/</link>
 <item><title>Only</title><link>http://x/1</link><pubDate>Mon, 03 Mar 2025 17:00:00 +0000</pubDate></item></channel></rss>`;
@@ -181,7 +182,10 @@ describe('the supported statement', () => {
   });
 
   it('answers plain JSON when no callback is asked for', async () => {
-    const query = new URLSearchParams({ q: `${STATEMENT_HEAD}"http://${upstreamHost}/one"`, format: 'json' });
+    const query = new URLSearchParams({
+      q: `${FEED_STATEMENT_HEAD}"http://${upstreamHost}/one"`,
+      format: 'json',
+    });
     const res = await fetch(`${gatewayBase}/v1/public/yql?${query}`);
     expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
     expect(((await res.json()) as { query: { count: number } }).query.count).toBe(1);
@@ -210,11 +214,11 @@ describe('requests of another form', () => {
   const feed = `http://${upstreamHost}/one`;
   it.each([
     ['another field list', { q: `select * from xml where url="${feed}"` }],
-    ['another table', { q: `${STATEMENT_HEAD.replace('from xml', 'from html')}"${feed}"` }],
-    ['a trailing clause', { q: `${STATEMENT_HEAD}"${feed}" and 1=1` }],
-    ['single quotes', { q: `${STATEMENT_HEAD}'${feed}'` }],
-    ['a file address', { q: `${STATEMENT_HEAD}"file:///etc/passwd"` }],
-    ['an address with credentials', { q: `${STATEMENT_HEAD}"http://u:p@${upstreamHost}/one"` }],
+    ['another table', { q: `${FEED_STATEMENT_HEAD.replace('from xml', 'from html')}"${feed}"` }],
+    ['a trailing clause', { q: `${FEED_STATEMENT_HEAD}"${feed}" and 1=1` }],
+    ['single quotes', { q: `${FEED_STATEMENT_HEAD}'${feed}'` }],
+    ['a file address', { q: `${FEED_STATEMENT_HEAD}"file:///etc/passwd"` }],
+    ['an address with credentials', { q: `${FEED_STATEMENT_HEAD}"http://u:p@${upstreamHost}/one"` }],
     ['no statement', { q: undefined }],
     ['format xml', { format: 'xml' }],
     ['two callbacks', { callback: ['a', 'b'] }],
@@ -222,7 +226,7 @@ describe('requests of another form', () => {
     'refuses %s with 400',
     async (_name, overrides) => {
       const params: Record<string, string | string[] | undefined> = {
-        q: `${STATEMENT_HEAD}"${feed}"`,
+        q: `${FEED_STATEMENT_HEAD}"${feed}"`,
         format: 'json',
         callback: 'cb',
         ...overrides,

@@ -1,8 +1,8 @@
 // Loopback plumbing for the gateway's tests and its benchmark: servers on a free port
-// and the app's statement for a feed address.
+// and the gateway address the app asks for a feed.
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { FEED_STATEMENT_HEAD } from '../../src/content/feedRequest.ts';
+import { feedStatement } from '../../src/content/feedStatement.ts';
 
 /** Starts `server` on a free loopback port; resolves to its `host:port`. */
 export function listen(server: Server): Promise<string> {
@@ -17,12 +17,10 @@ export function stop(server: Server): Promise<void> {
   return new Promise((resolve) => server.close(() => resolve()));
 }
 
-export const STATEMENT_HEAD = FEED_STATEMENT_HEAD;
-
 /** The gateway address asking for `feed`, as the app asks it. */
 export function askFor(gatewayBase: string, feed: string, extra: Record<string, string> = {}): string {
   const query = new URLSearchParams({
-    q: `${STATEMENT_HEAD}"${feed}"`,
+    q: feedStatement(feed),
     format: 'json',
     callback: 'cb_1',
     ...extra,

@@ -1,13 +1,11 @@
-// The one statement form the gateway answers: the app's fixed field list read from an
-// XML document at a quoted address. Anything else is refused rather than guessed at,
+// The one statement form the gateway answers: the app's own statement, read from the
+// same text the app writes it from. Anything else is refused rather than guessed at,
 // so the gateway never becomes a general query engine or a general fetcher.
-
-const STATEMENT =
-  /^select\s+channel\.title\s*,\s*channel\.link\s*,\s*channel\.item\.title\s*,\s*channel\.item\.link\s*,\s*channel\.item\.pubDate\s*,\s*channel\.item\.description\s+from\s+xml\s+where\s+url\s*=\s*"([^"\s]+)"\s*$/i;
+import { FEED_STATEMENT_PATTERN } from '../../src/content/feedStatement.ts';
 
 /** The feed address named in a supported statement, or null when the statement is of another form. */
 export function feedAddressOf(statement: string): URL | null {
-  const match = STATEMENT.exec(statement);
+  const match = FEED_STATEMENT_PATTERN.exec(statement);
   if (!match) return null;
   let address: URL;
   try {

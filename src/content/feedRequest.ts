@@ -1,10 +1,7 @@
-// The request address of the events feed: the query service's endpoint with a
-// statement that names the society's page feed. The statement text is fixed, blanks
-// included, because the gateway accepts this one form only.
+// The request address of the events feed: the query service's endpoint with the
+// statement that names the society's page feed.
 import type { Settings } from '../settings.ts';
-
-export const FEED_STATEMENT_HEAD =
-  'select channel.title,channel.link,channel.item.title,channel.item.link, channel.item.pubDate, channel.item.description from xml where url=';
+import { feedStatement } from './feedStatement.ts';
 
 type FeedSettings = Pick<Settings, 'feedServiceUrl' | 'feedSourceUrl' | 'feedPageId'>;
 
@@ -17,7 +14,7 @@ function feedAddress(settings: FeedSettings): string {
  * - _ . ! ~ * ' ( ) unencoded and writes every other byte of the UTF-8 form as %XX.
  */
 export function feedRequestUrl(settings: FeedSettings, callback: string): string {
-  const statement = `${FEED_STATEMENT_HEAD}"${feedAddress(settings)}"`;
+  const statement = feedStatement(feedAddress(settings));
   return `${settings.feedServiceUrl}/v1/public/yql?q=${encodeURIComponent(statement)}&format=json&callback=${encodeURIComponent(callback)}`;
 }
 
