@@ -41,6 +41,7 @@ import {
   buildPageSet,
   completePageSet,
   fillPrayerBlock,
+  PRAYER_BLOCK_ID,
   loadPictures,
   MAP_CLASS,
   missingPages,
@@ -176,7 +177,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
         ),
       )
       .then(() => {
-        const html1 = doc.getElementById('q7-Qiblanet-html1');
+        const html1 = doc.getElementById(PRAYER_BLOCK_ID);
         block = html1 && fillPrayerBlock(html1);
       })
       .catch((e: unknown) => {

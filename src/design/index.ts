@@ -6,6 +6,6 @@ export { homeLayout } from './layouts/home.ts';
 export { RECITATION_PAGES } from './layouts/recitation.ts';
 export { layoutTargets, type Target } from './layoutTargets.ts';
 export { pageByAddress, pageByAnchor, pageById } from './lookups.ts';
-export { PAGE_IDS, ROOT_PAGE, elementPrefix } from './pageIds.ts';
+export { PAGE_IDS, ROOT_PAGE, elementId, elementPrefix, pageElementId } from './pageIds.ts';
 export { PAGE_DESIGNS, type PageDesign } from './registry.ts';
 export type { Rule } from './rules.ts';

@@ -1,6 +1,11 @@
 // Running the Action of a tapped element. Each kind calls one operation; whatever it
 // throws is logged and the page stays as it was.
-import type { ActionTable, CustomOperation, Screen } from '../vocabulary/index.ts';
+import {
+  ACTION_ATTRIBUTE,
+  type ActionTable,
+  type CustomOperation,
+  type Screen,
+} from '../vocabulary/index.ts';
 import type { Log } from '../platform/index.ts';
 import type { PressTarget } from './pageChange.ts';
 
@@ -8,8 +13,6 @@ import type { PressTarget } from './pageChange.ts';
 export interface TapCarrier extends HTMLElement {
   q7Tap?: () => void;
 }
-
-export const ACTION_ATTRIBUTE = 'data-action-click-id';
 
 export interface ActionRunner {
   hasAction(el: HTMLElement): boolean;

@@ -1,6 +1,7 @@
 // The small DOM vocabulary the page definitions are written in. Every element of a
 // page is made here, so ids, classes, texts and action ids are set the same way.
 import type { Picture } from '../content/index.ts';
+import { ACTION_ATTRIBUTE, css } from '../vocabulary/index.ts';
 
 /**
  * Pictures are built with their address held back in this attribute, so that a page
@@ -93,10 +94,10 @@ export function make<K extends keyof HTMLElementTagNameMap>(
 ): HTMLElementTagNameMap[K] {
   const e = doc.createElement(tag);
   if (props.id !== undefined) e.id = props.id;
-  const classes = (props.cls ?? []).map((c) => 'q7-' + c);
-  if (props.action !== undefined || props.tappable) classes.push('q7-clickable');
+  const classes = (props.cls ?? []).map(css);
+  if (props.action !== undefined || props.tappable) classes.push(css('clickable'));
   if (classes.length) e.className = classes.join(' ');
-  if (props.action !== undefined) e.setAttribute('data-action-click-id', props.action);
+  if (props.action !== undefined) e.setAttribute(ACTION_ATTRIBUTE, props.action);
   for (const [k, v] of Object.entries(props.attrs ?? {})) e.setAttribute(k, v);
   if (props.text !== undefined) appendText(e, props.text);
   for (const child of children) if (child) e.append(child);

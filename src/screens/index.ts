@@ -9,4 +9,4 @@ export { loadPictures } from './dom.ts';
 export { donationPictureUrls } from './donationPictures.ts';
 export { MAP_CLASS, showMapsUnavailable } from './mapMessage.ts';
 export { addPage, buildPageSet, completePageSet, missingPages, type PageBuild } from './pageSet.ts';
-export { fillPrayerBlock } from './prayerBlock.ts';
+export { fillPrayerBlock, PRAYER_BLOCK_ID } from './prayerBlock.ts';

@@ -2,7 +2,7 @@
 // registry order, built once at start-up.
 // Home is built here; how the other pages are built (laterPages.ts) is fetched after
 // home's first paint, so the script before that paint holds only home.
-import { PAGE_IDS, ROOT_PAGE } from '../design/index.ts';
+import { PAGE_IDS, ROOT_PAGE, pageElementId } from '../design/index.ts';
 import { make } from './dom.ts';
 import type { PageContext } from './pages/context.ts';
 import { homePage } from './pages/home.ts';
@@ -49,7 +49,7 @@ export function buildPageSet(app: HTMLElement, ctx: PageContext, build: PageBuil
 
 /** The pages `buildPageSet` left out and nothing has added since, in registry order. */
 export function missingPages(doc: Document): string[] {
-  return PAGE_IDS.filter((id) => !doc.getElementById('q7-' + id));
+  return PAGE_IDS.filter((id) => !doc.getElementById(pageElementId(id)));
 }
 
 /**
@@ -63,11 +63,11 @@ export function addPage(
   id: string,
   build: PageBuild,
 ): HTMLElement | null {
-  if (ctx.doc.getElementById('q7-' + id)) return null;
+  if (ctx.doc.getElementById(pageElementId(id))) return null;
   const page = build(ctx, id);
   hide(page);
   const later = PAGE_IDS.slice(PAGE_IDS.indexOf(id) + 1)
-    .map((next) => ctx.doc.getElementById('q7-' + next))
+    .map((next) => ctx.doc.getElementById(pageElementId(next)))
     .find((el) => el?.parentElement === holder);
   holder.insertBefore(page, later ?? null);
   return page;

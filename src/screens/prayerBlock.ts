@@ -5,8 +5,10 @@
 import { adoptSheet } from './adoptedSheets.ts';
 import { css, VISUALLY_HIDDEN } from '../vocabulary/index.ts';
 import type { PrayerBlock } from '../content/index.ts';
+import { elementId } from '../design/index.ts';
 
-const PRAYER_BLOCK_ID = 'q7-Qiblanet-html1';
+/** The prayer page's content block, whose element the design calls html1. */
+export const PRAYER_BLOCK_ID = elementId('Qiblanet', 'html1');
 const TIMETABLE_HOLDER_ID = 'table';
 const TOWN_LINE = 'Harlowen-UK';
 

@@ -10,4 +10,4 @@ export type {
 } from './actions.ts';
 export type { DesignRecord, LayoutFunction, PageEntry, PageId } from './pages.ts';
 export type { PageInitialiser, Screen } from './screen.ts';
-export { PREFIX, css, VISUALLY_HIDDEN } from './names.ts';
+export { ACTION_ATTRIBUTE, PREFIX, css, VISUALLY_HIDDEN } from './names.ts';

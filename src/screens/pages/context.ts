@@ -2,7 +2,7 @@
 // whose addresses the pages name.
 import type { Settings } from '../../settings.ts';
 import { PageBuilder } from '../dom.ts';
-import { elementPrefix } from '../../design/index.ts';
+import { elementPrefix, pageElementId } from '../../design/index.ts';
 
 export interface PageContext {
   doc: Document;
@@ -12,6 +12,10 @@ export interface PageContext {
 /** The page's root element ("q7-" + page id) and a builder for its elements. */
 export function pageRoot(ctx: PageContext, pageId: string): [HTMLDivElement, PageBuilder] {
   const b = new PageBuilder(ctx.doc, elementPrefix(pageId));
-  const root = b.div(null, { id: 'q7-' + pageId, cls: ['root', 'page'], attrs: { 'data-page': pageId } });
+  const root = b.div(null, {
+    id: pageElementId(pageId),
+    cls: ['root', 'page'],
+    attrs: { 'data-page': pageId },
+  });
   return [root, b];
 }
