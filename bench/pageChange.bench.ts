@@ -8,7 +8,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { fmt, launch, median, serveApp, traced, type TraceEvent } from './support.ts';
 import { mosques } from '../src/content/mosques.ts';
-import { RECITATION_PAGES } from '../src/design/layouts/recitation.ts';
+import { RECITATION_PAGES } from '../src/design/pageIds.ts';
 
 const ROUNDS = 5;
 /** A frame interval past this missed the 60 Hz budget (a vsync is 16.7 ms, give or take). */

@@ -1,6 +1,6 @@
 // Page changes through the real app: the navigation map, transitions, history, Back.
 import { expect, test, type Page } from '@playwright/test';
-import { RECITATION_PAGES } from '../src/design/layouts/recitation.ts';
+import { RECITATION_PAGES } from '../src/design/pageIds.ts';
 import {
   expectAt,
   forgetPlayed,

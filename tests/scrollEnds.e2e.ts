@@ -2,7 +2,7 @@
 // bottom of what shows of the panel (above the tab bar where the bar covers the panel),
 // with no empty room past it; and an event's description wraps and scrolls to its end.
 import { expect, test, type Page } from '@playwright/test';
-import { RECITATION_PAGES } from '../src/design/layouts/recitation.ts';
+import { RECITATION_PAGES } from '../src/design/pageIds.ts';
 import { expectAt } from './support/screen.ts';
 import { numberedEvents, serveFeed } from './support/feedFixture.ts';
 import { unreadable } from './support/readable.ts';

@@ -1,7 +1,26 @@
 // The one statement form the gateway answers: the app's own statement, read from the
 // same text the app writes it from. Anything else is refused rather than guessed at,
 // so the gateway never becomes a general query engine or a general fetcher.
-import { FEED_STATEMENT_PATTERN } from '../../src/content/feedStatement.ts';
+import { FEED_STATEMENT_HEAD } from '../../src/content/feedStatement.ts';
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The statement as a pattern: blanks may be any run of white space (and may be left out
+ * around "," and "="), letters of any case; the address is group 1, in double quotes,
+ * without blanks.
+ */
+const FEED_STATEMENT_PATTERN = new RegExp(
+  '^' +
+    FEED_STATEMENT_HEAD.trim()
+      .split(/(\s*[,=]\s*|\s+)/)
+      .map((part) =>
+        /^\s*[,=]\s*$/.test(part) ? `\\s*${part.trim()}\\s*` : /^\s+$/.test(part) ? '\\s+' : escape(part),
+      )
+      .join('') +
+    '"([^"\\s]+)"\\s*$',
+  'i',
+);
 
 /** The feed address named in a supported statement, or null when the statement is of another form. */
 export function feedAddressOf(statement: string): URL | null {

@@ -9,22 +9,3 @@ export const FEED_STATEMENT_HEAD =
 
 /** The statement asking for the feed at `address`. */
 export const feedStatement = (address: string): string => `${FEED_STATEMENT_HEAD}"${address}"`;
-
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/**
- * The statement as a pattern: blanks may be any run of white space (and may be left out
- * around "," and "="), letters of any case; the address is group 1, in double quotes,
- * without blanks.
- */
-export const FEED_STATEMENT_PATTERN = new RegExp(
-  '^' +
-    FEED_STATEMENT_HEAD.trim()
-      .split(/(\s*[,=]\s*|\s+)/)
-      .map((part) =>
-        /^\s*[,=]\s*$/.test(part) ? `\\s*${part.trim()}\\s*` : /^\s+$/.test(part) ? '\\s+' : escape(part),
-      )
-      .join('') +
-    '"([^"\\s]+)"\\s*$',
-  'i',
-);

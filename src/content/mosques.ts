@@ -16,7 +16,7 @@ export interface Mosque {
   mapTitle: string;
   /** Local photo shown on the detail page. */
   photo: Picture;
-  /** The larger picture the photo icon opens, a file under /mosque/ on the society's media server. */
+  /** The picture of its prayer-times board that the clock icon opens: a file under /mosque/ on the media server. */
   serverPicture: string;
   /** Address box text, one line per entry. */
   address: string;

@@ -3,9 +3,18 @@
 export { buildActionTable } from './actions.ts';
 export { buildDesign } from './designRecord.ts';
 export { homeLayout } from './layouts/home.ts';
-export { RECITATION_PAGES } from './layouts/recitation.ts';
 export { layoutTargets, type Target } from './layoutTargets.ts';
 export { pageByAddress, pageByAnchor, pageById } from './lookups.ts';
-export { PAGE_IDS, ROOT_PAGE, elementId, elementPrefix, pageElementId } from './pageIds.ts';
+export { PAGE_IDS, RECITATION_PAGES, ROOT_PAGE, elementId, elementPrefix, pageElementId } from './pageIds.ts';
+export {
+  TAB_BARS,
+  TAB_KEYS,
+  actionId,
+  frameAction,
+  frameOf,
+  mosqueActions,
+  recitationActions,
+  type TabKey,
+} from './pageFrames.ts';
 export { PAGE_DESIGNS, type PageDesign } from './registry.ts';
 export type { Rule } from './rules.ts';

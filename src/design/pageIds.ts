@@ -17,7 +17,8 @@ const RECITATIONS = [
   '46to50',
   '51to55',
 ];
-const MOSQUES = [
+/** The mosques' detail and map pages, in list order. */
+export const MOSQUE_PAGES: readonly (readonly [detail: string, map: string])[] = [
   ['abubakar', 'abubakarMAP'],
   ['anwaremadina', 'anwarMAP'],
   ['bilal', 'bilalmap'],
@@ -32,19 +33,21 @@ const MOSQUES = [
   ['uni', 'unimap'],
 ];
 
+/** The recitation pages in the order their Next buttons lead through them. */
+export const RECITATION_PAGES: readonly string[] = ['audio', ...RECITATIONS.map((r) => `id-${r}`)];
+
 /** Registry order: also the order of the pages in the page set and of lookups by anchor. */
 export const PAGE_IDS: readonly string[] = [
   ROOT_PAGE,
   'Qiblanet',
   'velquin_news',
   'mosques',
-  'audio',
-  ...RECITATIONS.map((r) => `id-${r}`),
+  ...RECITATION_PAGES,
   'info',
   'Live',
   'sponsers',
   'donate',
-  ...MOSQUES.flat(),
+  ...MOSQUE_PAGES.flat(),
   'article_page',
 ];
 

@@ -16,7 +16,7 @@ import {
   sponsersLayout,
 } from './layouts/other.ts';
 
-import { PAGE_IDS, elementPrefix } from './pageIds.ts';
+import { PAGE_IDS, RECITATION_PAGES, elementPrefix } from './pageIds.ts';
 
 export { PAGE_IDS, ROOT_PAGE, anchorId, elementPrefix } from './pageIds.ts';
 
@@ -27,7 +27,6 @@ export interface PageDesign {
   readonly rules: readonly Rule[];
 }
 
-const RECITATION_PAGES = Object.keys(RECITATION_LAYOUTS);
 const DETAIL_PAGES = Object.keys(DETAIL_LAYOUTS);
 const MAP_PAGES = Object.keys(MAP_TITLES);
 
@@ -43,7 +42,7 @@ const layouts: [string, readonly Rule[]][] = [
   ['donate', donateLayout],
   ...DETAIL_PAGES.flatMap((id, i): [string, Rule[]][] => [
     [id, detailLayout(DETAIL_LAYOUTS[id])],
-    [MAP_PAGES[i], mapLayout(MAP_TITLES[MAP_PAGES[i]])],
+    [MAP_PAGES[i], mapLayout(MAP_PAGES[i], MAP_TITLES[MAP_PAGES[i]])],
   ]),
   ['article_page', articleLayout],
 ];

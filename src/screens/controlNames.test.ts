@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { buildPageSet } from './pageSet.ts';
 import { buildPage } from './laterPages.ts';
 import { sandboxSettings } from '../settings.ts';
-import { RECITATION_PAGES } from '../design/layouts/recitation.ts';
+import { RECITATION_PAGES } from '../design/pageIds.ts';
 
 document.body.innerHTML = '<div id="q7-app"></div>';
 buildPageSet(

@@ -1,5 +1,6 @@
 // The page frame: title bar with its title, Back and info buttons, and the tab bar.
 import { picture, type Picture } from '../content/index.ts';
+import { TAB_BARS, TAB_KEYS, actionId, frameOf, type TabKey } from '../design/index.ts';
 import type { PageBuilder, Child } from './dom.ts';
 import { inReadingOrder } from './readingOrder.ts';
 
@@ -66,38 +67,36 @@ export function titleBar(b: PageBuilder, title: string, children: readonly Child
   ]);
 }
 
-/** The five sections, in the order their buttons stand in the tab bar's flow. Each name
- * starts with the word drawn on its icon. */
-const TABS = [
-  { key: 'live', icon: picture('images/1'), label: 'Live' },
-  { key: 'recitations', icon: picture('images/2'), label: 'Quran recitations' },
-  { key: 'mosques', icon: picture('images/3'), label: 'Mosques' },
-  { key: 'events', icon: picture('images/4'), label: 'Events' },
-  { key: 'prayer', icon: picture('images/5'), label: 'Prayer times' },
-] as const;
-
-type TabKey = (typeof TABS)[number]['key'];
+/** Each section's icon and name; the name starts with the word drawn on its icon. */
+const TABS: Readonly<Record<TabKey, { icon: Picture; label: string }>> = {
+  live: { icon: picture('images/1'), label: 'Live' },
+  recitations: { icon: picture('images/2'), label: 'Quran recitations' },
+  mosques: { icon: picture('images/3'), label: 'Mosques' },
+  events: { icon: picture('images/4'), label: 'Events' },
+  prayer: { icon: picture('images/5'), label: 'Prayer times' },
+};
 
 /** The tabs as the screen shows them, left to right. */
 const TABS_ON_SCREEN: readonly TabKey[] = ['prayer', 'live', 'events', 'recitations', 'mosques'];
 
-/** Element names and action numbers of one page's tab bar buttons. */
-type TabBarNames = { panel: string } & Record<TabKey, readonly [name: string, action: number]>;
-
-export function tabBar(b: PageBuilder, names: TabBarNames): HTMLDivElement {
+/** The page's tab bar, its buttons named and numbered by the page-frame table. */
+export function tabBar(b: PageBuilder, pageId: string): HTMLDivElement {
+  const frame = frameOf(pageId).tabBar;
+  if (!frame) throw new Error(`the page ${pageId} has no tab bar`);
+  const { panel, buttons: names } = TAB_BARS[frame.family];
   const buttons = new Map(
-    TABS.map(({ key, icon, label }) => {
-      const [name, action] = names[key];
-      return [key, imageButton(b, name, icon, label, `action${action}`)];
-    }),
+    TAB_KEYS.map((key) => [
+      key,
+      imageButton(b, names[key], TABS[key].icon, TABS[key].label, actionId(frame.actions[key])),
+    ]),
   );
-  const scroller = b.div(`${names.panel}-scroller`, { cls: ['scroller'] }, [...buttons.values()]);
+  const scroller = b.div(`${panel}-scroller`, { cls: ['scroller'] }, [...buttons.values()]);
   inReadingOrder(
     scroller,
     TABS_ON_SCREEN.map((key) => buttons.get(key)!),
   );
   return b.div(
-    names.panel,
+    panel,
     { cls: ['scroll-panel', 'tabbar'], attrs: { role: 'navigation', 'aria-label': 'Sections' } },
     [scroller],
   );

@@ -1,12 +1,13 @@
 // How every page of the registry is built, with the layout rules of every page: the
 // part of the page set that home's first paint does not need, fetched after it.
 import { mosques } from '../content/index.ts';
+import { RECITATION_PAGES } from '../design/index.ts';
 import type { PageContext } from './pages/context.ts';
 import { homePage } from './pages/home.ts';
 import { prayerPage } from './pages/prayer.ts';
 import { articlePage, newsPage } from './pages/news.ts';
 import { detailPage, mapPage, mosquesPage } from './pages/mosques.ts';
-import { RECITATION_PAGES, recitationPage } from './pages/recitations.ts';
+import { recitationPage } from './pages/recitations.ts';
 import { donatePage, infoPage, livePage, sponsorPage } from './pages/info.ts';
 import type { PageBuild } from './pageSet.ts';
 
@@ -31,7 +32,7 @@ function pageBuilders(): Map<string, (ctx: PageContext) => HTMLElement> {
   ]);
   mosques.forEach((m, i) => {
     builders.set(m.page, (ctx) => detailPage(ctx, m, i + 1));
-    builders.set(m.mapPage, (ctx) => mapPage(ctx, m, i + 1));
+    builders.set(m.mapPage, (ctx) => mapPage(ctx, m));
   });
   return builders;
 }

@@ -1,15 +1,14 @@
 // The frame shared by many pages: the tab bar and the title bar variants, built from
 // their per-page values so each page's data reads like the design tables.
 import { el, scroll, vertical, group, type Rule } from '../rules.ts';
-
-/** Element names of the tab bar's panel and its buttons 1 to 5 (in flow order). */
-interface TabBarNames {
-  panel: 'panel1' | 'panel2';
-  buttons: readonly [string, string, string, string, string];
-}
+import { TAB_BARS, TAB_KEYS, frameOf } from '../pageFrames.ts';
 
 /** The tab bar of nineteen pages (home has its own). Cells run left to right 5, 1, 4, 2, 3. */
-export function tabBar({ panel, buttons: [b1, b2, b3, b4, b5] }: TabBarNames): Rule[] {
+export function tabBar(pageId: string): Rule[] {
+  const family = frameOf(pageId).tabBar?.family;
+  if (!family) throw new Error(`the page ${pageId} has no tab bar`);
+  const { panel, buttons } = TAB_BARS[family];
+  const [b1, b2, b3, b4, b5] = TAB_KEYS.map((key) => buttons[key]);
   const content = `${panel}-scroller`;
   const button = { inset: 2, floor: 2 };
   return [
@@ -22,15 +21,6 @@ export function tabBar({ panel, buttons: [b1, b2, b3, b4, b5] }: TabBarNames): R
     el(b5, content, '0', 'W*0.1781', 'H*0.0845', 'H*0.8028', { aspect: [1, 1], ...button }),
   ];
 }
-
-export const TAB_BARS = {
-  mapPages: { panel: 'panel1', buttons: ['image6', 'image5', 'image4', 'image3', 'image1'] },
-  mosques: { panel: 'panel2', buttons: ['image6', 'image5', 'image4', 'image3', 'image1'] },
-  newsAndInfo: { panel: 'panel2', buttons: ['image5', 'image4', 'image3', 'image2', 'image1'] },
-  donate: { panel: 'panel1', buttons: ['image5', 'image4', 'image3', 'image2', 'image1'] },
-  sponsers: { panel: 'panel2', buttons: ['image6', 'image5', 'image4', 'image3', 'image2'] },
-  live: { panel: 'panel2', buttons: ['image8', 'image7', 'image6', 'image5', 'image1'] },
-} as const satisfies Record<string, TabBarNames>;
 
 /** "N at f": the constant width N centred by f in the free space. */
 function titleAt(width: number, f: number, top = 'H-34'): Rule {

@@ -1,6 +1,6 @@
 // The twelve mosque detail pages and their twelve map pages.
 import { el, type Rule } from '../rules.ts';
-import { TAB_BARS, tabBar, titleBarA } from './frame.ts';
+import { tabBar, titleBarA } from './frame.ts';
 
 interface DetailLayout {
   /** Title text: N at f. */
@@ -75,11 +75,11 @@ export function detailLayout(v: DetailLayout): Rule[] {
  * The map element fills its frame inside the frame's one-pixel border: the frame is
  * border-box, so its content box is 2 narrower and 2 lower than the frame itself.
  */
-export function mapLayout(title: [number, number]): Rule[] {
+export function mapLayout(pageId: string, title: [number, number]): Rule[] {
   return [
     ...titleBarA(title),
     el('map1outer', 'page', '0', 'W', 'H*0.0826', 'H*0.9', { floor: 2 }),
     el('map1', 'map1outer', '0', 'W-2', '0', 'H-2'),
-    ...tabBar(TAB_BARS.mapPages),
+    ...tabBar(pageId),
   ];
 }

@@ -3,7 +3,6 @@
 import { el, group, scroll, vertical, type Rule } from '../rules.ts';
 import { preloader } from './recitation.ts';
 import {
-  TAB_BARS,
   tabBar,
   titleBarB,
   titleBarC,
@@ -18,7 +17,7 @@ export const qiblanetLayout: readonly Rule[] = [
   el('image7', 'page', 'W*0.0125', 'W*0.9875', '0', 'H', { aspect: [0.6883, 1.4528], inset: 0 }),
   el('html1', 'page', '0', 'W', 'H*0.1261', 'H*0.7043'),
   ...titleBarC(),
-  ...tabBar(TAB_BARS.mapPages),
+  ...tabBar('Qiblanet'),
 ];
 
 export const newsLayout: readonly Rule[] = [
@@ -29,7 +28,7 @@ export const newsLayout: readonly Rule[] = [
   group('listItem1', 'list1', 'W', '75'),
   group('text2', 'listItem1', 'W-4', '16'),
   el('text4', 'listItem1', 'W-320', '320', '10', '(H-10)*0.7385'),
-  ...tabBar(TAB_BARS.newsAndInfo),
+  ...tabBar('velquin_news'),
   ...titleBarG(),
   preloader('#q7-images-preloader'),
 ];
@@ -39,7 +38,7 @@ export const mosquesLayout: readonly Rule[] = [
   el('panel1', 'page', '0', 'W', 'H*0.1174', 'H*0.8826', { floor: 2 }),
   scroll('panel1-scroller', 'panel1', 'W-2', 'max(894,H-2)'),
   el('list1', 'panel1-scroller', '0', 'W', '(H-533)*0.0194', '533'),
-  ...tabBar(TAB_BARS.mosques),
+  ...tabBar('mosques'),
   preloader('#q7-images-preloader2'),
 ];
 
@@ -66,7 +65,7 @@ export const infoLayout: readonly Rule[] = [
     ];
   }),
   ...titleBarD(),
-  ...tabBar(TAB_BARS.newsAndInfo),
+  ...tabBar('info'),
   preloader('#q7-images-preloader4'),
 ];
 
@@ -80,7 +79,7 @@ export const liveLayout: readonly Rule[] = [
   scroll('panel1-scroller', 'panel1', 'W-2', 'max(116,H-2)'),
   group('text2', 'panel1-scroller', '151', '48'),
   el('', 'panel1-scroller', '0', 'W', '(H-37)*0.0127', '37'),
-  ...tabBar(TAB_BARS.live),
+  ...tabBar('Live'),
 ];
 
 export const sponsersLayout: readonly Rule[] = [
@@ -93,7 +92,7 @@ export const sponsersLayout: readonly Rule[] = [
     inset: 0,
   }),
   ...titleBarE(),
-  ...tabBar(TAB_BARS.sponsers),
+  ...tabBar('sponsers'),
 ];
 
 export const donateLayout: readonly Rule[] = [
@@ -102,7 +101,7 @@ export const donateLayout: readonly Rule[] = [
   el('html1', 'panel2-scroller', 'W*0.2138', 'W*0.5283', 'H*0.7084', 'H*0.2199'),
   el('text2', 'panel2-scroller', 'W*0.0283', 'W*0.9623', 'H*0.1995', 'H*0.3887'),
   ...titleBarD(),
-  ...tabBar(TAB_BARS.donate),
+  ...tabBar('donate'),
 ];
 
 export const articleLayout: readonly Rule[] = [

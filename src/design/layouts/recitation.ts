@@ -163,8 +163,6 @@ export const RECITATION_LAYOUTS: Record<string, RecitationLayout> = {
 };
 
 /** The recitation pages in chain order; page i holds chapters 5i+1 to 5i+5. */
-export const RECITATION_PAGES: readonly string[] = Object.keys(RECITATION_LAYOUTS);
-
 /** The audio element names of a recitation page: the first has the empty name. */
 const PLAYER_NAMES = ['', '2', '3', '4', '5'] as const;
 

@@ -2,6 +2,7 @@
 import { picture } from '../../content/index.ts';
 import { buildAudioElement } from '../audioElement.ts';
 import { infoButton, tabBar, titleBar } from '../frame.ts';
+import { frameAction } from '../../design/index.ts';
 import { pageRoot, type PageContext } from './context.ts';
 
 /** index.html preloads the AVIF file of this picture. */
@@ -13,7 +14,7 @@ export function homePage(ctx: PageContext): HTMLElement {
   const [root, b] = pageRoot(ctx, 'home');
   root.append(
     titleBar(b, 'Harlowen Islamic Society'),
-    infoButton(b, 'action147'),
+    infoButton(b, frameAction('home', 'info')),
     buildAudioElement(ctx.doc, {
       wrapperId: 'q7-home-',
       containerId: 'q7-home-audio1-container',
@@ -26,15 +27,7 @@ export function homePage(ctx: PageContext): HTMLElement {
     }),
     // the largest paint of the first screen: asked for before anything else
     b.picture('image7', HOME_PICTURE, 'The Kaaba at dusk', { attrs: { fetchpriority: 'high' } }),
-    // home's tab bar names its buttons by position, left to right
-    tabBar(b, {
-      panel: 'panel1',
-      prayer: ['image1', 152],
-      live: ['image3', 148],
-      events: ['image4', 151],
-      recitations: ['image5', 149],
-      mosques: ['image6', 150],
-    }),
+    tabBar(b, 'home'),
   );
   return root;
 }

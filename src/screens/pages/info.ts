@@ -3,9 +3,9 @@ import { DEVELOPER_MESSAGE, INFO_FOOTER, picture, SPONSOR } from '../../content/
 import { buildAudioElement } from '../audioElement.ts';
 import { HELD_SRC, make, type PageBuilder } from '../dom.ts';
 import { donationPictureUrls } from '../donationPictures.ts';
-import { backButton, infoButton, preloader, scrollPanel, titleBar } from '../frame.ts';
+import { backButton, infoButton, preloader, scrollPanel, tabBar, titleBar } from '../frame.ts';
+import { frameAction } from '../../design/index.ts';
 import { inReadingOrder } from '../readingOrder.ts';
-import { standardTabBar } from '../standardTabBar.ts';
 import { pageRoot, type PageContext } from './context.ts';
 
 /** The four information items, top to bottom. */
@@ -62,8 +62,8 @@ export function infoPage(ctx: PageContext): HTMLElement {
   inReadingOrder(panel.firstElementChild as HTMLElement, [list, footer]);
   frameAfterContent(root, [
     panel,
-    titleBar(b, 'Harlo Islamic Society', [backButton(b, 'action32')]),
-    standardTabBar(b, 'newsAndInfo', [157, 153, 156, 154, 155]),
+    titleBar(b, 'Harlo Islamic Society', [backButton(b, frameAction('info', 'back'))]),
+    tabBar(b, 'info'),
     preloader(b, 'q7-images-preloader4'),
   ]);
   return root;
@@ -83,8 +83,8 @@ export function sponsorPage(ctx: PageContext): HTMLElement {
   inReadingOrder(panel.firstElementChild as HTMLElement, [product, logo, caption]);
   frameAfterContent(root, [
     panel,
-    titleBar(b, 'Sponsers', [backButton(b, 'action78')]),
-    standardTabBar(b, 'sponsers', [405, 401, 404, 402, 403]),
+    titleBar(b, 'Sponsers', [backButton(b, frameAction('sponsers', 'back'))]),
+    tabBar(b, 'sponsers'),
   ]);
   return root;
 }
@@ -143,8 +143,8 @@ export function donatePage(ctx: PageContext): HTMLElement {
   inReadingOrder(panel.firstElementChild as HTMLElement, [message, form]);
   frameAfterContent(root, [
     panel,
-    titleBar(b, 'Donate', [backButton(b, 'action83')]),
-    standardTabBar(b, 'donate', [410, 406, 409, 407, 408]),
+    titleBar(b, 'Donate', [backButton(b, frameAction('donate', 'back'))]),
+    tabBar(b, 'donate'),
   ]);
   return root;
 }
@@ -173,7 +173,10 @@ export function livePage(ctx: PageContext): HTMLElement {
   const [root, b] = pageRoot(ctx, 'Live');
   const link = { cls: ['hyperlink'], attrs: { role: 'link', tabindex: '0' } };
   root.append(
-    titleBar(b, 'Live', [backButton(b, 'action41'), infoButton(b, 'action42')]),
+    titleBar(b, 'Live', [
+      backButton(b, frameAction('Live', 'back')),
+      infoButton(b, frameAction('Live', 'info')),
+    ]),
     b.picture('image3', picture('images/livetv'), 'Live broadcast from Makkah', {
       ...link,
       action: 'action43',
@@ -183,7 +186,7 @@ export function livePage(ctx: PageContext): HTMLElement {
       action: 'action44',
     }),
     radioPanel(b, ctx),
-    standardTabBar(b, 'live', [178, 174, 177, 175, 176]),
+    tabBar(b, 'Live'),
   );
   return root;
 }

@@ -1,29 +1,10 @@
 // The mosque directory: the list page, and a detail page and a map page per mosque.
 import { type Mosque, mosques, picture } from '../../content/index.ts';
 import { imageOf, make } from '../dom.ts';
-import { backButton, imageButton, infoButton, preloader, scrollPanel, titleBar } from '../frame.ts';
+import { backButton, imageButton, infoButton, preloader, scrollPanel, tabBar, titleBar } from '../frame.ts';
+import { actionId, frameAction, mosqueActions } from '../../design/index.ts';
 import { inReadingOrder } from '../readingOrder.ts';
-import { standardTabBar } from '../standardTabBar.ts';
 import { pageRoot, type PageContext } from './context.ts';
-
-/** The action ids of mosque k (1 to 12): Back, info and the three toolbar icons of its
- * detail page, Back and info of its map page, and the first of its map page's tab bar. */
-function mosqueActions(k: number) {
-  const detail = k === 1 ? 21 : 88 + 5 * (k - 2);
-  const tabs = 318 + 7 * (k - 1);
-  return {
-    row: 8 + k,
-    detailBack: detail,
-    detailInfo: detail + 1,
-    clock: detail + 2,
-    call: detail + 3,
-    map: detail + 4,
-    mapBack: k === 1 ? 26 : tabs - 2,
-    mapInfo: k === 1 ? 27 : tabs - 1,
-    // prayer, Live, events, recitations, mosques
-    mapTabs: [tabs + 4, tabs, tabs + 3, tabs + 1, tabs + 2] as const,
-  };
-}
 
 /** Rows are `q7-mosques-`, then 14, 16 ... 34; their labels 13, 15 ... 35. */
 const rowName = (k: number) => (k === 1 ? '' : String(12 + 2 * (k - 1)));
@@ -41,7 +22,7 @@ export function mosquesPage(ctx: PageContext): HTMLElement {
     ];
     return b.div(
       rowName(k),
-      { cls, action: `action${mosqueActions(k).row}`, attrs: { role: 'link', tabindex: '0' } },
+      { cls, action: actionId(mosqueActions(k).row), attrs: { role: 'link', tabindex: '0' } },
       [b.div(labelName(k), { cls: ['list-label'], text: m.label })],
     );
   });
@@ -53,11 +34,14 @@ export function mosquesPage(ctx: PageContext): HTMLElement {
   for (const m of mosques)
     mirror.append(make(ctx.doc, 'option', { text: m.label, attrs: { value: m.label } }));
   root.append(
-    titleBar(b, 'Mosques', [backButton(b, 'action7'), infoButton(b, 'action8')]),
+    titleBar(b, 'Mosques', [
+      backButton(b, frameAction('mosques', 'back')),
+      infoButton(b, frameAction('mosques', 'info')),
+    ]),
     scrollPanel(b, 'panel1', [
       b.div('list1', { cls: ['list', 'rounded-list', 'selection-list'] }, [...rows, mirror]),
     ]),
-    standardTabBar(b, 'mosques', [173, 169, 172, 170, 171]),
+    tabBar(b, 'mosques'),
     preloader(b, 'q7-images-preloader2'),
   );
   return root;
@@ -72,27 +56,30 @@ export function detailPage(ctx: PageContext, m: Mosque, k: number): HTMLElement 
   });
   address.value = m.address;
   address.defaultValue = m.address;
-  const map = imageButton(b, 'image3', picture('images/04_maps'), `Map of ${m.title}`, `action${a.map}`);
+  const map = imageButton(b, 'image3', picture('images/04_maps'), `Map of ${m.title}`, actionId(a.map));
   imageOf(map).classList.replace('q7-button', 'q7-hyperlink-internal');
   const board = imageButton(
     b,
     'image5',
     picture('images/1355405973_preferences-system-time'),
     `Prayer times board of ${m.title}`,
-    `action${a.clock}`,
+    actionId(a.clock),
   );
   const call = imageButton(
     b,
     'image4',
     picture('images/1355405898_kcall'),
     `Call ${m.title}`,
-    `action${a.call}`,
+    actionId(a.call),
   );
   const toolbar = b.div('toolbar2', { cls: ['toolbar'], attrs: { role: 'toolbar' } }, [board, call, map]);
   // The icons flow right to left; they are read as drawn, map first.
   inReadingOrder(toolbar, [map, call, board]);
   root.append(
-    titleBar(b, m.title, [backButton(b, `action${a.detailBack}`), infoButton(b, `action${a.detailInfo}`)]),
+    titleBar(b, m.title, [
+      backButton(b, frameAction(m.page, 'back')),
+      infoButton(b, frameAction(m.page, 'info')),
+    ]),
     b.picture('image1', m.photo, `${m.title}, from the street`),
     address,
     toolbar,
@@ -118,11 +105,13 @@ export const MAP_SETTINGS = {
   'data-overview-map-control': 'false',
 } as const;
 
-export function mapPage(ctx: PageContext, m: Mosque, k: number): HTMLElement {
+export function mapPage(ctx: PageContext, m: Mosque): HTMLElement {
   const [root, b] = pageRoot(ctx, m.mapPage);
-  const a = mosqueActions(k);
   root.append(
-    titleBar(b, m.mapTitle, [backButton(b, `action${a.mapBack}`), infoButton(b, `action${a.mapInfo}`)]),
+    titleBar(b, m.mapTitle, [
+      backButton(b, frameAction(m.mapPage, 'back')),
+      infoButton(b, frameAction(m.mapPage, 'info')),
+    ]),
     // A region, not a picture: the map holds its own zoom buttons.
     b.div('map1outer', { cls: ['map-frame'] }, [
       b.div('map1', {
@@ -135,7 +124,7 @@ export function mapPage(ctx: PageContext, m: Mosque, k: number): HTMLElement {
         },
       }),
     ]),
-    standardTabBar(b, 'mapPages', a.mapTabs),
+    tabBar(b, m.mapPage),
   );
   return root;
 }

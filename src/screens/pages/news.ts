@@ -1,8 +1,7 @@
 // The events page with its list, and the article page that shows one entry.
 import { appendText } from '../dom.ts';
-import { preloader, scrollPanel, textButton, titleBar } from '../frame.ts';
+import { preloader, scrollPanel, tabBar, textButton, titleBar } from '../frame.ts';
 import { inReadingOrder } from '../readingOrder.ts';
-import { standardTabBar } from '../standardTabBar.ts';
 import { pageRoot, type PageContext } from './context.ts';
 
 /**
@@ -28,7 +27,7 @@ export function newsPage(ctx: PageContext): HTMLElement {
     attrs: { 'aria-hidden': 'true', tabindex: '-1' },
   });
   const list = scrollPanel(b, 'panel1', [b.div('list1', { cls: ['list', 'plain-list'] }, [sample])]);
-  const tabs = standardTabBar(b, 'newsAndInfo', [168, 164, 167, 165, 166]);
+  const tabs = tabBar(b, 'velquin_news');
   const bar = titleBar(b, 'Islamic Events', [textButton(b, 'update', 'Update', 'push', 'action2')]);
   const pictures = preloader(b, 'q7-images-preloader');
   root.append(spacer, list, tabs, bar, pictures);

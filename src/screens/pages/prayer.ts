@@ -1,8 +1,8 @@
 // The prayer page: the castle picture behind the timetable block, title and tab bar.
 import { picture } from '../../content/index.ts';
-import { infoButton, titleBar } from '../frame.ts';
+import { infoButton, tabBar, titleBar } from '../frame.ts';
+import { frameAction } from '../../design/index.ts';
 import { inReadingOrder } from '../readingOrder.ts';
-import { standardTabBar } from '../standardTabBar.ts';
 import { pageRoot, type PageContext } from './context.ts';
 
 export function prayerPage(ctx: PageContext): HTMLElement {
@@ -14,8 +14,8 @@ export function prayerPage(ctx: PageContext): HTMLElement {
     attrs: { role: 'region', 'aria-label': 'Prayer times', tabindex: '0' },
   });
   const bar = titleBar(b, 'Prayer Time');
-  const info = infoButton(b, 'action158');
-  const tabs = standardTabBar(b, 'mapPages', [163, 159, 162, 160, 161]);
+  const info = infoButton(b, frameAction('Qiblanet', 'info'));
+  const tabs = tabBar(b, 'Qiblanet');
   // The picture and the timetable flow first, below the bar drawn over them.
   root.append(castle, timetable, bar, info, tabs);
   inReadingOrder(root, [bar, info, castle, timetable, tabs]);

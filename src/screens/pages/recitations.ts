@@ -1,12 +1,10 @@
 // The eleven recitation pages: five chapter players each and a Next bar.
 import { chapterCaption, chapterFileName } from '../../content/index.ts';
-import { RECITATION_PAGES } from '../../design/index.ts';
+import { RECITATION_PAGES, actionId, frameAction, recitationActions } from '../../design/index.ts';
 import { buildAudioElement } from '../audioElement.ts';
 import { backButton, infoButton, preloader, scrollPanel, textButton, titleBar } from '../frame.ts';
 import { inReadingOrder } from '../readingOrder.ts';
 import { pageRoot, type PageContext } from './context.ts';
-
-export { RECITATION_PAGES };
 
 const range = (first: number) => `Surat ${first} to ${first + 4}`;
 
@@ -39,7 +37,8 @@ export function recitationPage(ctx: PageContext, i: number): HTMLElement {
     ];
   });
   // The last page's Next leads nowhere: it keeps the design's bar and only presses.
-  const next = textButton(b, 'next1', 'Next', 'next', last ? undefined : `action${47 + 3 * i}`);
+  const a = recitationActions(i);
+  const next = textButton(b, 'next1', 'Next', 'next', a.next === undefined ? undefined : actionId(a.next));
   if (last) next.setAttribute('aria-disabled', 'true');
   const nextBar = b.div('navigation2', { cls: ['navigation', 'next-bar'] }, [
     b.div('text7', { cls: ['next-text'], text: range(first + 5) }),
@@ -51,7 +50,10 @@ export function recitationPage(ctx: PageContext, i: number): HTMLElement {
     nextBar,
   ]);
   root.append(
-    titleBar(b, range(first), [backButton(b, `action${45 + 3 * i}`), infoButton(b, `action${46 + 3 * i}`)]),
+    titleBar(b, range(first), [
+      backButton(b, frameAction(pageId, 'back')),
+      infoButton(b, frameAction(pageId, 'info')),
+    ]),
     panel,
   );
   if (i === 0) root.append(preloader(b, 'q7-images-preloader3'));
