@@ -23,6 +23,9 @@ const reaches = (room) => (room.endsWith('.ts') ? `(^|/)${room.replace('.', '\\.
 
 const OUTSIDE = '(^|/)(services|tests|bench|scripts)/';
 
+/** Folders inside a room that show the rest of the room one module only. */
+const FOLDERS = { platform: [{ folder: 'offlineMap', entry: 'offlineMap.ts' }] };
+
 const layerRules = ROOMS.flatMap((room, i) => {
   const above = ROOMS.slice(i + 1);
   const upward = [
@@ -57,7 +60,11 @@ const layerRules = ROOMS.flatMap((room, i) => {
       })),
     ],
   });
-  const production = { files, rules: rules([...upward, throughEntry]) };
+  const folders = (FOLDERS[room] ?? []).map(({ folder, entry }) => ({
+    regex: `(^|/)${folder}/(?!${entry.replace('.', '\\.')}$)`,
+    message: `Use ${folder}/ through ${entry}; the rest of the folder is its own business.`,
+  }));
+  const production = { files, rules: rules([...upward, throughEntry, ...folders]) };
   if (room.endsWith('.ts')) return [production];
   return [production, { files: [`src/${room}/**/*.{test,fixture,fake}.ts`], rules: rules(upward) }];
 });

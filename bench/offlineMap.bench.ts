@@ -2,7 +2,7 @@
 // offers. Zoom 15, the zoom of every map page, is the reference measured in the same
 // run; the others are reported as ratios to it. Also the size of the drawing.
 // Run: npx tsx bench/offlineMap.bench.ts
-import { drawTown } from '../src/platform/offlineTown.ts';
+import { drawTown } from '../src/platform/offlineMap/townPlan.ts';
 import { fmt, median } from './support.ts';
 
 const ROUNDS = 200;

@@ -42,7 +42,7 @@ async function expectMapDrawn(page: Page, pageId: string): Promise<void> {
 }
 
 // The map page's own code, and the offline map service it draws with.
-for (const chunk of ['mapElement', 'offlineMaps']) {
+for (const chunk of ['mapElement', 'offlineMap']) {
   test(`a map page whose code (${chunk}) cannot be fetched says so, and the next visit draws the map`, async ({
     page,
   }) => {

@@ -2,8 +2,8 @@
 // found where the content puts it, and no mosque stands in the river.
 import { describe, expect, it } from 'vitest';
 import { mosques } from './mosques.ts';
-import { createOfflineMaps } from '../platform/offlineMaps.ts';
-import { riverDistance } from '../platform/offlineTown.ts';
+import { createOfflineMaps } from '../platform/offlineMap/offlineMap.ts';
+import { riverDistance } from '../platform/offlineMap/townPlan.ts';
 import { memoryLog } from '../platform/log.fake.ts';
 
 const win = { setTimeout: globalThis.setTimeout.bind(globalThis) } as never;

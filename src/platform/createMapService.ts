@@ -7,7 +7,7 @@ import type { Settings } from '../settings.ts';
 import type { Log } from './log.ts';
 import { loadOnce } from './loadOnce.ts';
 import { urlValue, type MapService } from './mapService.ts';
-import type { OfflinePlace, OfflineWindow } from './offlineMaps.ts';
+import type { OfflinePlace, OfflineWindow } from './offlineMap/offlineMap.ts';
 
 export function createMapService(
   settings: Pick<Settings, 'mapsApiKey'>,
@@ -21,7 +21,7 @@ export function createMapService(
   const service = loadOnce(() =>
     (key
       ? import('./googleMaps.ts').then((m) => m.createGoogleMaps(m.googleLoader(key), log))
-      : import('./offlineMaps.ts').then((m) => m.createOfflineMaps({ win, log, places }))
+      : import('./offlineMap/offlineMap.ts').then((m) => m.createOfflineMaps({ win, log, places }))
     ).then((s) => (loaded = s)),
   );
   return {

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createOfflineMaps, MAX_ZOOM, postcodeKey, scaleBar } from './offlineMaps.ts';
-import { drawTown, RIVER_NAME } from './offlineTown.ts';
-import { memoryLog } from './log.fake.ts';
-import type { MapViewOptions } from './mapService.ts';
+import { createOfflineMaps, postcodeKey } from './offlineMap.ts';
+import { MAX_ZOOM } from './view.ts';
+import { scaleBar } from './controls.ts';
+import { drawTown, RIVER_NAME } from './townPlan.ts';
+import { memoryLog } from '../log.fake.ts';
+import type { MapViewOptions } from '../mapService.ts';
 
 const win = { setTimeout: globalThis.setTimeout.bind(globalThis) } as never;
 /** Two places of the town: the service knows only what it is handed. */

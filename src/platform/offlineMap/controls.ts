@@ -1,0 +1,230 @@
+// The controls laid over the offline map, as Google's maps offer them: zoom buttons,
+// the pan pad, the map type switch, the scale bar and the overview, the attribution,
+// and dragging the plan with a finger.
+import { MAX_ZOOM, MIN_ZOOM, clampZoom, type OfflineView } from './view.ts';
+import { drawTown } from './townPlan.ts';
+
+const buttonStyle =
+  'display:flex;align-items:center;justify-content:center;width:36px;height:36px;padding:0;margin:0;border:0;' +
+  'background:#fff;color:#444;font:500 22px/1 system-ui,sans-serif;cursor:pointer;';
+const panelStyle =
+  'position:absolute;border-radius:3px;box-shadow:0 1px 4px rgba(0,0,0,0.3);overflow:hidden;background:#fff;';
+
+function button(doc: Document, text: string, label: string, onPress: () => void): HTMLButtonElement {
+  const b = doc.createElement('button');
+  b.type = 'button';
+  b.textContent = text;
+  b.setAttribute('aria-label', label);
+  b.style.cssText = buttonStyle;
+  b.addEventListener('pointerdown', (e) => e.stopPropagation());
+  b.addEventListener('click', (e) => {
+    e.stopPropagation();
+    onPress();
+  });
+  return b;
+}
+
+export function zoomControl(container: HTMLElement, view: OfflineView) {
+  const doc = container.ownerDocument;
+  const panel = doc.createElement('div');
+  panel.style.cssText = panelStyle + 'right:10px;top:10px;display:flex;flex-direction:column;';
+  const zoomBy = (step: number) => () => {
+    view.state.zoom = clampZoom(view.state.zoom + step);
+    view.redraw();
+  };
+  const zoomIn = button(doc, '+', 'Zoom in', zoomBy(1));
+  const zoomOut = button(doc, '\u2212', 'Zoom out', zoomBy(-1));
+  const rule = doc.createElement('div');
+  rule.style.cssText = 'height:1px;margin:0 6px;background:#e0e0e0;';
+  panel.append(zoomIn, rule, zoomOut);
+  container.append(panel);
+  return {
+    update() {
+      for (const [b, off] of [
+        [zoomIn, view.state.zoom >= MAX_ZOOM],
+        [zoomOut, view.state.zoom <= MIN_ZOOM],
+      ] as const) {
+        b.disabled = off;
+        b.style.color = off ? '#bbb' : '#444';
+      }
+    },
+  };
+}
+
+export function panControl(
+  container: HTMLElement,
+  view: OfflineView,
+  metresPerPixel: (z: number) => number,
+  top: number,
+) {
+  const doc = container.ownerDocument;
+  const pad = doc.createElement('div');
+  pad.style.cssText =
+    panelStyle +
+    `left:10px;top:${top}px;display:grid;` +
+    'grid-template-columns:repeat(3,28px);grid-template-rows:repeat(3,28px);';
+  const moves = [
+    ['\u25B2', 'Move north', 2, 1, 0, 1],
+    ['\u25C0', 'Move west', 1, 2, -1, 0],
+    ['\u25B6', 'Move east', 3, 2, 1, 0],
+    ['\u25BC', 'Move south', 2, 3, 0, -1],
+  ] as const;
+  for (const [glyph, label, col, row, dx, dy] of moves) {
+    const b = button(doc, glyph, label, () => {
+      const m = metresPerPixel(view.state.zoom);
+      const { center } = view.state;
+      view.state.center = {
+        x: center.x + (dx * container.clientWidth * m) / 3,
+        y: center.y + (dy * container.clientHeight * m) / 3,
+      };
+      view.redraw();
+    });
+    b.style.width = b.style.height = '28px';
+    b.style.fontSize = '11px';
+    b.style.gridColumn = String(col);
+    b.style.gridRow = String(row);
+    pad.append(b);
+  }
+  container.append(pad);
+  return { update() {} };
+}
+
+export function mapTypeControl(container: HTMLElement, view: OfflineView) {
+  const doc = container.ownerDocument;
+  const panel = doc.createElement('div');
+  panel.style.cssText = panelStyle + 'left:10px;top:10px;display:flex;';
+  const choices = [
+    ['Map', 'roadmap'],
+    ['Satellite', 'satellite'],
+  ] as const;
+  const buttons = choices.map(([text, look]) => {
+    const b = button(doc, text, `${text} view`, () => {
+      view.state.look = look;
+      view.redraw();
+    });
+    b.style.width = 'auto';
+    b.style.padding = '0 10px';
+    b.style.fontSize = '13px';
+    panel.append(b);
+    return [b, look] as const;
+  });
+  container.append(panel);
+  return {
+    update() {
+      const current =
+        view.state.look === 'hybrid'
+          ? 'satellite'
+          : view.state.look === 'terrain'
+            ? 'roadmap'
+            : view.state.look;
+      for (const [b, look] of buttons) {
+        b.setAttribute('aria-pressed', String(look === current));
+        b.style.fontWeight = look === current ? '700' : '400';
+      }
+    },
+  };
+}
+
+/** The longest round distance that fits in 80 pixels, as a bar with its length. */
+export function scaleBar(metresPerPixel: number): { metres: number; pixels: number; text: string } {
+  const longest = 80 * metresPerPixel;
+  const steps = [1, 2, 5];
+  let metres = 1;
+  for (let p = 1; p <= 100000; p *= 10) for (const s of steps) if (s * p <= longest) metres = s * p;
+  return {
+    metres,
+    pixels: metres / metresPerPixel,
+    text: metres >= 1000 ? `${metres / 1000} km` : `${metres} m`,
+  };
+}
+
+export function scaleControl(container: HTMLElement, metresPerPixel: (z: number) => number) {
+  const doc = container.ownerDocument;
+  const box = doc.createElement('div');
+  box.style.cssText =
+    'position:absolute;left:10px;bottom:8px;font:11px/1 system-ui,sans-serif;color:#333;pointer-events:none;';
+  const label = doc.createElement('div');
+  label.style.cssText = 'margin-bottom:2px;text-shadow:0 0 2px #fff,0 0 2px #fff;';
+  const bar = doc.createElement('div');
+  bar.style.cssText = 'height:4px;border:1.5px solid #333;border-top:0;';
+  box.append(label, bar);
+  container.append(box);
+  return {
+    update(view: OfflineView) {
+      const scale = scaleBar(metresPerPixel(view.state.zoom));
+      label.textContent = scale.text;
+      bar.style.width = `${Math.round(scale.pixels)}px`;
+    },
+  };
+}
+
+export function overviewControl(container: HTMLElement, metresPerPixel: (z: number) => number) {
+  const doc = container.ownerDocument;
+  const size = 84;
+  const box = doc.createElement('div');
+  box.style.cssText =
+    panelStyle +
+    `left:10px;bottom:30px;width:${size}px;height:${size}px;pointer-events:none;border:2px solid #fff;`;
+  const svg = doc.createElementNS('http://www.w3.org/2000/svg', 'svg');
+  svg.setAttribute('viewBox', `0 0 ${size} ${size}`);
+  svg.setAttribute('aria-hidden', 'true');
+  svg.style.cssText = 'display:block;width:100%;height:100%;';
+  box.append(svg);
+  container.append(box);
+  return {
+    update(view: OfflineView, width: number, height: number) {
+      const m = metresPerPixel(view.state.zoom - 4);
+      const outline = `<rect x="${size / 2 - width / 32}" y="${size / 2 - height / 32}" width="${width / 16}" height="${height / 16}" fill="rgba(11,93,75,0.15)" stroke="#0b5d4b" stroke-width="1"/>`;
+      svg.innerHTML =
+        drawTown({
+          center: view.state.center,
+          metresPerPixel: m,
+          width: size,
+          height: size,
+          look: view.state.look,
+          labels: false,
+        }) + outline;
+    },
+  };
+}
+
+export function attribution(container: HTMLElement): void {
+  const note = container.ownerDocument.createElement('div');
+  note.textContent = 'Harlowen town plan';
+  note.style.cssText =
+    'position:absolute;right:4px;bottom:3px;font:10px/1 system-ui,sans-serif;color:#666;' +
+    'background:rgba(255,255,255,0.7);padding:2px 4px;border-radius:2px;pointer-events:none;';
+  container.append(note);
+}
+
+/** One finger or the mouse moves the map; the plan is drawn again where it comes to rest. */
+export function dragToPan(
+  container: HTMLElement,
+  view: OfflineView,
+  metresPerPixel: (z: number) => number,
+): void {
+  let start: { x: number; y: number; id: number } | null = null;
+  let moved = { x: 0, y: 0 };
+  container.addEventListener('pointerdown', (e) => {
+    if (start) return;
+    start = { x: e.clientX, y: e.clientY, id: e.pointerId };
+    moved = { x: 0, y: 0 };
+    container.setPointerCapture?.(e.pointerId);
+  });
+  container.addEventListener('pointermove', (e) => {
+    if (!start || e.pointerId !== start.id) return;
+    moved = { x: e.clientX - start.x, y: e.clientY - start.y };
+    view.pane.style.transform = `translate(${moved.x}px, ${moved.y}px)`;
+  });
+  const end = (e: PointerEvent) => {
+    if (!start || e.pointerId !== start.id) return;
+    start = null;
+    view.pane.style.transform = '';
+    if (!moved.x && !moved.y) return;
+    const m = metresPerPixel(view.state.zoom);
+    view.state.center = { x: view.state.center.x - moved.x * m, y: view.state.center.y + moved.y * m };
+    view.redraw();
+  };
+  container.addEventListener('pointerup', end);
+  container.addEventListener('pointercancel', end);
+}

@@ -1,0 +1,192 @@
+// The map service used without a Google Maps key, by `npm start` and by the tests: it
+// finds the postcodes of the app's own content and draws the town plan around them,
+// with the same options as Google's maps (zoom, map type, controls, marker). It needs
+// no network at all.
+import type { Log } from '../log.ts';
+import { drawTown, type Point } from './townPlan.ts';
+import {
+  urlValue,
+  type GeocodeAnswer,
+  type LatLng,
+  type MapService,
+  type MapViewOptions,
+  type MarkerOptions,
+} from '../mapService.ts';
+import { clampZoom, type OfflineView } from './view.ts';
+import {
+  attribution,
+  dragToPan,
+  mapTypeControl,
+  overviewControl,
+  panControl,
+  scaleControl,
+  zoomControl,
+} from './controls.ts';
+
+export interface OfflinePlace {
+  readonly postcode: string;
+  readonly position: LatLng;
+}
+
+/** What the service needs of the window: timers, and a way to hear of size changes. */
+export type OfflineWindow = Pick<Window, 'setTimeout'> & {
+  ResizeObserver?: typeof ResizeObserver;
+};
+
+/** Metres per pixel at zoom 0 on the equator, as on every web map. */
+const EQUATOR_METRES_PER_PIXEL = 156543.03392;
+const METRES_PER_DEGREE_LAT = 111132;
+const METRES_PER_DEGREE_LNG_AT_EQUATOR = 111320;
+
+/** Postcodes are matched the way a geocoder would: case and spaces do not matter. */
+export const postcodeKey = (text: string) => text.replace(/\s+/g, '').toUpperCase();
+
+export function createOfflineMaps(deps: {
+  win: OfflineWindow;
+  log: Log;
+  places: readonly OfflinePlace[];
+}): MapService {
+  const { win, log } = deps;
+  const table = new Map(deps.places.map((p) => [postcodeKey(p.postcode), p.position]));
+  // The town plan is laid around the middle of the known places.
+  const count = Math.max(1, deps.places.length);
+  const origin = {
+    lat: deps.places.reduce((s, p) => s + p.position.lat, 0) / count,
+    lng: deps.places.reduce((s, p) => s + p.position.lng, 0) / count,
+  };
+  const cosLat = Math.cos((origin.lat * Math.PI) / 180);
+  const toMetres = (p: LatLng): Point => ({
+    x: (p.lng - origin.lng) * METRES_PER_DEGREE_LNG_AT_EQUATOR * cosLat,
+    y: (p.lat - origin.lat) * METRES_PER_DEGREE_LAT,
+  });
+  const metresPerPixel = (zoom: number) => (EQUATOR_METRES_PER_PIXEL * cosLat) / 2 ** zoom;
+
+  return {
+    geocode(address) {
+      log.message(`offline map service: geocoding "${address}"`);
+      const position = table.get(postcodeKey(address));
+      const answer: GeocodeAnswer = position
+        ? { status: 'OK', results: [position] }
+        : { status: 'ZERO_RESULTS', results: [] };
+      // Answered on a later turn, as a real geocoder would.
+      return new Promise((resolve) => win.setTimeout(() => resolve(answer), 0));
+    },
+    createMap(element, options) {
+      return Promise.resolve(buildView(element, options, { win, toMetres, metresPerPixel }));
+    },
+    placeMarker(map, options) {
+      addPin(map as OfflineView, options, toMetres(options.position));
+    },
+    toUrlValue: urlValue,
+  };
+}
+
+function buildView(
+  element: HTMLElement,
+  options: MapViewOptions,
+  env: { win: OfflineWindow; toMetres: (p: LatLng) => Point; metresPerPixel: (zoom: number) => number },
+): OfflineView {
+  const doc = element.ownerDocument;
+  const container = doc.createElement('div');
+  container.className = 'q7-offline-map';
+  container.style.cssText =
+    'position:relative;width:100%;height:100%;overflow:hidden;background:#f3f0e9;touch-action:none;' +
+    'user-select:none;-webkit-user-select:none;font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;';
+  const pane = doc.createElement('div');
+  pane.style.cssText = 'position:absolute;inset:0;';
+  const svg = doc.createElementNS('http://www.w3.org/2000/svg', 'svg');
+  svg.setAttribute('role', 'img');
+  svg.style.cssText = 'position:absolute;left:0;top:0;width:100%;height:100%;display:block;';
+  const markers = doc.createElement('div');
+  markers.style.cssText = 'position:absolute;inset:0;pointer-events:none;';
+  pane.append(svg, markers);
+  container.append(pane);
+  element.replaceChildren(container);
+
+  const controls: { update(view: OfflineView, width: number, height: number): void }[] = [];
+  const view: OfflineView = {
+    element,
+    pane,
+    svg,
+    markers,
+    state: { center: env.toMetres(options.center), zoom: clampZoom(options.zoom), look: options.mapTypeId },
+    pins: [],
+    redraw() {
+      const width = container.clientWidth;
+      const height = container.clientHeight;
+      if (!width || !height) return; // drawn once the element has a size
+      const m = env.metresPerPixel(view.state.zoom);
+      svg.setAttribute('viewBox', `0 0 ${width} ${height}`);
+      svg.setAttribute('aria-label', `Street map, zoom ${view.state.zoom}`);
+      svg.innerHTML = drawTown({
+        center: view.state.center,
+        metresPerPixel: m,
+        width,
+        height,
+        look: view.state.look,
+        labels: true,
+      });
+      for (const pin of view.pins) placePin(pin, view.state.center, m, width, height);
+      for (const control of controls) control.update(view, width, height);
+    },
+  };
+
+  // Controls keep to the top of the map: pages may let their tab bar cover its foot.
+  if (options.defaultUi) controls.push(zoomControl(container, view));
+  if (options.panControl)
+    controls.push(panControl(container, view, env.metresPerPixel, options.mapTypeControl ? 54 : 10));
+  if (options.mapTypeControl) controls.push(mapTypeControl(container, view));
+  if (options.scaleControl) controls.push(scaleControl(container, env.metresPerPixel));
+  if (options.overviewMapControl) controls.push(overviewControl(container, env.metresPerPixel));
+  // Street-level pictures need the network; there is nothing to offer offline.
+  attribution(container);
+  dragToPan(container, view, env.metresPerPixel);
+
+  if (env.win.ResizeObserver) new env.win.ResizeObserver(() => view.redraw()).observe(container);
+  view.redraw();
+  return view;
+}
+
+function placePin(
+  pin: { at: Point; node: HTMLElement },
+  center: Point,
+  m: number,
+  width: number,
+  height: number,
+) {
+  pin.node.style.left = `${width / 2 + (pin.at.x - center.x) / m}px`;
+  pin.node.style.top = `${height / 2 - (pin.at.y - center.y) / m}px`;
+}
+
+function addPin(view: OfflineView, options: MarkerOptions, at: Point): void {
+  const doc = view.element.ownerDocument;
+  const node = doc.createElement('div');
+  node.className = 'q7-offline-marker';
+  // The tip of the pin is at the bottom middle of its image.
+  node.style.cssText = 'position:absolute;transform:translate(-50%,-100%);line-height:0;';
+  node.style.pointerEvents = options.clickable ? 'auto' : 'none';
+  if (options.title) node.title = options.title;
+  const img = doc.createElement('img');
+  img.alt = options.title || 'Location';
+  img.src = options.icon;
+  img.draggable = false;
+  img.addEventListener('error', () => node.replaceChildren(drawnPin(doc, img.alt)), { once: true });
+  node.append(img);
+  view.markers.append(node);
+  view.pins.push({ at, node });
+  view.redraw();
+}
+
+/** A pin of our own, for when the marker's image cannot be had. */
+function drawnPin(doc: Document, label: string): SVGSVGElement {
+  const svg = doc.createElementNS('http://www.w3.org/2000/svg', 'svg');
+  svg.setAttribute('width', '30');
+  svg.setAttribute('height', '42');
+  svg.setAttribute('viewBox', '0 0 30 42');
+  svg.setAttribute('role', 'img');
+  svg.setAttribute('aria-label', label);
+  svg.innerHTML =
+    '<path d="M15 41C15 41 2 24 2 15a13 13 0 0 1 26 0c0 9-13 26-13 26z" fill="#0b5d4b" stroke="#063d31" stroke-width="1.5"/>' +
+    '<circle cx="15" cy="15" r="5.5" fill="#c9a227"/>';
+  return svg;
+}

@@ -1,0 +1,18 @@
+// The view of the offline map that the service builds and its controls move: the
+// drawing pane, the pins, and where and how near the plan is shown.
+import type { MapView } from '../mapService.ts';
+import type { Point, TownLook } from './townPlan.ts';
+
+export const MIN_ZOOM = 13;
+export const MAX_ZOOM = 19;
+
+export const clampZoom = (z: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, Math.round(z)));
+
+export interface OfflineView extends MapView {
+  readonly pane: HTMLElement;
+  readonly svg: SVGSVGElement;
+  readonly markers: HTMLElement;
+  state: { center: Point; zoom: number; look: TownLook };
+  pins: { at: Point; node: HTMLElement }[];
+  redraw(): void;
+}
