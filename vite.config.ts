@@ -3,17 +3,7 @@ import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import { webAppManifest } from './src/app/webAppManifest.ts';
 import { precompress } from './scripts/precompress.ts';
-
-/**
- * A room's entry file (src/<room>/index.ts) only passes on what its modules export.
- * Saying so lets the bundler link each import to the module that defines it, so a
- * module the app fetches after the first paint stays out of the start-up script (and
- * the offline worker carries no page code) even when they import something else from
- * the same room.
- */
-const roomEntriesTreeshake = {
-  moduleSideEffects: [{ test: /[\\/]src[\\/]\w+[\\/]index\.ts$/, sideEffects: false }],
-};
+import { roomEntriesTreeshake } from './scripts/roomEntries.ts';
 
 export default defineConfig({
   base: './',

@@ -74,8 +74,12 @@ function buildApp(outDir: string, players: boolean) {
 const noPlayers = {
   name: 'bench-no-audio-players',
   enforce: 'pre' as const,
-  resolveId(source: string) {
-    return source.endsWith('/screens/audioSetup.ts') ? emptySetup : null;
+  // The screens' entry file imports it as ./audioSetup.ts.
+  resolveId(source: string, importer?: string) {
+    const inScreens =
+      source.endsWith('/screens/audioSetup.ts') ||
+      (source === './audioSetup.ts' && /[\\/]src[\\/]screens[\\/]/.test(importer ?? ''));
+    return inScreens ? emptySetup : null;
   },
 };
 

@@ -10,6 +10,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { fmt } from './support.ts';
+import { roomEntriesTreeshake } from '../scripts/roomEntries.ts';
 
 const REFERENCE_KB = 84;
 
@@ -47,7 +48,7 @@ const framework = await build({
     write: false,
     minify: true,
     lib: { entry: 'src/framework/framework.ts', formats: ['es'] },
-    rollupOptions: { external: [/^@capacitor\//] },
+    rolldownOptions: { external: [/^@capacitor\//], treeshake: roomEntriesTreeshake },
   },
 });
 const outputs = (Array.isArray(framework) ? framework : [framework]) as {

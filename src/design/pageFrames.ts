@@ -38,11 +38,11 @@ export interface PageFrame {
   readonly tabBar?: { readonly family: TabBarFamily; readonly actions: Readonly<Record<TabKey, number>> };
 }
 
-/** A tab bar with its action ids as the design tables give them: prayer, Live, events, recitations, mosques. */
-const tabs = (
-  family: TabBarFamily,
-  [prayer, live, events, recitations, mosques]: readonly number[],
-): PageFrame['tabBar'] => ({ family, actions: { prayer, live, events, recitations, mosques } });
+/** A tab bar whose five buttons take consecutive action ids from `first`, in flow order. */
+const tabs = (family: TabBarFamily, first: number): PageFrame['tabBar'] => ({
+  family,
+  actions: Object.fromEntries(TAB_KEYS.map((key, i) => [key, first + i])) as Record<TabKey, number>,
+});
 
 /** The action ids of recitation page i (0 to 10): Back, info and Next (the last page's Next has none). */
 export function recitationActions(i: number) {
@@ -69,21 +69,21 @@ export function mosqueActions(k: number) {
     mapPage: {
       back: k === 1 ? 26 : mapTabs - 2,
       info: k === 1 ? 27 : mapTabs - 1,
-      tabBar: tabs('mapPages', [mapTabs + 4, mapTabs, mapTabs + 3, mapTabs + 1, mapTabs + 2]),
+      tabBar: tabs('mapPages', mapTabs),
     },
   };
 }
 
 export const PAGE_FRAMES: Readonly<Record<string, PageFrame>> = {
-  home: { info: 147, tabBar: tabs('home', [152, 148, 151, 149, 150]) },
-  Qiblanet: { info: 158, tabBar: tabs('mapPages', [163, 159, 162, 160, 161]) },
-  velquin_news: { tabBar: tabs('newsAndInfo', [168, 164, 167, 165, 166]) },
-  mosques: { back: 7, info: 8, tabBar: tabs('mosques', [173, 169, 172, 170, 171]) },
+  home: { info: 147, tabBar: tabs('home', 148) },
+  Qiblanet: { info: 158, tabBar: tabs('mapPages', 159) },
+  velquin_news: { tabBar: tabs('newsAndInfo', 164) },
+  mosques: { back: 7, info: 8, tabBar: tabs('mosques', 169) },
   ...Object.fromEntries(RECITATION_PAGES.map((page, i) => [page, recitationActions(i)])),
-  info: { back: 32, tabBar: tabs('newsAndInfo', [157, 153, 156, 154, 155]) },
-  Live: { back: 41, info: 42, tabBar: tabs('live', [178, 174, 177, 175, 176]) },
-  sponsers: { back: 78, tabBar: tabs('sponsers', [405, 401, 404, 402, 403]) },
-  donate: { back: 83, tabBar: tabs('donate', [410, 406, 409, 407, 408]) },
+  info: { back: 32, tabBar: tabs('newsAndInfo', 153) },
+  Live: { back: 41, info: 42, tabBar: tabs('live', 174) },
+  sponsers: { back: 78, tabBar: tabs('sponsers', 401) },
+  donate: { back: 83, tabBar: tabs('donate', 406) },
   ...Object.fromEntries(
     MOSQUE_PAGES.flatMap(([detail, map], i) => {
       const a = mosqueActions(i + 1);
