@@ -9,7 +9,7 @@ export const TAB_KEYS = ['live', 'recitations', 'mosques', 'events', 'prayer'] a
 export type TabKey = (typeof TAB_KEYS)[number];
 
 /** Element names of a tab bar's panel and of its button for each section. */
-export interface TabBarSlots {
+interface TabBarSlots {
   readonly panel: 'panel1' | 'panel2';
   readonly buttons: Readonly<Record<TabKey, string>>;
 }
@@ -30,9 +30,9 @@ export const TAB_BARS = {
   live: slots('panel2', ['image8', 'image7', 'image6', 'image5', 'image1']),
 } as const satisfies Record<string, TabBarSlots>;
 
-export type TabBarFamily = keyof typeof TAB_BARS;
+type TabBarFamily = keyof typeof TAB_BARS;
 
-export interface PageFrame {
+interface PageFrame {
   readonly back?: number;
   readonly info?: number;
   readonly tabBar?: { readonly family: TabBarFamily; readonly actions: Readonly<Record<TabKey, number>> };
