@@ -17,20 +17,21 @@ import {
   type Log,
   type MapService,
   type MediaSessionPort,
+  pageElementId,
+  pageIdOf,
   type PrayerCalculator,
   runInSlices,
   type Shell,
   type TaskSlices,
   type Timers,
 } from '../platform/index.ts';
-import { type DesignRecord, PREFIX } from '../vocabulary/index.ts';
+import type { DesignRecord } from '../vocabulary/index.ts';
 import { type Framework, measurePageArea, startFramework } from '../framework/index.ts';
 import {
   buildActionTable,
   buildDesign,
   elementPrefix,
   homeLayout,
-  pageByAddress,
   pageById,
   ROOT_PAGE,
   type Rule,
@@ -50,6 +51,9 @@ import {
   shutCoveredPlayers,
 } from '../screens/index.ts';
 import { addSecondLookSet } from './lookSets.ts';
+
+/** The events page, which the design's "showNews" operation shows. */
+const NEWS_PAGE = 'velquin_news';
 
 /**
  * The platform as start-up receives it: real adapters from main.ts, fakes in tests.
@@ -135,10 +139,10 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   const named = address.hash();
   const root = pageById(design, design.root());
   if (!root) throw new Error(`the root page ${design.root()} is not in the registry`);
-  const found = pageByAddress(design, named);
+  const found = pageIdOf(named, (id) => pageById(design, id) !== undefined);
   if (named !== '' && !found) log.message(`no page ${named}; showing ${root.id}`);
-  const startPage = found ?? root;
-  const rootFirst = startPage === root;
+  const startPage = found ?? root.id;
+  const rootFirst = startPage === root.id;
   // Read before anything is inserted: read after, it would make the browser lay the
   // document out there and then, and once more for the first paint.
   const area = measurePageArea(win);
@@ -243,7 +247,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     ([p, pb, h, session]) =>
       p.setupAudioPlayers({
         doc,
-        screen,
+        hooks: screen.hooks,
         playback: pb,
         log,
         isAndroid: platform.isAndroid,
@@ -288,46 +292,42 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     doc,
     win,
     design,
-    hooks: {
-      prePageTransition: (_from, to) => {
-        fetchParts();
-        const id = to.replace(/^#q7-/, '');
-        // before the code of the other pages is here, the change waits for it (pageComing)
-        const page = (build && addPage(holder, ctx, id, build)) ?? doc.getElementById('q7-' + id);
-        if (page) prepareOnce(page);
-        return true;
-      },
-      postPageTransition: () => {},
-      postOrientationChange: () => {},
-      // Runs before the first paint, so the first thing a person sees already wears
-      // the society's look; the feed loads as soon as its code is here.
-      documentReadyHandler: () => {
-        addSecondLookSet(doc);
-        loadWanted = true;
-      },
-    },
     log,
     shell: platform.shell,
-    customOperations: {
-      loadArticles: askForLoad,
-      showFullArticle: () => withFeed((f) => f.showFullArticle()),
-    },
     holder,
     address,
     startPage,
-    pageComing: (id) =>
-      build
-        ? undefined
-        : laterPages().then((pageBuild) => {
-            const page = addPage(holder, ctx, id, pageBuild);
-            if (page) prepareOnce(page);
-          }),
   });
+  const { hooks } = screen;
+  hooks.on('prePageTransition', ({ to }) => {
+    fetchParts();
+    // before the code of the other pages is here, the change waits for it (pageNeeded)
+    const page = (build && addPage(holder, ctx, to, build)) ?? doc.getElementById(pageElementId(to));
+    if (page) prepareOnce(page);
+    return true;
+  });
+  hooks.on('pageNeeded', (id) =>
+    build
+      ? undefined
+      : laterPages().then((pageBuild) => {
+          const page = addPage(holder, ctx, id, pageBuild);
+          if (page) prepareOnce(page);
+        }),
+  );
+  // Runs before the first paint, so the first thing a person sees already wears the
+  // society's look; the feed loads as soon as its code is here.
+  hooks.on('documentReadyHandler', () => {
+    addSecondLookSet(doc);
+    loadWanted = true;
+  });
+  hooks.on('loadArticles', askForLoad);
+  hooks.on('showFullArticle', () => withFeed((f) => f.showFullArticle()));
+  hooks.on('showNews', () => screen.changePage(NEWS_PAGE, 'SLIDE_RIGHT'));
   // A page's pictures are fetched when it is first laid out, not with the page set.
-  screen.addPageInitialiser(loadPictures);
-  screen.addPageInitialiser(
-    shutCoveredPlayers((page) => {
-      const id = page.id.slice(PREFIX.length);
+  hooks.on('pageLaidOut', loadPictures);
+  hooks.on(
+    'pageLaidOut',
+    shutCoveredPlayers((id) => {
       const pageRules = rules.get(id);
       return pageRules && { id, prefix: elementPrefix(id), rules: pageRules };
     }),
@@ -341,7 +341,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
       m.createMapInitialiser({ maps, storage: s, log }),
     ),
   );
-  screen.addPageInitialiser((page) => {
+  hooks.on('pageLaidOut', (page) => {
     if (!page.querySelector('.' + MAP_CLASS)) return;
     mapSetUp().then(
       (init) => init(page),

@@ -31,13 +31,11 @@ type Call =
 
 function fakeScreen(calls: Call[]): Screen {
   return {
-    changePage: (anchor, transition) => void calls.push(['change', anchor, transition]),
+    changePage: (pageId, transition) => void calls.push(['change', pageId, transition]),
     goBack: () => {},
     showActivity: (text) => void calls.push(['show', text]),
     hideActivity: () => void calls.push(['hide']),
     preprocess: (root) => void calls.push(['preprocess', root.id]),
-    addPageInitialiser: () => {},
-    addPostChangeHandler: () => {},
     dial: () => {},
     openAddress: (address, mode) => void calls.push(['open', address, mode]),
   };
@@ -267,7 +265,7 @@ describe('viewArticle', () => {
     expect(article('pubDate').textContent).toBe('Sun, 23 Mar 2025');
     expect(article('description').textContent).toBe('<script>alert(1)</script> &amp;');
     expect(article('description').children).toHaveLength(0);
-    expect(calls).toEqual([['change', 'q7-article_page', 'SLIDE_LEFT']]);
+    expect(calls).toEqual([['change', 'article_page', 'SLIDE_LEFT']]);
   });
 
   it('keeps the shown entry when a new answer arrives', async () => {

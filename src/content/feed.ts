@@ -26,7 +26,7 @@ const FEED_IDS = {
   articleDescription: 'q7-article-page-description',
 } as const;
 
-const ARTICLE_ANCHOR = 'q7-article_page';
+const ARTICLE_PAGE = 'article_page';
 /** A feed entry links to a web page; a mail or other link in it is not followed. */
 const WEB_SCHEMES = ['http:', 'https:'];
 const FIRST = 'q7-first';
@@ -162,7 +162,7 @@ export function createFeed({ doc, screen, http, log, settings }: FeedDeps): Feed
     }
     if (date) date.textContent = entry.pubDate;
     if (description) description.textContent = entry.description;
-    screen.changePage(ARTICLE_ANCHOR, 'SLIDE_LEFT');
+    screen.changePage(ARTICLE_PAGE, 'SLIDE_LEFT');
   }
 
   function showFullArticle(): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildDesign, pageByAddress, pageByAnchor, pageById } from './designRecord.ts';
+import { buildDesign, pageById } from './designRecord.ts';
 import { css } from '../vocabulary/index.ts';
 import { PAGE_DESIGNS, PAGE_IDS } from './registry.ts';
 
@@ -56,16 +56,6 @@ describe('the design record', () => {
   });
 
   it.each([
-    ['q7-mosques', 'mosques'],
-    ['#q7-mosques', 'mosques'],
-    ['#q7-id-6to10', 'id-6to10'],
-    ['q7-article_page', 'article_page'],
-    ['#q7-Mosques', undefined],
-    ['mosques', undefined],
-    ['#q7-', undefined],
-  ])('finds %j by anchor id: %s', (anchor, id) => expect(pageByAnchor(design, anchor)?.id).toBe(id));
-
-  it.each([
     ['sponsers', 'sponsers'],
     ['Live', 'Live'],
     ['live', undefined],
@@ -77,16 +67,4 @@ describe('the design record', () => {
     expect(() => ((design.pages as Record<string, unknown>).extra = {})).toThrow();
     expect(Object.isFrozen(design.pages.home)).toBe(true);
   });
-});
-
-describe('the page an address names', () => {
-  it.each([
-    ['mosques', 'mosques'],
-    ['q7-mosques', 'mosques'],
-    ['q7-id-6to10', 'id-6to10'],
-    ['id-6to10', 'id-6to10'],
-    ['Mosques', undefined],
-    ['q7-', undefined],
-    ['', undefined],
-  ])('%j names %s', (named, id) => expect(pageByAddress(design, named)?.id).toBe(id));
 });

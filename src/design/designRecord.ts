@@ -1,6 +1,7 @@
 // The design record `q7Design`: built once when the design is loaded, never changed.
 import { compileLayout, type ElementLookup } from './layoutEngine.ts';
-import { PAGE_IDS, ROOT_PAGE, anchorId, elementPrefix } from './pageIds.ts';
+import { anchorOf } from '../platform/index.ts';
+import { PAGE_IDS, ROOT_PAGE, elementPrefix } from './pageIds.ts';
 import type { Rule } from './rules.ts';
 import {
   css,
@@ -10,7 +11,7 @@ import {
   type PageEntry,
 } from '../vocabulary/index.ts';
 
-export { pageByAddress, pageByAnchor, pageById } from './lookups.ts';
+export { pageById } from './lookups.ts';
 
 /** A page's layout rules, once they are here (those of pages not shown come later). */
 type RulesOf = (pageId: string) => readonly Rule[] | undefined;
@@ -28,7 +29,7 @@ export function buildDesign(lookup: ElementLookup, actions: ActionTable, rulesOf
     };
     pages[id] = Object.freeze({
       id,
-      anchor_id: anchorId(id),
+      anchor_id: anchorOf(id),
       resize: (width: number, height: number) => (run ??= compile())(width, height),
     });
   }

@@ -4,8 +4,8 @@ export { buildActionTable } from './actions.ts';
 export { buildDesign } from './designRecord.ts';
 export { homeLayout } from './layouts/home.ts';
 export { layoutTargets, type Target } from './layoutTargets.ts';
-export { pageByAddress, pageByAnchor, pageById } from './lookups.ts';
-export { PAGE_IDS, RECITATION_PAGES, ROOT_PAGE, elementId, elementPrefix, pageElementId } from './pageIds.ts';
+export { pageById } from './lookups.ts';
+export { PAGE_IDS, RECITATION_PAGES, ROOT_PAGE, elementId, elementPrefix } from './pageIds.ts';
 export {
   TAB_BARS,
   TAB_KEYS,

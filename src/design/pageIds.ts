@@ -59,10 +59,5 @@ export function elementPrefix(pageId: string): string {
   return PREFIX + pageId.replace(/^id-/, '').replace('_', '-') + '-';
 }
 
-/** The id of a page's root element: "q7-" and the page id. */
-export const pageElementId = (pageId: string): string => PREFIX + pageId;
-
 /** The id of the element the design calls `name` on the page `pageId`. */
 export const elementId = (pageId: string, name: string): string => elementPrefix(pageId) + name;
-
-export const anchorId = (pageId: string): string => '#' + pageElementId(pageId);

@@ -18,7 +18,7 @@ import {
 
 import { PAGE_IDS, RECITATION_PAGES, elementPrefix } from './pageIds.ts';
 
-export { PAGE_IDS, ROOT_PAGE, anchorId, elementPrefix } from './pageIds.ts';
+export { PAGE_IDS, ROOT_PAGE, elementPrefix } from './pageIds.ts';
 
 export interface PageDesign {
   readonly id: string;

@@ -1,17 +1,51 @@
 // Running the Action of a tapped element. Each kind calls one operation; whatever it
-// throws is logged and the page stays as it was.
+// throws is logged and the page stays as it was. A page change goes straight to the
+// page changer; a custom action runs the app's handlers of the operation's hook.
 import {
   ACTION_ATTRIBUTE,
   type ActionTable,
-  type CustomOperation,
-  type Screen,
+  type BrowserOptions,
+  type OpenMode,
 } from '../vocabulary/index.ts';
-import type { Log } from '../platform/index.ts';
-import type { PressTarget } from './pageChange.ts';
+import { outsideAddress, type Log, type Shell } from '../platform/index.ts';
+import type { HookRegistry } from './hooks.ts';
+import type { PageChanger, PressTarget } from './pageChange.ts';
 
 /** News items added after start-up carry their tap as a function (see the feed). */
 export interface TapCarrier extends HTMLElement {
   q7Tap?: () => void;
+}
+
+const NO_BARS: BrowserOptions = { showLocationBar: false, showAddress: false, showNavigationBar: false };
+
+/** Dials through the shell, without the spaces a number in the design may carry around it. */
+export function dial(shell: Shell, phoneNumber: string): void {
+  shell.dial(phoneNumber.trim());
+}
+
+/** Hands an outside address to the shell by mode; one the app may not hand on is logged. */
+export function openAddress(
+  shell: Shell,
+  log: Log,
+  address: string,
+  mode: OpenMode,
+  options?: BrowserOptions,
+): void {
+  if (!outsideAddress(address)) {
+    log.error(`refused to open ${JSON.stringify(address)}`);
+    return;
+  }
+  if (mode === '_child') shell.openInApp(address, options ?? NO_BARS);
+  else if (mode === '_blank') shell.handOver(address);
+  else shell.openHere(address);
+}
+
+export interface ActionRunnerDeps {
+  actions: ActionTable;
+  changer: Pick<PageChanger, 'navigate' | 'goBack'>;
+  hooks: HookRegistry;
+  shell: Shell;
+  log: Log;
 }
 
 export interface ActionRunner {
@@ -21,12 +55,7 @@ export interface ActionRunner {
   run(el: HTMLElement): void;
 }
 
-export function actionRunner(
-  actions: ActionTable,
-  screen: Pick<Screen, 'changePage' | 'goBack' | 'dial' | 'openAddress'>,
-  custom: (operation: CustomOperation) => void,
-  log: Log,
-): ActionRunner {
+export function actionRunner({ actions, changer, hooks, shell, log }: ActionRunnerDeps): ActionRunner {
   const actionOf = (el: HTMLElement) => {
     const id = el.getAttribute(ACTION_ATTRIBUTE);
     return id === null ? undefined : actions.get(id);
@@ -36,8 +65,7 @@ export function actionRunner(
     targetOf(el) {
       if (typeof (el as TapCarrier).q7Tap === 'function') return null;
       const action = actionOf(el);
-      if (action?.kind === 'navigate')
-        return { anchor: 'q7-' + action.targetPage, transition: action.transition };
+      if (action?.kind === 'navigate') return { to: action.targetPage, transition: action.transition };
       return action?.kind === 'goBack' ? 'back' : null;
     },
     run(el) {
@@ -48,15 +76,16 @@ export function actionRunner(
         if (!action) return;
         switch (action.kind) {
           case 'navigate':
-            return screen.changePage('q7-' + action.targetPage, action.transition);
+            return changer.navigate(action.targetPage, action.transition, 'tap');
           case 'goBack':
-            return screen.goBack();
+            return changer.goBack('tap');
           case 'dial':
-            return screen.dial(action.phoneNumber);
+            return dial(shell, action.phoneNumber);
           case 'openLink':
-            return screen.openAddress(action.address, action.openMode, action.browserOptions);
+            return openAddress(shell, log, action.address, action.openMode, action.browserOptions);
           case 'custom':
-            return custom(action.operation);
+            if (!hooks.has(action.operation)) return log.error(`${action.operation} is not registered`);
+            return void hooks.call(action.operation);
         }
       } catch (e) {
         log.error(e);

@@ -1,42 +1,86 @@
-// Calling the app's four hooks. Each is called only if registered; the framework's run
-// goes on whatever a hook does: a failing pre-transition hook counts as "go on", a
-// failing post-transition or orientation hook is logged and the change stands.
+// The one way into the framework's run: named hooks with typed arguments. The app
+// registers its handlers here (the feed, the map set-up, the players, its four design
+// hooks); the framework calls them at fixed points of a page change and of start-up.
+// A failing handler is logged and the run goes on: a throwing pre-transition handler
+// counts as "go on", a throwing handler after a change leaves the change standing.
+import type { PageId } from '../vocabulary/index.ts';
 import type { Log } from '../platform/index.ts';
-import type { AppHooks } from './types.ts';
+import type { Visit } from './pageChange.ts';
 
-export interface HookCalls {
-  allows(fromAnchor: string, toAnchor: string): boolean;
-  afterChange(anchor: string): void;
-  afterOrientation(degrees: number): void;
-  ready(): void;
+/** Every hook, by name, with the handler it takes. */
+export interface HookDefinitions {
+  /** A page change is about to be accepted; `false` from any handler vetoes it. */
+  prePageTransition: (visit: Visit) => boolean | void;
+  /**
+   * A change is to show a page whose root is not built yet: a handler that builds it
+   * later (its code is still loading) answers with a promise the change waits for.
+   */
+  pageNeeded: (pageId: PageId) => Promise<void> | void;
+  /** A page has been laid out for display, before it is drawn. */
+  pageLaidOut: (page: HTMLElement, pageId: PageId) => void;
+  /** A change has ended on its page. */
+  postPageTransition: (visit: Visit) => void;
+  /** After every `postPageTransition` handler of the same change. */
+  pageChanged: (visit: Visit) => void;
+  postOrientationChange: (degrees: number) => void;
+  /** Start-up's last step; run unguarded, as a failure there is a broken build. */
+  documentReadyHandler: () => void;
+  /** The app's operations that custom actions name (every custom operation is one). */
+  loadArticles: () => void;
+  showFullArticle: () => void;
+  showNews: () => void;
 }
 
-export function hookCalls(hooks: AppHooks, log: Log): HookCalls {
+export type HookName = keyof HookDefinitions;
+
+/** What the app and the screens may do with the hooks: register handlers. */
+export interface Hooks {
+  /** Handlers of one hook run in the order they were registered. */
+  on<K extends HookName>(name: K, handler: HookDefinitions[K]): { destroy(): void };
+}
+
+export interface HookRegistry extends Hooks {
+  has(name: HookName): boolean;
+  /** Runs every handler of `name`, each guarded; returns their answers in order. */
+  call<K extends HookName>(
+    name: K,
+    ...args: Parameters<HookDefinitions[K]>
+  ): ReturnType<HookDefinitions[K]>[];
+  /** Runs every handler of `name`, letting a throw through. */
+  callUnguarded<K extends HookName>(name: K, ...args: Parameters<HookDefinitions[K]>): void;
+}
+
+type AnyHandler = (...args: unknown[]) => unknown;
+
+export function hookRegistry(log: Log): HookRegistry {
+  const handlers = new Map<HookName, AnyHandler[]>();
+  const of = (name: HookName) => handlers.get(name) ?? [];
   return {
-    allows(from, to) {
-      if (!hooks.prePageTransition) return true;
-      try {
-        return hooks.prePageTransition(from, to) !== false;
-      } catch (e) {
-        log.error(e);
-        return true;
-      }
+    on(name, handler) {
+      const fn = handler as AnyHandler;
+      handlers.set(name, [...of(name), fn]);
+      return {
+        destroy: () =>
+          void handlers.set(
+            name,
+            of(name).filter((h) => h !== fn),
+          ),
+      };
     },
-    afterChange(anchor) {
-      try {
-        hooks.postPageTransition?.(anchor);
-      } catch (e) {
-        log.error(e);
+    has: (name) => of(name).length > 0,
+    call(name, ...args) {
+      const answers: unknown[] = [];
+      for (const handler of of(name)) {
+        try {
+          answers.push(handler(...args));
+        } catch (e) {
+          log.error(e);
+        }
       }
+      return answers as ReturnType<HookDefinitions[typeof name]>[];
     },
-    afterOrientation(degrees) {
-      try {
-        hooks.postOrientationChange?.(degrees);
-      } catch (e) {
-        log.error(e);
-      }
+    callUnguarded(name, ...args) {
+      for (const handler of of(name)) handler(...args);
     },
-    // Start-up's last step runs unguarded: a failure there is a broken build.
-    ready: () => hooks.documentReadyHandler?.(),
   };
 }

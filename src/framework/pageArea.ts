@@ -1,8 +1,10 @@
 // The page area and the layout runs. A run sizes the page root and the holder of all
-// pages to the page area, calls the page's layout function, then the page initialisers
-// (the map set-up is one). The framework then measures the page's scroll panels.
-import type { PageEntry, PageInitialiser } from '../vocabulary/index.ts';
+// pages to the page area, calls the page's layout function, then the `pageLaidOut`
+// handlers (the map set-up is one), then measures the page's scroll panels.
+import type { PageEntry } from '../vocabulary/index.ts';
 import type { Log } from '../platform/index.ts';
+import type { HookRegistry } from './hooks.ts';
+import type { ScrollPanels } from './scrollPanels.ts';
 
 export interface PageArea {
   readonly width: number;
@@ -13,13 +15,19 @@ export function measurePageArea(win: Window): PageArea {
   return { width: win.innerWidth, height: win.innerHeight };
 }
 
+export interface LayoutDeps {
+  /** The element that holds all page roots. */
+  holder: HTMLElement;
+  hooks: HookRegistry;
+  panels: ScrollPanels;
+  log: Log;
+}
+
 export function layoutPage(
   entry: PageEntry,
   page: HTMLElement,
-  holder: HTMLElement,
   area: PageArea,
-  initialisers: readonly PageInitialiser[],
-  log: Log,
+  { holder, hooks, panels, log }: LayoutDeps,
 ): void {
   for (const el of [holder, page]) {
     el.style.width = `${area.width}px`;
@@ -31,13 +39,8 @@ export function layoutPage(
     // A broken layout leaves the page as drawn; it must not stop the page change.
     log.error(e);
   }
-  for (const init of initialisers) {
-    try {
-      init(page);
-    } catch (e) {
-      log.error(e);
-    }
-  }
+  hooks.call('pageLaidOut', page, entry.id);
+  panels.refresh(page);
 }
 
 /** The device orientation in degrees: 0, 90, -90 or 180. */

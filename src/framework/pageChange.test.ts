@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Visit } from './pageChange.ts';
 import { startedApp, testApp } from './testPages.fixture.ts';
 
 const started = startedApp;
@@ -21,7 +22,7 @@ describe('start-up', () => {
       const app = started({ hash });
       expect(app.visible()).toEqual(['mosques']);
       expect(trail(app)).toEqual(['home NONE 1', 'mosques NONE 2']);
-      expect(app.calls).toEqual(['post #q7-mosques']);
+      expect(app.calls).toEqual(['post mosques']);
       expect(app.played).toEqual([]);
       expect(app.address.hash()).toBe('mosques');
     },
@@ -40,9 +41,9 @@ describe('navigate', () => {
   it('asks the hook, adds the entry at once, lays out on the next turn, slides, then runs the post hook', () => {
     const app = started();
     const seen: string[] = [];
-    app.fw.addPostChangeHandler(() => seen.push(`handler after ${app.calls.at(-1)}`));
-    app.fw.changePage('q7-mosques', 'DEFAULT');
-    expect(app.calls).toEqual(['pre #q7-home #q7-mosques']);
+    app.fw.hooks.on('pageChanged', () => seen.push(`handler after ${app.calls.at(-1)}`));
+    app.fw.changePage('mosques', 'DEFAULT');
+    expect(app.calls).toEqual(['pre home mosques']);
     expect(trail(app)).toEqual(['home NONE 1', 'mosques DEFAULT 2']);
     expect(app.layouts).toHaveLength(1);
     expect(app.fw.busy()).toBe(true);
@@ -57,19 +58,21 @@ describe('navigate', () => {
     expect(app.visible()).toEqual(['home', 'mosques']);
     app.timers.advance(1);
     expect(app.visible()).toEqual(['mosques']);
-    expect(app.calls.at(-1)).toBe('post #q7-mosques');
-    expect(seen).toEqual(['handler after post #q7-mosques']);
+    expect(app.calls.at(-1)).toBe('post mosques');
+    expect(seen).toEqual(['handler after post mosques']);
     expect(app.fw.busy()).toBe(false);
     expect(app.address.hash()).toBe('mosques');
   });
 
   it.each([
-    ['a page the registry lacks', 'q7-nowhere', 'error'],
-    ['the page already shown', '#q7-home', 'message'],
-    ['a name in the wrong case', 'q7-Home', 'error'],
-  ] as const)('does nothing for %s', (_case, anchor, level) => {
+    ['a page the registry lacks', 'nowhere', 'error'],
+    ['the page already shown', 'home', 'message'],
+    ['a name in the wrong case', 'Home', 'error'],
+    // inside the app a page is named by its id alone; the anchor form is the address's
+    ['an anchor id', 'q7-mosques', 'error'],
+  ] as const)('does nothing for %s', (_case, pageId, level) => {
     const app = started();
-    app.fw.changePage(anchor);
+    app.fw.changePage(pageId);
     app.timers.advance(1000);
     expect(app.calls).toEqual([]);
     expect(app.layouts).toHaveLength(1);
@@ -79,7 +82,7 @@ describe('navigate', () => {
 
   it('stops at a veto, and goes on when the hook throws', () => {
     const veto = started({ hooks: { prePageTransition: () => false } });
-    veto.fw.changePage('q7-mosques');
+    veto.fw.changePage('mosques');
     veto.timers.advance(1000);
     expect(veto.fw.current()).toBe('home');
     expect(veto.log.messages.join()).toMatch(/veto/);
@@ -94,7 +97,7 @@ describe('navigate', () => {
         },
       },
     });
-    throws.fw.changePage('q7-mosques');
+    throws.fw.changePage('mosques');
     throws.timers.advance(1000);
     expect(throws.fw.current()).toBe('mosques');
     expect(throws.log.errors).toHaveLength(2);
@@ -102,21 +105,21 @@ describe('navigate', () => {
 
   it('stores SLIDE_LEFT when no transition is named, and plays NONE without animation', () => {
     const app = started();
-    app.fw.changePage('q7-Qiblanet');
+    app.fw.changePage('Qiblanet');
     expect(trail(app).at(-1)).toBe('Qiblanet SLIDE_LEFT 2');
     app.timers.advance(400);
-    app.fw.changePage('q7-mosques', 'NONE');
+    app.fw.changePage('mosques', 'NONE');
     app.timers.advance(0);
     expect(app.played).toHaveLength(2);
     expect(app.visible()).toEqual(['mosques']);
-    expect(app.calls.slice(-2)).toEqual(['pre #q7-Qiblanet #q7-mosques', 'post #q7-mosques']);
+    expect(app.calls.slice(-2)).toEqual(['pre Qiblanet mosques', 'post mosques']);
   });
 
   it('lets a change asked for during a transition wait for its end', () => {
     const app = started();
-    app.fw.changePage('q7-mosques');
+    app.fw.changePage('mosques');
     app.timers.advance(100);
-    app.fw.changePage('q7-abubakar');
+    app.fw.changePage('abubakar');
     expect(trail(app)).toHaveLength(2);
     app.timers.advance(1000);
     expect(app.fw.current()).toBe('abubakar');
@@ -124,10 +127,95 @@ describe('navigate', () => {
   });
 });
 
+describe('what a change tells its hooks', () => {
+  const tapOn = (app: ReturnType<typeof testApp>, id: string) => {
+    for (const type of ['pointerdown', 'pointerup'])
+      app
+        .el(id)
+        .dispatchEvent(new PointerEvent(type, { bubbles: true, isPrimary: true, pointerType: 'touch' }));
+  };
+  /** Gets the app to the state the case starts from, then asks for the change. */
+  const cases: [string, string, (app: ReturnType<typeof testApp>) => void, Visit][] = [
+    [
+      'a tap on the mosques button',
+      '',
+      (app) => tapOn(app, 'q7-home-image6'),
+      { from: 'home', to: 'mosques', transition: 'DEFAULT', direction: 'forward', trigger: 'tap' },
+    ],
+    [
+      "the app's code",
+      '',
+      (app) => app.fw.changePage('Qiblanet'),
+      { from: 'home', to: 'Qiblanet', transition: 'SLIDE_LEFT', direction: 'forward', trigger: 'code' },
+    ],
+    [
+      'Back from code, after a slide up',
+      '',
+      (app) => {
+        app.fw.changePage('mosques', 'SLIDE_UP');
+        app.timers.advance(400);
+        app.fw.goBack();
+      },
+      { from: 'mosques', to: 'home', transition: 'SLIDE_UP', direction: 'reverse', trigger: 'code' },
+    ],
+    [
+      "the browser's back button",
+      '',
+      (app) => {
+        app.fw.changePage('mosques');
+        app.timers.advance(400);
+        app.address.back();
+      },
+      { from: 'mosques', to: 'home', transition: 'SLIDE_LEFT', direction: 'reverse', trigger: 'browser' },
+    ],
+    [
+      'a hash typed in',
+      '',
+      (app) => app.address.visit('q7-Qiblanet'),
+      { from: 'home', to: 'Qiblanet', transition: 'NONE', direction: 'forward', trigger: 'browser' },
+    ],
+  ];
+
+  it.each(cases)(
+    '%s: one record, from the pre-transition hook to the handlers after',
+    (_case, hash, ask, want) => {
+      const before: Visit[] = [];
+      const after: Visit[] = [];
+      const app = startedApp({
+        hash,
+        hooks: {
+          prePageTransition: (visit) => void before.push(visit),
+          postPageTransition: (visit) => void after.push(visit),
+          pageChanged: (visit) => void after.push(visit),
+        },
+      });
+      ask(app);
+      app.timers.advance(1000);
+      expect(before.at(-1)).toEqual(want);
+      expect(after.slice(-2)).toEqual([before.at(-1), before.at(-1)]);
+      expect(after.at(-1)).toBe(before.at(-1));
+    },
+  );
+
+  it('a reload on a page: the post hooks hear of the start page, and the pre hook is not asked', () => {
+    const seen: [string, Visit][] = [];
+    startedApp({
+      hash: 'q7-mosques',
+      hooks: {
+        prePageTransition: (visit) => void seen.push(['pre', visit]),
+        postPageTransition: (visit) => void seen.push(['post', visit]),
+      },
+    });
+    expect(seen).toEqual([
+      ['post', { from: 'home', to: 'mosques', transition: 'NONE', direction: 'forward', trigger: 'start' }],
+    ]);
+  });
+});
+
 describe('less motion', () => {
   it('turns every slide, forward and back, into a 120 ms cross-fade, and leaves NONE at once', () => {
     const app = started({ lessMotion: true });
-    app.fw.changePage('q7-mosques', 'SLIDE_UP');
+    app.fw.changePage('mosques', 'SLIDE_UP');
     app.timers.advance(0);
     const fades = () =>
       app.played.map((p) => [p.page, p.frames.map((f) => f.opacity ?? f.transform), p.durationMs]);
@@ -149,7 +237,7 @@ describe('less motion', () => {
     ]);
     app.timers.advance(120);
     app.played.length = 0;
-    app.fw.changePage('q7-mosques', 'NONE');
+    app.fw.changePage('mosques', 'NONE');
     app.timers.advance(0);
     expect(app.played).toEqual([]);
   });
@@ -157,7 +245,7 @@ describe('less motion', () => {
   it('is read at each change: a setting changed while the app runs counts from the next change', () => {
     const app = started();
     app.motion.set(true);
-    app.fw.changePage('q7-mosques', 'DEFAULT');
+    app.fw.changePage('mosques', 'DEFAULT');
     app.timers.advance(0);
     expect(app.played.map((p) => p.durationMs)).toEqual([120, 120]);
   });
@@ -167,10 +255,10 @@ describe('back', () => {
   const atMap = () => {
     const app = started();
     for (const page of ['mosques', 'abubakar']) {
-      app.fw.changePage('q7-' + page, 'SLIDE_LEFT');
+      app.fw.changePage(page, 'SLIDE_LEFT');
       app.timers.advance(400);
     }
-    app.fw.changePage('q7-abubakarMAP', 'SLIDE_UP');
+    app.fw.changePage('abubakarMAP', 'SLIDE_UP');
     app.timers.advance(400);
     app.played.length = 0;
     app.calls.length = 0;
@@ -183,7 +271,7 @@ describe('back', () => {
     app.timers.advance(49);
     expect(app.calls).toEqual([]);
     app.timers.advance(1);
-    expect(app.calls).toEqual(['pre #q7-abubakarMAP #q7-abubakar']);
+    expect(app.calls).toEqual(['pre abubakarMAP abubakar']);
     app.timers.advance(1);
     expect(app.played.map((p) => [p.page, p.frames.map((f) => f.transform)])).toEqual([
       ['q7-abubakarMAP', ['translate(0px, 0px)', `translate(0px, ${innerHeight}px)`]],
@@ -192,14 +280,14 @@ describe('back', () => {
     app.timers.advance(400);
     expect(app.fw.current()).toBe('abubakar');
     expect(app.address.hash()).toBe('abubakar');
-    expect(app.calls).toEqual(['pre #q7-abubakarMAP #q7-abubakar', 'post #q7-abubakar']);
+    expect(app.calls).toEqual(['pre abubakarMAP abubakar', 'post abubakar']);
     expect(app.address.entries()).toHaveLength(4);
   });
 
   it('stays when the hook vetoes, and does nothing at the first entry', () => {
     let allow = true;
     const app = started({ hooks: { prePageTransition: () => allow } });
-    app.fw.changePage('q7-mosques');
+    app.fw.changePage('mosques');
     app.timers.advance(400);
     allow = false;
     app.fw.goBack();
@@ -260,7 +348,7 @@ describe('the activity dialog', () => {
     expect(overlay.hidden).toBe(false);
     expect(overlay.textContent).toContain('Loading articles...');
     expect(overlay.getAttribute('role')).toBe('status');
-    app.fw.changePage('q7-mosques');
+    app.fw.changePage('mosques');
     app.timers.advance(400);
     expect(overlay.hidden).toBe(false);
     app.fw.hideActivity();

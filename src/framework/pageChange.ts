@@ -1,12 +1,22 @@
 // Page changes, forward and back, and keeping the address in step with the history.
 // One change runs at a time: from the moment it is accepted until its transition has
 // ended the framework is busy; taps are ignored then and calls from code wait their turn.
-import type { DesignRecord, PageEntry, TransitionName } from '../vocabulary/index.ts';
-import type { Address, Log, Timers } from '../platform/index.ts';
+import { pageById } from '../design/index.ts';
+import type { DesignRecord, PageEntry, PageId, TransitionName } from '../vocabulary/index.ts';
+import {
+  pageElementId,
+  pageIdOf,
+  type Address,
+  type Log,
+  type MotionPreference,
+  type Timers,
+} from '../platform/index.ts';
 import type { History, HistoryEntry } from './history.ts';
-import type { HookCalls } from './hooks.ts';
-import type { PageArea } from './pageArea.ts';
-import { pageByAddress, pageById, pageByAnchor, pageRoot } from './pages.ts';
+import type { HookRegistry } from './hooks.ts';
+import { layoutPage, measurePageArea, type PageArea } from './pageArea.ts';
+import type { PageFocus } from './pageFocus.ts';
+import type { ScrollPanels } from './scrollPanels.ts';
+import { releaseNavigatingLooks } from './taps.ts';
 import {
   hidePage,
   motionFor,
@@ -22,38 +32,65 @@ import {
 /** Back waits this long after the tap, so the pressed look of the button is seen. */
 export const BACK_DELAY_MS = 50;
 
+/** How a page change was asked for. */
+export type VisitTrigger =
+  /** an element's action, from a tap, a click or a key */
+  | 'tap'
+  /** the app's own code (the feed opening an article) */
+  | 'code'
+  /** the browser's or phone's back and forward buttons, or a hash typed in */
+  | 'browser'
+  /** the page the address named when the app opened */
+  | 'start';
+
+/**
+ * One page change, from the moment it is accepted until its transition has ended: what
+ * the hooks are told, and all the framework keeps of a change while it runs.
+ */
+export interface Visit {
+  readonly from: PageId;
+  readonly to: PageId;
+  /** The transition played: the one asked for, or on a step back that of the entry left. */
+  readonly transition: TransitionName;
+  readonly direction: Direction;
+  readonly trigger: VisitTrigger;
+}
+
+/** A visit once accepted, and what is still to be done for it: the change's whole state. */
+interface Running {
+  readonly visit: Visit;
+  /**
+   * The browser's history entry of a forward change, written once the transition's first
+   * frame is drawn: writing it costs the browser a few milliseconds, which would
+   * otherwise stand between the tap and the movement.
+   */
+  addressDue: (() => void) | null;
+  /** The screen changed size meanwhile: the shown page is laid out again at the end. */
+  relayoutWanted: boolean;
+}
+
 export interface PageChangeDeps {
   doc: Document;
+  win: Window;
   design: DesignRecord;
   history: History;
   address: Address;
   /** The page shown once start-up is over: the root page or the one the address named. */
-  startPage: PageEntry;
-  hooks: HookCalls;
+  startPage: PageId;
+  hooks: HookRegistry;
   log: Log;
   timers: Timers;
   animate: Animator;
-  area(): PageArea;
-  /**
-   * Sizes the page area and runs the page's layout function and initialisers; `area`
-   * is the page area when the caller has just measured it.
-   */
-  layout(entry: PageEntry, page: HTMLElement, area?: PageArea): void;
-  /** The target has become the shown page (step N7), before the post-transition hook. */
-  shown(page: HTMLElement): void;
-  /** Post-change handlers, after the post-transition hook. */
-  afterChange(): void;
+  /** The element that holds all page roots, sized to the page area with each layout. */
+  holder: HTMLElement;
+  panels: ScrollPanels;
+  focus: PageFocus;
   /** The person asks for less motion: every transition is a short cross-fade. */
-  lessMotion?(): boolean;
-  /**
-   * A page whose root is not built yet but is on its way (its code is loading): the
-   * change waits for it. Without it, or for a page that is not coming, none is waited for.
-   */
-  pageComing?(entry: PageEntry): Promise<void> | undefined;
+  motion: MotionPreference;
 }
 
-/** Where a press would lead: a page by its anchor id, or one step back. */
-export type PressTarget = { readonly anchor: string; readonly transition: TransitionName } | 'back';
+/** Where a press would lead: a page, or one step back. */
+export type PressTarget = { readonly to: PageId; readonly transition: TransitionName } | 'back';
 
 export interface PageChanger {
   /**
@@ -66,16 +103,14 @@ export interface PageChanger {
   drop(): void;
   /** Shows the root page, then the start page if it is another. */
   start(area?: PageArea): void;
-  navigate(anchor: string, transition?: TransitionName): void;
-  goBack(): void;
+  navigate(to: PageId, transition: TransitionName | undefined, trigger: VisitTrigger): void;
+  goBack(trigger: VisitTrigger): void;
   /** The location moved (browser or phone back button, a hash typed in). */
   followAddress(): void;
   busy(): boolean;
   /** Lays the shown page out again; while a change runs, once it has ended. */
   relayout(): void;
 }
-
-type State = 'idle' | 'backPending' | 'changing';
 
 /** A page laid out and staged under a finger, and what it was staged for. */
 interface Prepared {
@@ -91,64 +126,62 @@ interface Prepared {
 const sameArea = (a: PageArea, b: PageArea) => a.width === b.width && a.height === b.height;
 
 export function createPageChanger(deps: PageChangeDeps): PageChanger {
-  const { design, history, address, hooks, log, timers } = deps;
-  let state: State = 'idle';
-  let relayoutWanted = false;
+  const { doc, win, design, history, address, hooks, log, timers } = deps;
+  // Idle, Back waiting out its delay, or a visit running; busy unless idle.
+  let running: Running | 'backDelay' | null = null;
   // Set while the browser has yet to report the step back we asked it for; until then
   // its location still names the page we left, and must not be followed.
   let awaitingPop = false;
   const waiting: (() => void)[] = [];
+  let prepared: Prepared | null = null;
+  const visiting = (): Running | null => (running === 'backDelay' ? null : running);
 
-  const entryOf = (h: HistoryEntry): PageEntry | undefined => pageById(design, h.pageId);
-  const rootOf = (entry: PageEntry): HTMLElement | undefined => {
-    const root = pageRoot(deps.doc, entry);
-    if (!root) log.error(`page root ${entry.anchor_id} is missing`);
+  const entryOf = (id: PageId): PageEntry | undefined => pageById(design, id);
+  const rootOf = (entry: PageEntry): HTMLElement | null => doc.getElementById(pageElementId(entry.id));
+  const builtRootOf = (entry: PageEntry): HTMLElement | undefined => {
+    const root = rootOf(entry);
+    if (!root) log.error(`page root ${pageElementId(entry.id)} is missing`);
     return root ?? undefined;
   };
+  const layout = (entry: PageEntry, page: HTMLElement, area: PageArea = measurePageArea(win)) =>
+    layoutPage(entry, page, area, deps);
+  const transitionOf = (name: TransitionName, direction: Direction, area: PageArea) =>
+    motionFor(name, direction, area.width, area.height, deps.motion.reduced());
+  const allows = (visit: Visit) => !hooks.call('prePageTransition', visit).includes(false);
+
+  // Anything that reads or moves the browser's history writes a change's entry first.
+  function flushAddress(): void {
+    const run = visiting();
+    const write = run?.addressDue;
+    if (!run || !write) return;
+    run.addressDue = null;
+    write();
+  }
   const inStep = () => {
     flushAddress();
     address.replace(history.current().pageId, { seq: history.current().seq });
   };
-  // The browser's history entry of a page change is written once the transition's first
-  // frame is drawn: writing it costs the browser a few milliseconds, which would
-  // otherwise stand between the tap and the movement. Anything that reads or moves the
-  // browser's history writes it first.
-  let addressDue: (() => void) | null = null;
-  function flushAddress(): void {
-    const write = addressDue;
-    addressDue = null;
-    write?.();
-  }
-  function pushAddress(pageId: string, seq: number): void {
-    flushAddress();
-    addressDue = () => address.push(pageId, { seq });
-  }
   /** Called once the transition has started: its first frame comes before the write. */
   const afterFirstFrame = (fn: () => void) => (timers.afterFrame ?? ((f) => void timers.set(f, 0)))(fn);
-  let prepared: Prepared | null = null;
 
   function prepare(target: PressTarget): void {
     drop();
-    if (state !== 'idle') return;
+    if (running) return;
     const shown = history.current();
     const back = target === 'back' ? history.below() : undefined;
-    const to = target === 'back' ? back && entryOf(back) : pageByAnchor(design, target.anchor);
-    const from = entryOf(shown);
+    const to = target === 'back' ? back && entryOf(back.pageId) : entryOf(target.to);
+    const from = entryOf(shown.pageId);
     if (!to || !from || to.id === shown.pageId) return;
     // Not built yet (start-up builds the page set in slices): the release builds it.
-    const toRoot = pageRoot(deps.doc, to);
-    const fromRoot = pageRoot(deps.doc, from);
+    const toRoot = rootOf(to);
+    const fromRoot = rootOf(from);
     if (!toRoot || !fromRoot) return;
     const [name, direction]: [TransitionName, Direction] =
       target === 'back' ? [shown.transition, 'reverse'] : [target.transition, 'forward'];
-    const area = deps.area();
+    const area = measurePageArea(win);
     renderPage(toRoot);
-    deps.layout(to, toRoot, area);
-    stageTransition(
-      fromRoot,
-      toRoot,
-      motionFor(name, direction, area.width, area.height, deps.lessMotion?.() ?? false),
-    );
+    layout(to, toRoot, area);
+    stageTransition(fromRoot, toRoot, transitionOf(name, direction, area));
     prepared = { target, to, toRoot, fromRoot, area, claimed: false };
   }
 
@@ -179,108 +212,123 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     return null;
   }
 
-  function finish(page: HTMLElement, entry: PageEntry): void {
+  function finish(page: HTMLElement, run: Running): void {
+    const { visit } = run;
     flushAddress();
-    deps.shown(page);
-    hooks.afterChange(entry.anchor_id);
-    deps.afterChange();
-    state = 'idle';
-    if (relayoutWanted) {
-      relayoutWanted = false;
-      relayout();
-    }
+    releaseNavigatingLooks(page, design.css);
+    hooks.call('postPageTransition', visit);
+    hooks.call('pageChanged', visit);
+    // A reload on a page ends its first change inside start(): focus stays put then.
+    if (visit.trigger === 'start') deps.focus.name(page);
+    else deps.focus.shown(page, visit.direction === 'reverse');
+    running = null;
+    if (run.relayoutWanted) relayout();
     if (!awaitingPop) follow();
-    if (state === 'idle') waiting.shift()?.();
+    if (!running) waiting.shift()?.();
   }
 
-  /** Steps N5 to N7: lay out, play the transition, finish. */
-  function change(from: PageEntry, to: PageEntry, name: TransitionName, direction: Direction): void {
-    state = 'changing';
+  /** Lay out, play the transition, finish: on the next turn of the event loop. */
+  function change(visit: Visit, addressDue: Running['addressDue'] = null): void {
+    const run: Running = { visit, addressDue, relayoutWanted: false };
+    running = run;
+    const from = entryOf(visit.from)!;
+    const to = entryOf(visit.to)!;
     timers.set(() => {
-      const coming = pageRoot(deps.doc, to) ? undefined : deps.pageComing?.(to);
-      if (coming) coming.then(play, play);
+      const coming = rootOf(to) ? [] : hooks.call('pageNeeded', to.id).filter((p) => p instanceof Promise);
+      if (coming.length) Promise.all(coming).then(play, play);
       else play();
     }, 0);
 
     function play(): void {
-      const fromRoot = rootOf(from);
-      const toRoot = rootOf(to);
+      const fromRoot = builtRootOf(from);
+      const toRoot = builtRootOf(to);
       if (!fromRoot || !toRoot) {
         drop(true);
-        state = 'idle';
+        running = null;
         return;
       }
       // Measured before anything is written: reading the window's size after a write
       // makes the browser lay the document out there and then, in the tap's turn.
-      const area = deps.area();
+      const area = measurePageArea(win);
       // Laid out and staged while the finger was down: only the movement is left.
       const ready = take(to, fromRoot, area);
       showPage(toRoot);
-      if (!ready) deps.layout(to, toRoot, area);
-      const motion = motionFor(name, direction, area.width, area.height, deps.lessMotion?.() ?? false);
+      if (!ready) layout(to, toRoot, area);
+      const motion = transitionOf(visit.transition, visit.direction, area);
       if (!motion) {
         hidePage(fromRoot);
         settlePage(toRoot);
-        timers.set(() => finish(toRoot, to), 0);
+        timers.set(() => finish(toRoot, run), 0);
       } else {
-        playTransition(fromRoot, toRoot, motion, deps.animate, () => finish(toRoot, to));
+        playTransition(fromRoot, toRoot, motion, deps.animate, () => finish(toRoot, run));
       }
-      if (addressDue) afterFirstFrame(flushAddress);
+      if (run.addressDue) afterFirstFrame(flushAddress);
     }
   }
 
+  const visitOf = (
+    from: PageId,
+    to: PageId,
+    transition: TransitionName,
+    direction: Direction,
+    trigger: VisitTrigger,
+  ): Visit => Object.freeze({ from, to, transition, direction, trigger });
+
   function start(area?: PageArea): void {
-    const root = pageById(design, design.root());
+    const root = entryOf(design.root());
     if (!root) throw new Error(`the root page ${design.root()} is not in the registry`);
     for (const entry of Object.values(design.pages)) {
-      const el = pageRoot(deps.doc, entry);
+      const el = rootOf(entry);
       if (el && entry !== root) hidePage(el);
     }
-    const rootEl = rootOf(root);
+    const rootEl = builtRootOf(root);
     if (rootEl) {
       showPage(rootEl);
-      deps.layout(root, rootEl, area);
+      layout(root, rootEl, area);
     }
     inStep();
-    const target = deps.startPage;
-    if (target.id === root.id) return;
+    const target = entryOf(deps.startPage);
+    if (!target || target === root) {
+      if (rootEl) deps.focus.name(rootEl);
+      return;
+    }
     // A reload on a page: shown at once, with home below it as the way back.
     const entry = history.push(target.id, 'NONE');
     address.push(target.id, { seq: entry.seq });
-    const targetEl = rootOf(target);
+    const targetEl = builtRootOf(target);
     if (!targetEl || !rootEl) return;
     showPage(targetEl);
-    deps.layout(target, targetEl, area);
+    layout(target, targetEl, area);
     hidePage(rootEl);
-    finish(targetEl, target);
+    const visit = visitOf(root.id, target.id, 'NONE', 'forward', 'start');
+    finish(targetEl, { visit, addressDue: null, relayoutWanted: false });
   }
 
-  function navigate(anchor: string, transition: TransitionName = 'SLIDE_LEFT'): void {
-    if (state !== 'idle') {
-      waiting.push(() => navigate(anchor, transition));
+  function navigate(to: PageId, transition: TransitionName = 'SLIDE_LEFT', trigger: VisitTrigger): void {
+    if (running) {
+      waiting.push(() => navigate(to, transition, trigger));
       return;
     }
-    const target = pageByAnchor(design, anchor);
+    const target = entryOf(to);
     if (!target) {
-      log.error(`no page ${anchor}`);
+      log.error(`no page ${to}`);
       return;
     }
     const shown = history.current();
-    const from = entryOf(shown);
-    if (!from) return;
+    if (!entryOf(shown.pageId)) return;
     if (target.id === shown.pageId) {
-      log.message(`${target.anchor_id} is already active`);
+      log.message(`${target.id} is already active`);
       return;
     }
-    if (!hooks.allows(from.anchor_id, target.anchor_id)) {
-      log.message(`page change to ${target.anchor_id} vetoed`);
+    const visit = visitOf(shown.pageId, target.id, transition, 'forward', trigger);
+    if (!allows(visit)) {
+      log.message(`page change to ${target.id} vetoed`);
       drop(true);
       return;
     }
     claim((p) => p.target !== 'back' && p.to === target);
     const entry = history.push(target.id, transition);
-    pushAddress(target.id, entry.seq);
-    change(from, target, transition, 'forward');
+    change(visit, () => address.push(target.id, { seq: entry.seq }));
   }
 
   /**
@@ -288,31 +336,32 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
    * transition of the entry being left in reverse, or of the entry entered forward.
    * Returns false, with nothing changed, when the page is missing or the hook vetoes.
    */
-  function travel(target: HistoryEntry): boolean {
+  function travel(target: HistoryEntry, trigger: VisitTrigger): boolean {
     const shown = history.current();
-    const from = entryOf(shown);
-    const to = entryOf(target);
-    if (!from || !to) return false;
-    if (!hooks.allows(from.anchor_id, to.anchor_id)) {
-      log.message(`page change to ${to.anchor_id} vetoed`);
+    if (!entryOf(shown.pageId) || !entryOf(target.pageId)) return false;
+    const back = target.seq < shown.seq;
+    const visit = back
+      ? visitOf(shown.pageId, target.pageId, shown.transition, 'reverse', trigger)
+      : visitOf(shown.pageId, target.pageId, target.transition, 'forward', trigger);
+    if (!allows(visit)) {
+      log.message(`page change to ${target.pageId} vetoed`);
       drop(true);
       return false;
     }
-    const back = target.seq < shown.seq;
     history.moveTo(target.seq);
-    change(from, to, back ? shown.transition : target.transition, back ? 'reverse' : 'forward');
+    change(visit);
     return true;
   }
 
-  function goBack(): void {
-    if (state !== 'idle') {
-      waiting.push(goBack);
+  function goBack(trigger: VisitTrigger): void {
+    if (running) {
+      waiting.push(() => goBack(trigger));
       return;
     }
-    state = 'backPending';
+    running = 'backDelay';
     claim((p) => p.target === 'back');
     timers.set(() => {
-      state = 'idle';
+      running = null;
       const below = history.below();
       if (!below) {
         log.message('no page to go back to');
@@ -320,9 +369,8 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
         return;
       }
       // The browser steps back too; its report of that finds the history in step.
-      if (travel(below)) {
+      if (travel(below, trigger)) {
         awaitingPop = true;
-        flushAddress();
         address.back();
       } else waiting.shift()?.();
     }, BACK_DELAY_MS);
@@ -334,45 +382,45 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
   }
 
   function follow(): void {
-    if (state !== 'idle') return;
-    flushAddress();
+    if (running) return;
     const shown = history.current();
     const st = address.state();
     if (st?.seq === shown.seq) return;
     const known = st ? history.entries().find((e) => e.seq === st.seq) : undefined;
     if (known) {
       // Vetoed: put the location of the shown page back.
-      if (!travel(known)) address.push(shown.pageId, { seq: shown.seq });
+      if (!travel(known, 'browser')) address.push(shown.pageId, { seq: shown.seq });
       return;
     }
     // A location we did not make: a hash typed in, or an entry from an earlier run.
     const named = address.hash();
-    const target = pageByAddress(design, named);
-    const from = entryOf(shown);
-    if (!target || !from || target.id === shown.pageId) {
+    const target = pageIdOf(named, (id) => entryOf(id) !== undefined);
+    if (!target || !entryOf(shown.pageId) || target === shown.pageId) {
       if (!target) log.message(`no page ${named}`);
       inStep();
       return;
     }
-    if (!hooks.allows(from.anchor_id, target.anchor_id)) {
+    const visit = visitOf(shown.pageId, target, 'NONE', 'forward', 'browser');
+    if (!allows(visit)) {
       inStep();
       return;
     }
-    const entry = history.push(target.id, 'NONE');
-    address.replace(target.id, { seq: entry.seq });
-    change(from, target, 'NONE', 'forward');
+    const entry = history.push(target, 'NONE');
+    address.replace(target, { seq: entry.seq });
+    change(visit);
   }
 
   function relayout(): void {
     // laid out for a screen that is no more; a claimed page is laid out anew by its change
     drop();
-    if (state === 'changing') {
-      relayoutWanted = true;
+    const run = visiting();
+    if (run) {
+      run.relayoutWanted = true;
       return;
     }
-    const entry = entryOf(history.current());
-    const el = entry && rootOf(entry);
-    if (entry && el) deps.layout(entry, el);
+    const entry = entryOf(history.current().pageId);
+    const el = entry && builtRootOf(entry);
+    if (entry && el) layout(entry, el);
   }
 
   return {
@@ -382,7 +430,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     navigate,
     goBack,
     followAddress,
-    busy: () => state !== 'idle',
+    busy: () => running !== null,
     relayout,
   };
 }

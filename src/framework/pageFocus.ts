@@ -2,10 +2,8 @@
 // page's title (or, stepping back, to the control that had opened the page left), the
 // document's title names the page, and a polite live region says the page's title once.
 // Hooked at the end of every page change; it moves nothing on screen.
-import { VISUALLY_HIDDEN } from '../vocabulary/index.ts';
+import { PREFIX, VISUALLY_HIDDEN, css } from '../vocabulary/index.ts';
 
-/** The society's name, after the page's title in the document's title. */
-export const SITE_NAME = 'Harlowen Islamic Society';
 const TITLE_SELECTOR = '[role="heading"][aria-level="1"]';
 const CONTROL_SELECTOR = 'button, a[href], [tabindex]:not([tabindex="-1"])';
 
@@ -16,8 +14,9 @@ export interface PageFocus {
   shown(page: HTMLElement, back: boolean): void;
 }
 
-export function documentTitle(pageTitle: string): string {
-  return !pageTitle || pageTitle === SITE_NAME ? SITE_NAME : `${pageTitle} · ${SITE_NAME}`;
+/** The page's title, then the site's name: the title of the document while the page is shown. */
+export function documentTitle(pageTitle: string, siteName: string): string {
+  return !pageTitle || pageTitle === siteName ? siteName : `${pageTitle} · ${siteName}`;
 }
 
 const titleOf = (page: HTMLElement) => page.querySelector<HTMLElement>(TITLE_SELECTOR);
@@ -37,14 +36,16 @@ function canTakeFocus(el: Element | undefined, page: HTMLElement): el is HTMLEle
 
 /**
  * `holder` holds the page roots; `announcer` is the live region, outside them, that
- * says each page's title.
+ * says each page's title. The title the document has when this is made is the site's
+ * name (the app's shell page names it), which every page's title is followed by.
  */
 export function createPageFocus(doc: Document, holder: HTMLElement, announcer: HTMLElement): PageFocus {
+  const siteName = doc.title;
   // The element of each page that last had focus: what Back returns to.
   const lastFocused = new WeakMap<Element, HTMLElement>();
   const remember = (target: EventTarget | null) => {
     if (!(target instanceof HTMLElement)) return;
-    const page = target.closest('.q7-root');
+    const page = target.closest('.' + css('root'));
     if (page) lastFocused.set(page, target);
   };
   holder.addEventListener('focusin', (e) => remember(e.target));
@@ -60,7 +61,7 @@ export function createPageFocus(doc: Document, holder: HTMLElement, announcer: H
   );
 
   const name = (page: HTMLElement) => {
-    doc.title = documentTitle(textOf(titleOf(page)));
+    doc.title = documentTitle(textOf(titleOf(page)), siteName);
   };
 
   return {
@@ -81,7 +82,7 @@ export function createPageFocus(doc: Document, holder: HTMLElement, announcer: H
 /** The live region of the page titles, visually hidden, in `parent`. */
 export function pageAnnouncer(doc: Document, parent: HTMLElement): HTMLElement {
   const region = doc.createElement('div');
-  region.id = 'q7-page-announcer';
+  region.id = PREFIX + 'page-announcer';
   region.className = VISUALLY_HIDDEN;
   region.setAttribute('aria-live', 'polite');
   region.setAttribute('aria-atomic', 'true');

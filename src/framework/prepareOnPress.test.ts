@@ -49,18 +49,18 @@ describe('prepare on press', () => {
   it('on release only starts the movement: hook before the entry, no second layout', () => {
     const app = started();
     const order: string[] = [];
-    app.fw.addPostChangeHandler(() => order.push('handler'));
+    app.fw.hooks.on('pageChanged', () => order.push('handler'));
     const layoutsBefore = app.layouts.length;
     pointer(app.el('q7-home-image6'), 'pointerdown');
     pointer(app.el('q7-home-image6'), 'pointerup');
-    expect(app.calls).toEqual(['pre #q7-home #q7-mosques']);
+    expect(app.calls).toEqual(['pre home mosques']);
     expect(app.fw.history().map((e) => e.pageId)).toEqual(['home', 'mosques']);
     app.timers.advance(0);
     expect(app.layouts.length).toBe(layoutsBefore + 1);
     expect(app.played.map((p) => p.page)).toEqual(['q7-home', 'q7-mosques']);
     app.timers.advance(400);
     expect(app.visible()).toEqual(['mosques']);
-    expect(app.calls.at(-1)).toBe('post #q7-mosques');
+    expect(app.calls.at(-1)).toBe('post mosques');
     expect(order).toEqual(['handler']);
     // the page at rest: where the transition left it, no offset of its own
     expect(app.el('q7-mosques').style.transform).toBe('');
@@ -97,7 +97,7 @@ describe('prepare on press', () => {
 
   it('prepares one step back for Back, and the reverse slide finds it ready', () => {
     const app = started();
-    app.fw.changePage('q7-mosques', 'SLIDE_UP');
+    app.fw.changePage('mosques', 'SLIDE_UP');
     app.timers.advance(400);
     const layouts = app.layouts.length;
     const back = app.el('q7-mosques-back1');
@@ -133,7 +133,7 @@ describe('prepare on press', () => {
 
   it('the browser’s history entry is written once the transition is under way', () => {
     const app = started();
-    app.fw.changePage('q7-mosques');
+    app.fw.changePage('mosques');
     expect(app.address.hash()).toBe('home');
     app.timers.advance(0); // the change starts the transition
     app.timers.advance(0); // its first frame is drawn
@@ -147,26 +147,26 @@ describe('a page whose code is still on its way', () => {
     let arrive = () => {};
     const arrived = new Promise<void>((resolve) => (arrive = resolve));
     const app = started({
-      pageComing: (id) =>
+      pageNeeded: (id) =>
         id === 'mosques'
           ? arrived.then(() => void document.getElementById('q7-pages')!.append(mosques))
           : undefined,
     });
     const mosques = app.el('q7-mosques');
     mosques.remove();
-    app.fw.changePage('q7-mosques');
-    expect(app.calls).toEqual(['pre #q7-home #q7-mosques']);
+    app.fw.changePage('mosques');
+    expect(app.calls).toEqual(['pre home mosques']);
     expect(app.fw.history().map((e) => e.pageId)).toEqual(['home', 'mosques']);
     app.timers.advance(1000);
     expect(app.played).toEqual([]);
     expect(app.fw.busy()).toBe(true);
     arrive();
-    await arrived;
-    await Promise.resolve();
+    // the page is built, and the change told so, in the promise's own turns
+    await new Promise((resolve) => setTimeout(resolve, 0));
     app.timers.advance(1000);
     expect(app.fw.current()).toBe('mosques');
     expect(app.visible()).toEqual(['mosques']);
-    expect(app.calls.at(-1)).toBe('post #q7-mosques');
+    expect(app.calls.at(-1)).toBe('post mosques');
     expect(app.log.errors).toEqual([]);
   });
 });

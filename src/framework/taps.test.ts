@@ -93,7 +93,7 @@ describe('touches that are not taps', () => {
     ['a cancelled touch', (row: Element) => pointer(row, 'pointercancel')],
   ])('%s runs nothing and ends every pressed look in the page', (_case, interrupt) => {
     const app = started();
-    app.fw.changePage('q7-mosques');
+    app.fw.changePage('mosques');
     app.timers.advance(400);
     const row = app.el('q7-mosques-');
     const back = app.el('q7-mosques-back1');
@@ -111,7 +111,7 @@ describe('touches that are not taps', () => {
 
   it('ignores touches while a transition runs', () => {
     const app = started();
-    app.fw.changePage('q7-mosques');
+    app.fw.changePage('mosques');
     app.timers.advance(100);
     const back = app.el('q7-mosques-back1');
     pointer(back, 'pointerdown');
@@ -124,7 +124,7 @@ describe('touches that are not taps', () => {
 describe('looks and actions', () => {
   it('keeps the pressed look of a navigating row, and releases a button at once', () => {
     const app = started();
-    app.fw.changePage('q7-mosques');
+    app.fw.changePage('mosques');
     app.timers.advance(400);
     const row = app.el('q7-mosques-');
     pointer(row, 'pointerdown');
@@ -180,9 +180,26 @@ describe('looks and actions', () => {
     expect(app.log.errors).toHaveLength(2);
   });
 
+  it("runs a custom action's operation through its hook, and logs one nothing registered", () => {
+    const app = started();
+    const news = app.el('q7-home-news');
+    const tap = () => {
+      pointer(news, 'pointerdown');
+      pointer(news, 'pointerup');
+      app.timers.advance(GUARD_MS);
+    };
+    tap();
+    expect(app.log.errors).toEqual(['showNews is not registered']);
+    expect(app.fw.history()).toHaveLength(1);
+    app.fw.hooks.on('showNews', () => void app.calls.push('showNews'));
+    tap();
+    expect(app.calls).toEqual(['showNews']);
+    expect(app.log.errors).toHaveLength(1);
+  });
+
   it('dials the trimmed number of the call icon', () => {
     const app = started();
-    app.fw.changePage('q7-abubakar');
+    app.fw.changePage('abubakar');
     app.timers.advance(400);
     pointer(app.el('q7-abubakar-image4'), 'pointerdown');
     pointer(app.el('q7-abubakar-image4'), 'pointerup');

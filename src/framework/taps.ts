@@ -4,6 +4,8 @@
 // buttons keep the pressed look until their page is shown again. One element runs at
 // most once in 300 ms, and the click the platform sends after a touch is ignored.
 import type { Timers, TimerHandle } from '../platform/index.ts';
+import type { ActionRunner } from './actionRunner.ts';
+import type { PageChanger } from './pageChange.ts';
 
 export const WARM_UP_MS = 200;
 export const GUARD_MS = 300;
@@ -17,20 +19,22 @@ export interface TapDeps {
   holder: HTMLElement;
   timers: Timers;
   css: (name: string) => string;
-  /** A page change is running: touches on both pages are ignored. */
-  busy(): boolean;
-  /** Whether a tap on this element runs something. */
-  hasAction(el: HTMLElement): boolean;
-  run(el: HTMLElement): void;
-  /** A press has begun on `el`: the page it leads to, if any, may be readied. */
-  pressed?(el: HTMLElement): void;
-  /** The press ended: what `pressed` readied and the action did not take is put away. */
-  released?(): void;
+  /** What a tapped element runs. */
+  actions: ActionRunner;
+  /**
+   * While a change runs (`busy`) touches on both pages are ignored; a press readies the
+   * page it leads to (`prepare`), and what the action did not take is put away (`drop`).
+   */
+  changer: Pick<PageChanger, 'busy' | 'prepare' | 'drop'>;
+}
+
+/** A page change has ended on `page`: its navigating elements lose their pressed look. */
+export function releaseNavigatingLooks(page: Element, css: (name: string) => string): void {
+  for (const el of page.querySelectorAll(`.${css('hyperlink-internal')}.${css('clicked')}`))
+    el.classList.remove(css('clicked'));
 }
 
 export interface Taps {
-  /** Step N7: the navigating elements of the page just shown lose their pressed look. */
-  releaseNavigatingLooks(page: Element): void;
   /** Makes tappable elements below `root` reachable by keyboard and screen reader. */
   preprocess(root: Element): void;
   destroy(): void;
@@ -47,7 +51,7 @@ interface Gesture {
 const nativelyFocusable = (el: Element) => el.matches('a[href], button, input, select, textarea, [tabindex]');
 
 export function wireTaps(deps: TapDeps): Taps {
-  const { holder, timers, css } = deps;
+  const { holder, timers, css, actions, changer } = deps;
   const clickable = css('clickable');
   const clicked = css('clicked');
   const unclicked = css('unclicked');
@@ -75,13 +79,13 @@ export function wireTaps(deps: TapDeps): Taps {
 
   const activate = (el: HTMLElement) => {
     press(el);
-    const action = deps.hasAction(el);
+    const action = actions.hasAction(el);
     if (action) {
       const now = timers.now();
       const last = lastRun.get(el);
       if (last === undefined || now - last >= GUARD_MS) {
         lastRun.set(el, now);
-        deps.run(el);
+        actions.run(el);
       }
     }
     release(el, action && el.classList.contains(navigating));
@@ -94,7 +98,7 @@ export function wireTaps(deps: TapDeps): Taps {
     const page = gesture.el.closest('.' + css('root')) ?? holder;
     for (const el of page.querySelectorAll('.' + clicked)) el.classList.remove(clicked);
     gesture = null;
-    deps.released?.();
+    changer.drop();
   };
 
   const onDown = (e: PointerEvent) => {
@@ -103,7 +107,7 @@ export function wireTaps(deps: TapDeps): Taps {
     if (!el) return;
     lastPress = { el, at: timers.now() };
     if (gesture) cancel();
-    if (deps.busy()) return;
+    if (changer.busy()) return;
     gesture = {
       el,
       pointerId: e.pointerId,
@@ -112,7 +116,8 @@ export function wireTaps(deps: TapDeps): Taps {
       warmUp: timers.set(() => press(el), WARM_UP_MS),
     };
     // The warm-up is time the page this press leads to can be laid out and drawn in.
-    deps.pressed?.(el);
+    const target = actions.targetOf(el);
+    if (target) changer.prepare(target);
   };
 
   const onMove = (e: PointerEvent) => {
@@ -125,13 +130,13 @@ export function wireTaps(deps: TapDeps): Taps {
     const { el, warmUp } = gesture;
     timers.clear(warmUp);
     gesture = null;
-    if (deps.busy()) {
+    if (changer.busy()) {
       el.classList.remove(clicked);
-      deps.released?.();
+      changer.drop();
       return;
     }
     activate(el);
-    deps.released?.();
+    changer.drop();
   };
 
   const onCancel = (e: PointerEvent) => {
@@ -145,26 +150,26 @@ export function wireTaps(deps: TapDeps): Taps {
   // change the work of dispatching them. Elements without an action keep theirs.
   const onTouchEnd = (e: TouchEvent) => {
     const el = tappableAt(e.target);
-    if (el && e.cancelable && deps.hasAction(el)) e.preventDefault();
+    if (el && e.cancelable && actions.hasAction(el)) e.preventDefault();
   };
 
   const onClick = (e: MouseEvent) => {
     const el = tappableAt(e.target);
-    if (!el || !deps.hasAction(el)) return; // no action: the platform's own click stands
+    if (!el || !actions.hasAction(el)) return; // no action: the platform's own click stands
     e.preventDefault();
     const afterTouch = lastPress && lastPress.el === el && timers.now() - lastPress.at < CLICK_AFTER_TOUCH_MS;
     lastPress = null;
     // A click with no press before it comes from the keyboard or a screen reader.
-    if (!afterTouch && !deps.busy()) activate(el);
+    if (!afterTouch && !changer.busy()) activate(el);
   };
 
   const onKey = (e: KeyboardEvent) => {
     if (e.key !== 'Enter' && e.key !== ' ') return;
     const el = tappableAt(e.target);
     // Native controls turn these keys into a click themselves.
-    if (!el || el !== e.target || el.matches('a[href], button, input') || !deps.hasAction(el)) return;
+    if (!el || el !== e.target || el.matches('a[href], button, input') || !actions.hasAction(el)) return;
     e.preventDefault();
-    if (!deps.busy()) activate(el);
+    if (!changer.busy()) activate(el);
   };
 
   const listeners: [string, EventListener, boolean][] = [
@@ -180,9 +185,6 @@ export function wireTaps(deps: TapDeps): Taps {
   for (const [type, fn, capture] of listeners) holder.addEventListener(type, fn, capture);
 
   return {
-    releaseNavigatingLooks(page) {
-      for (const el of page.querySelectorAll(`.${navigating}.${clicked}`)) el.classList.remove(clicked);
-    },
     preprocess(root) {
       const els = [root, ...root.querySelectorAll('.' + clickable)].filter((el) =>
         el.classList.contains(clickable),

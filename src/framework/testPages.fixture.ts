@@ -1,15 +1,17 @@
 // A tiny app of five pages for the framework's tests: the DOM shape of the real pages,
 // a design record whose layout functions record their runs, and the fakes around it.
 import type { Action, DesignRecord, PageEntry } from '../vocabulary/index.ts';
-import { pageByAddress } from '../design/lookups.ts';
-import { memoryAddress } from '../platform/address.ts';
+import { anchorOf, memoryAddress, pageIdOf } from '../platform/address.ts';
 import { memoryLog } from '../platform/log.fake.ts';
 import { fixedMotionPreference } from '../platform/motionPreference.fake.ts';
 import { recordingShell } from '../platform/shell.ts';
 import { manualTimers } from '../platform/timers.fake.ts';
 import { startFramework } from './framework.ts';
 import { TRANSITION_MS, type Animator } from './transitions.ts';
-import type { AppHooks } from './types.ts';
+import type { HookDefinitions } from './hooks.ts';
+
+/** Handlers the test registers, one per hook, before start-up. */
+type TestHooks = { [K in keyof HookDefinitions]?: HookDefinitions[K] };
 
 export const pageIds = ['home', 'Qiblanet', 'mosques', 'abubakar', 'abubakarMAP'] as const;
 
@@ -20,6 +22,7 @@ const actions: [string, Action][] = [
   ['action7', { kind: 'goBack' }],
   ['action24', { kind: 'dial', phoneNumber: ' 01632 960112 ' }],
   ['action2', { kind: 'custom', operation: 'loadArticles' }],
+  ['action143', { kind: 'custom', operation: 'showNews' }],
   ['action99', { kind: 'navigate', targetPage: 'nowhere', transition: 'FADE' }],
 ];
 
@@ -27,7 +30,8 @@ const pageHtml: Record<string, string> = {
   home: `<div class="q7-clickable q7-button" id="q7-home-image6" data-action-click-id="action150"></div>
     <div class="q7-clickable" id="q7-home-image7"></div>
     <div class="q7-clickable q7-button" id="q7-home-update" data-action-click-id="action2"></div>
-    <div class="q7-clickable q7-button" id="q7-home-broken" data-action-click-id="action99"></div>`,
+    <div class="q7-clickable q7-button" id="q7-home-broken" data-action-click-id="action99"></div>
+    <div class="q7-clickable q7-button" id="q7-home-news" data-action-click-id="action143"></div>`,
   mosques: `<div class="q7-clickable q7-button" id="q7-mosques-back1" data-action-click-id="action7"></div>
     <div class="q7-clickable q7-button" id="q7-mosques-image4" data-action-click-id="action150"></div>
     <div class="q7-scroll-panel" id="q7-mosques-panel1"><div class="q7-scroller">
@@ -43,10 +47,11 @@ const pageHtml: Record<string, string> = {
 export function testApp(
   options: {
     hash?: string;
-    hooks?: AppHooks;
+    /** In place of the handlers that record the pre- and post-transition hooks. */
+    hooks?: TestHooks;
     loadArticles?: () => void;
     lessMotion?: boolean;
-    pageComing?: (pageId: string) => Promise<void> | undefined;
+    pageNeeded?: HookDefinitions['pageNeeded'];
   } = {},
 ) {
   document.body.innerHTML = `<div id="q7-app"><div id="q7-loading" class="q7-loading" hidden>
@@ -60,7 +65,7 @@ export function testApp(
   const layouts: string[] = [];
   const pages: Record<string, PageEntry> = {};
   for (const id of pageIds)
-    pages[id] = { id, anchor_id: '#q7-' + id, resize: (w, h) => void layouts.push(`${id} ${w}x${h}`) };
+    pages[id] = { id, anchor_id: anchorOf(id), resize: (w, h) => void layouts.push(`${id} ${w}x${h}`) };
   const design: DesignRecord = {
     css: (name) => 'q7-' + name,
     pages,
@@ -80,30 +85,32 @@ export function testApp(
   const log = memoryLog();
   const shell = recordingShell();
   const calls: string[] = [];
-  const hooks: AppHooks = options.hooks ?? {
-    prePageTransition: (from, to) => {
+  const hooks: TestHooks = options.hooks ?? {
+    prePageTransition: ({ from, to }) => {
       calls.push(`pre ${from} ${to}`);
       return true;
     },
-    postPageTransition: (anchor) => void calls.push(`post ${anchor}`),
+    postPageTransition: ({ to }) => void calls.push(`post ${to}`),
   };
   const fw = startFramework({
     doc: document,
     win: window,
     design,
-    hooks,
     log,
     shell,
-    customOperations: { loadArticles: options.loadArticles ?? (() => calls.push('loadArticles')) },
     holder: document.getElementById('q7-pages')!,
     // as the app decides it: the page the address names, else the root page
-    startPage: pageByAddress(design, address.hash()) ?? pages.home,
+    startPage: pageIdOf(address.hash(), (id) => Object.hasOwn(pages, id)) ?? 'home',
     timers,
     address,
     animate,
     motion,
-    pageComing: options.pageComing,
   });
+  const register = <K extends keyof HookDefinitions>(name: K, handler: HookDefinitions[K] | undefined) =>
+    handler && fw.hooks.on(name, handler);
+  for (const name of Object.keys(hooks) as (keyof HookDefinitions)[]) register(name, hooks[name]);
+  register('loadArticles', options.loadArticles ?? (() => void calls.push('loadArticles')));
+  register('pageNeeded', options.pageNeeded);
   const el = (id: string) => document.getElementById(id)!;
   const visible = () => pageIds.filter((id) => el('q7-' + id).style.display !== 'none');
   return { fw, timers, address, layouts, played, log, shell, calls, el, visible, motion };

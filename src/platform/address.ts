@@ -1,6 +1,27 @@
 // The address bar and the browser's history: the hash names the page, and each entry
 // carries the sequence number of our own history entry, so the browser's and the
 // phone's back button step through the same history as the app's Back buttons.
+//
+// Inside the app a page is its page id, everywhere. The shapes a page takes outside
+// it are formed and read here only: the hash the app writes (the page id), the anchor
+// form a hash may also use ("q7-mosques"), the id of the page's root element.
+import { PREFIX } from '../vocabulary/index.ts';
+
+/** The id of a page's root element, which the anchor form of its address names too. */
+export const pageElementId = (pageId: string): string => PREFIX + pageId;
+
+/** The anchor id of a page: "#" and its root element's id. */
+export const anchorOf = (pageId: string): string => '#' + pageElementId(pageId);
+
+/**
+ * The page a hash names, by its page id ("mosques") or its anchor form ("q7-mosques"),
+ * exact in case; undefined when it names none. `isPage` says which ids are pages.
+ */
+export function pageIdOf(hash: string, isPage: (pageId: string) => boolean): string | undefined {
+  if (isPage(hash)) return hash;
+  const id = hash.startsWith(PREFIX) ? hash.slice(PREFIX.length) : undefined;
+  return id !== undefined && isPage(id) ? id : undefined;
+}
 
 interface AddressState {
   readonly seq: number;

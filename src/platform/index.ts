@@ -3,7 +3,7 @@
 // (http, audio, maps, storage, prayer times, media session, the date warm-up) are
 // fetched by import() of their own module, so this file does not pull them into
 // start-up; their types are here.
-export { browserAddress, type Address } from './address.ts';
+export { anchorOf, browserAddress, pageElementId, pageIdOf, type Address } from './address.ts';
 export { AUDIO_SKINS, type AudioPlayback, type AudioSkin, type Playback } from './audioPlayback.ts';
 export {
   daysAfter,

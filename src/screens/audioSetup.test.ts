@@ -10,6 +10,7 @@ import { manualTimers } from '../platform/timers.fake.ts';
 import { buildAudioElement, controlLabel, type AudioElementSpec } from './audioElement.ts';
 import { setupAudioPlayers, type AudioSetupDeps } from './audioSetup.ts';
 import { STALL_LIMIT_MS } from './bufferingMark.ts';
+import type { Hooks } from '../framework/hooks.ts';
 
 const MEDIA = 'http://media.example/mosque/quran';
 const PLAYLIST = 'http://radio.example/listen.pls';
@@ -58,11 +59,18 @@ function tableHttp(table: Record<string, string>) {
   };
 }
 
+/** The framework's hooks as the players see them: only the end of a page change. */
 function fakeScreen() {
   const handlers: (() => void)[] = [];
+  const hooks: Hooks = {
+    on(name, handler) {
+      if (name === 'pageChanged') handlers.push(handler as () => void);
+      return { destroy: () => {} };
+    },
+  };
   return {
+    hooks,
     handlers,
-    addPostChangeHandler: (h: () => void) => void handlers.push(h),
     /** What the framework does when a page change has completed. */
     completePageChange: () => handlers.forEach((h) => h()),
   };
@@ -84,7 +92,7 @@ function setUp(elements: readonly AudioElementSpec[], extra: Partial<AudioSetupD
   }
   setupAudioPlayers({
     doc: document,
-    screen,
+    hooks: screen.hooks,
     playback,
     log,
     isAndroid: false,
@@ -151,7 +159,7 @@ describe('creating the players', () => {
     const sloppy = buildAudioElement(document, { ...CHAPTER, containerId: 'c3', playerId: 'p3' });
     sloppy.firstElementChild?.setAttribute('data-q7-audio-repeat', 'true');
     document.body.append(plain, repeating, sloppy);
-    setupAudioPlayers({ doc: document, screen, playback, log, isAndroid: false, http, timers });
+    setupAudioPlayers({ doc: document, hooks: screen.hooks, playback, log, isAndroid: false, http, timers });
     expect([...playback.players.keys()]).toEqual([CHAPTER.playerId, 'p3']);
     expect(player(CHAPTER).repeat).toBe(true);
     expect(playback.players.get('p3')?.repeat).toBe(false);
@@ -163,7 +171,7 @@ describe('creating the players', () => {
     const badSkin = buildAudioElement(document, { ...GREETING, containerId: 'bad', playerId: 'bad-player' });
     badSkin.firstElementChild?.setAttribute('data-q7-audio-player-class', 'fancy');
     document.body.append(badSkin, buildAudioElement(document, CHAPTER), buildAudioElement(document, RADIO));
-    setupAudioPlayers({ doc: document, screen, playback, log, isAndroid: false, http, timers });
+    setupAudioPlayers({ doc: document, hooks: screen.hooks, playback, log, isAndroid: false, http, timers });
     expect([...playback.players.keys()]).toEqual([RADIO.playerId]);
     expect(log.errors.map(String)).toEqual([
       expect.stringContaining('unknown skin "fancy"'),

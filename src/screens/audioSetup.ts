@@ -11,7 +11,7 @@ import {
   type Playback,
   type Timers,
 } from '../platform/index.ts';
-import type { Screen } from '../vocabulary/index.ts';
+import type { Hooks } from '../framework/index.ts';
 import { AUDIO_ATTRS, AUDIO_PARTS } from './audioElement.ts';
 import { bindControls } from './audioControls.ts';
 import { bufferingMark, type BufferingMark } from './bufferingMark.ts';
@@ -20,7 +20,8 @@ import { firstStreamAddress, isPlaylistAddress } from './plsPlaylist.ts';
 
 export interface AudioSetupDeps {
   doc: Document;
-  screen: Pick<Screen, 'addPostChangeHandler'>;
+  /** Every player that stops on a page change hooks in after each change. */
+  hooks: Hooks;
   playback: AudioPlayback;
   log: Log;
   isAndroid: boolean;
@@ -112,7 +113,7 @@ function showNoSolution(container: HTMLElement): void {
 }
 
 export function setupAudioPlayers(deps: AudioSetupDeps): void {
-  const { doc, screen, playback, log, isAndroid, http, mediaSession, timers, autostart = true } = deps;
+  const { doc, hooks, playback, log, isAndroid, http, mediaSession, timers, autostart = true } = deps;
   const entries: Entry[] = [];
   let onLockScreen: Entry | null = null;
 
@@ -183,7 +184,7 @@ export function setupAudioPlayers(deps: AudioSetupDeps): void {
     player.setMedia(url, FORMAT);
     entry.ready = true;
     if ((autostart && settings.autostart) || entry.wanted) void startPlaying(entry);
-    if (settings.autostop) screen.addPostChangeHandler(() => stopPlaying(entry));
+    if (settings.autostop) hooks.on('pageChanged', () => stopPlaying(entry));
   }
 
   function setUp(container: HTMLElement): void {
@@ -227,7 +228,7 @@ export function setupAudioPlayers(deps: AudioSetupDeps): void {
   }
 
   // A press on a player that is not ready yet waits for it; leaving the page drops it.
-  screen.addPostChangeHandler(() => {
+  hooks.on('pageChanged', () => {
     for (const entry of entries) if (!entry.ready) entry.wanted = false;
   });
 

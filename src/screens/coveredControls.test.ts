@@ -26,11 +26,11 @@ describe("the greeting clip under home's picture", () => {
   it('is made inert while covered and live again when the layout uncovers it', () => {
     const page = document.getElementById('q7-home')!;
     const wrapper = document.getElementById(greeting)!;
-    const init = shutCoveredPlayers((p) => PAGE_DESIGNS.find((d) => p.id === 'q7-' + d.id));
+    const init = shutCoveredPlayers((id) => PAGE_DESIGNS.find((d) => d.id === id));
     const sized = (w: number, h: number) => {
       page.style.width = `${w}px`;
       page.style.height = `${h}px`;
-      init(page);
+      init(page, 'home');
       return wrapper.inert;
     };
     expect([sized(320, 460), sized(480, 300), sized(320, 460)]).toEqual([true, false, true]);

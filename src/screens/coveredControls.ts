@@ -31,10 +31,10 @@ export function coveredPlayers(
   return covered;
 }
 
-/** The page initialiser: `designOf` finds the layout data of a page root. */
-export function shutCoveredPlayers(designOf: (page: HTMLElement) => PageDesign | undefined) {
-  return (page: HTMLElement): void => {
-    const design = designOf(page);
+/** Run after each layout of a page: `designOf` finds the layout data of a page id. */
+export function shutCoveredPlayers(designOf: (pageId: string) => PageDesign | undefined) {
+  return (page: HTMLElement, pageId: string): void => {
+    const design = designOf(pageId);
     if (!design || !page.querySelector(`:scope > .${AUDIO_PARTS.wrapper}`)) return;
     const width = Number.parseFloat(page.style.width);
     const height = Number.parseFloat(page.style.height);

@@ -10,7 +10,6 @@ import {
   type MapViewOptions,
   parseUrlValue,
 } from '../platform/index.ts';
-import type { PageInitialiser } from '../vocabulary/index.ts';
 import { MAP_CLASS, showMapMessage, UNAVAILABLE_TEXT } from './mapMessage.ts';
 
 export { MAP_CLASS, UNAVAILABLE_TEXT } from './mapMessage.ts';
@@ -66,8 +65,8 @@ interface MapElementDeps {
   readonly log: Log;
 }
 
-/** The page initialiser that sets up the maps of a page; register it with the framework. */
-export function createMapInitialiser(deps: MapElementDeps): PageInitialiser {
+/** Sets up the maps of a page once it is laid out; run it from the framework's `pageLaidOut` hook. */
+export function createMapInitialiser(deps: MapElementDeps): (page: HTMLElement) => void {
   return (page) => {
     if (page.hasAttribute(MAPS_MARK)) return;
     const restore = displayOffScreen(page);

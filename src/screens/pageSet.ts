@@ -2,7 +2,8 @@
 // registry order, built once at start-up.
 // Home is built here; how the other pages are built (laterPages.ts) is fetched after
 // home's first paint, so the script before that paint holds only home.
-import { PAGE_IDS, ROOT_PAGE, pageElementId } from '../design/index.ts';
+import { PAGE_IDS, ROOT_PAGE } from '../design/index.ts';
+import { pageElementId } from '../platform/index.ts';
 import { make } from './dom.ts';
 import type { PageContext } from './pages/context.ts';
 import { homePage } from './pages/home.ts';

@@ -9,5 +9,5 @@ export type {
   TransitionName,
 } from './actions.ts';
 export type { DesignRecord, LayoutFunction, PageEntry, PageId } from './pages.ts';
-export type { PageInitialiser, Screen } from './screen.ts';
+export type { Screen } from './screen.ts';
 export { ACTION_ATTRIBUTE, PREFIX, css, VISUALLY_HIDDEN } from './names.ts';

@@ -2,7 +2,8 @@
 // whose addresses the pages name.
 import type { Settings } from '../../settings.ts';
 import { PageBuilder } from '../dom.ts';
-import { elementPrefix, pageElementId } from '../../design/index.ts';
+import { elementPrefix } from '../../design/index.ts';
+import { pageElementId } from '../../platform/index.ts';
 
 export interface PageContext {
   doc: Document;
