@@ -17,7 +17,7 @@ import {
 import { activityDialog } from './activity.ts';
 import { actionRunner, dial, openAddress } from './actionRunner.ts';
 import { createHistory, type HistoryEntry } from './history.ts';
-import { hookRegistry, type HookRegistry } from './hooks.ts';
+import { hookRegistry, type Hooks } from './hooks.ts';
 import { orientationDegrees, type PageArea } from './pageArea.ts';
 import { createPageChanger } from './pageChange.ts';
 import { createPageFocus, pageAnnouncer } from './pageFocus.ts';
@@ -46,7 +46,7 @@ export interface FrameworkOptions {
 
 export interface Framework extends Screen {
   /** Where the app joins the framework's run: its handlers of the named hooks. */
-  readonly hooks: HookRegistry;
+  readonly hooks: Hooks;
   /**
    * Makes the root page current and lays it out, starts listening, checks the location.
    * `area` is the page area when the caller measured it before building the pages, so

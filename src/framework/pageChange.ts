@@ -36,7 +36,7 @@ export const BACK_DELAY_MS = 50;
 export type VisitTrigger =
   /** an element's action, from a tap, a click or a key */
   | 'tap'
-  /** the app's own code (the feed opening an article) */
+  /** the app's own code, through `Screen.changePage` or `goBack` */
   | 'code'
   /** the browser's or phone's back and forward buttons, or a hash typed in */
   | 'browser'
@@ -44,8 +44,8 @@ export type VisitTrigger =
   | 'start';
 
 /**
- * One page change, from the moment it is accepted until its transition has ended: what
- * the hooks are told, and all the framework keeps of a change while it runs.
+ * One page change as every hook of it is told: the same frozen record from the
+ * pre-transition hook, before it is accepted, to the handlers after it has ended.
  */
 export interface Visit {
   readonly from: PageId;
