@@ -98,6 +98,8 @@ test.describe('the article page', () => {
   async function openArticle(page: Page, description: string): Promise<void> {
     await serveFeed(page, [{ title: 'Community iftar', description }]);
     await page.goto('./#velquin_news');
+    // until the feed has answered, the list's last child is the design's sample row
+    await expect(page.locator(LAST_EVENT)).toContainText('Community iftar');
     await page.locator(LAST_EVENT).tap();
     await expectAt(page, 'article_page');
   }
