@@ -298,6 +298,8 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     address,
     startPage,
   });
+  // The app joins the framework's run only through its hooks: registered here, and by
+  // the players once they are set up.
   const { hooks } = screen;
   hooks.on('prePageTransition', ({ to }) => {
     fetchParts();
