@@ -1,5 +1,6 @@
 // Wires the real platform adapters and starts the app.
 import './styles/design.css';
+import './styles/roomy.css';
 import { startApp } from './app/index.ts';
 import { settingsFor } from './settings.ts';
 import { mosques } from './content/index.ts';

@@ -2,27 +2,16 @@
 // read in full at 320 by 460: not cut by its box, and inside the boxes that clip it or
 // reachable by scrolling them.
 //
-// "200 % text" is set the way Chromium applies a phone's text scaling to a web view:
-// `text-size-adjust: 200%` (its text autosizer with a fixed multiplier) doubles every
-// font size and line height, px ones included, while every box keeps the size the
-// layout gives it, as Android's font scale does to the app. It is set before the app
-// starts, as a person's text size is.
+// "200 % text" is set as a phone's text scaling sets it (support/textSize.ts).
 import { expect, test, type Page } from '@playwright/test';
 import { PAGE_IDS } from '../src/design/registry.ts';
 import { expectAt } from './support/screen.ts';
 import { unreadable } from './support/readable.ts';
+import { doubleTextSize } from './support/textSize.ts';
 
 test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    const sheet = new CSSStyleSheet();
-    sheet.replaceSync(
-      'html, body { -webkit-text-size-adjust: 200% !important; text-size-adjust: 200% !important; }',
-    );
-    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
-  });
-});
+test.beforeEach(({ page }) => doubleTextSize(page));
 
 async function open(page: Page, id: string): Promise<void> {
   await page.goto(`./#${id}`);

@@ -7,6 +7,7 @@ import { pageElementId } from '../platform/index.ts';
 import { make } from './dom.ts';
 import type { PageContext } from './pages/context.ts';
 import { homePage } from './pages/home.ts';
+import { watchTextRoom } from './textRoom.ts';
 
 export type { PageContext } from './pages/context.ts';
 
@@ -45,6 +46,7 @@ export function buildPageSet(app: HTMLElement, ctx: PageContext, build: PageBuil
   if (!build && PAGE_IDS[0] !== ROOT_PAGE) throw new Error('home is not the first page');
   const holder = make(ctx.doc, 'div', { id: 'q7-pages', cls: ['top-root'] }, pages);
   app.replaceChildren(loadingOverlay(ctx.doc), homeScreenPrompt(ctx.doc), holder);
+  watchTextRoom(holder, app);
   return holder;
 }
 

@@ -1,7 +1,8 @@
 // Whether a text on screen can be read in full the way a person would: each of its
 // lines brought into view by scrolling only what a finger can scroll (overflow auto or
 // scroll; never a box that hides its overflow), then lying wholly inside every box
-// that clips it and not covered by anything drawn above it.
+// that clips it, not covered by anything drawn above it, not cut short with an
+// ellipsis or a line clamp, and not drawn over another text.
 import type { Page } from '@playwright/test';
 
 /**
@@ -26,28 +27,98 @@ export async function unreadable(page: Page, selector: string, ownText = false):
       const elements = [...document.querySelectorAll(selector)].filter(
         (e) =>
           e.getClientRects().length > 0 &&
+          getComputedStyle(e).visibility === 'visible' &&
           // said to screen readers, never drawn
           !e.closest('.q7-visually-hidden') &&
           (!ownText || holdsText(e)),
       );
       if (elements.length === 0) problems.push(`nothing on screen matches ${selector}`);
-      for (const el of elements) {
+      const clippersOf = (el: Element) => {
         const clippers: Element[] = [];
         for (let a: Element | null = el; a && a !== document.documentElement; a = a.parentElement) {
           const s = getComputedStyle(a);
           if (s.overflowX !== 'visible' || s.overflowY !== 'visible') clippers.push(a);
         }
+        return clippers;
+      };
+      const textsOf = (el: Element) => {
         const texts: Text[] = [];
         const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
         for (let n = walk.nextNode(); n; n = walk.nextNode())
           if (n.textContent?.trim()) texts.push(n as Text);
-        const range = document.createRange();
-        const lines = () =>
-          texts.flatMap((t) => {
-            range.selectNodeContents(t);
-            return [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
-          });
+        return texts;
+      };
+      const range = document.createRange();
+      const linesOf = (texts: readonly Text[]) =>
+        texts.flatMap((t) => {
+          range.selectNodeContents(t);
+          return [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+        });
+
+      // Cut short on purpose: an ellipsis or a line clamp hides the rest of the text
+      // even where the box would let it be scrolled to.
+      for (const el of elements) {
+        for (let a: Element | null = el; a && a !== document.documentElement; a = a.parentElement) {
+          const s = getComputedStyle(a);
+          const clamped = s.webkitLineClamp !== 'none' && a.scrollHeight > a.clientHeight + 1;
+          const ellipsised = s.textOverflow === 'ellipsis' && a.scrollWidth > a.clientWidth + 1;
+          if (clamped || ellipsised) {
+            problems.push(
+              `${name(el)}: ${clamped ? 'line-clamped' : 'ellipsised'} by ${a.id || a.className}`,
+            );
+            break;
+          }
+        }
+      }
+
+      // Drawn over another text: two texts scrolled by the same panel are compared where
+      // they lie in it, texts of different panels where they show at rest.
+      const placed = elements.map((el) => {
+        const clippers = clippersOf(el);
+        const scroller = clippers.find((c) => {
+          const s = getComputedStyle(c);
+          return scrolls(s.overflowY) || scrolls(s.overflowX);
+        });
+        const shown = (r: DOMRect) => {
+          let { top, left, bottom, right } = r;
+          for (const c of clippers) {
+            const v = inner(c);
+            top = Math.max(top, v.top);
+            left = Math.max(left, v.left);
+            bottom = Math.min(bottom, v.bottom);
+            right = Math.min(right, v.right);
+          }
+          return { top, left, bottom, right };
+        };
+        const own = ownText
+          ? [...el.childNodes].filter(
+              (n): n is Text => n.nodeType === Node.TEXT_NODE && !!n.textContent?.trim(),
+            )
+          : textsOf(el);
+        return { el, scroller, lines: linesOf(own).map((r) => ({ raw: r, shown: shown(r) })) };
+      });
+      const overlap = (a: { top: number; left: number; bottom: number; right: number }, b: typeof a) =>
+        Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1 &&
+        Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1;
+      for (let i = 0; i < placed.length; i++) {
+        for (let j = i + 1; j < placed.length; j++) {
+          const [a, b] = [placed[i], placed[j]];
+          if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+          const same = a.scroller === b.scroller;
+          const hit = a.lines.some((la) =>
+            b.lines.some((lb) => (same ? overlap(la.raw, lb.raw) : overlap(la.shown, lb.shown))),
+          );
+          if (hit) problems.push(`${name(a.el)} overlaps ${name(b.el)}`);
+        }
+      }
+
+      for (const el of elements) {
+        const clippers = clippersOf(el);
+        const texts = textsOf(el);
+        const lines = () => linesOf(texts);
         const count = lines().length;
+        // a finger touches a box before it scrolls it (the app measures a panel's reach then)
+        for (const c of clippers) c.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
         for (let i = 0; i < count; i++) {
           // bring line i into view through the boxes a finger can scroll, innermost first
           for (const c of clippers) {

@@ -1,0 +1,47 @@
+// Whether the design's boxes still hold their text. The pages were drawn for a phone
+// at least 320 px wide with the usual text; a person's larger text, or a page zoomed
+// until it is only 160 CSS px wide, leaves less page per letter than that. Below
+// ROOMY_WIDTH px of page for each 16 px of text the page holder carries ROOMY_CLASS,
+// and the look set lets the boxes take the room their text needs (styles/roomy.css).
+//
+// A person's text size is not seen by CSS lengths or queries (Chromium scales the drawn
+// text, not the ems), so a hidden probe set in 16 px text reads the size its text is
+// given.
+import { make } from './dom.ts';
+
+export const ROOMY_CLASS = 'q7-roomy';
+
+/** Page width per 16 px of text below which a box of the design may cut its text. */
+export const ROOMY_WIDTH = 304;
+
+/** The probe's own text size (styles/roomy.css). */
+const PROBE_TEXT_PX = 16;
+
+export function isRoomy(pageWidth: number, textScale: number): boolean {
+  return pageWidth / textScale < ROOMY_WIDTH;
+}
+
+/**
+ * Keeps `holder`'s ROOMY_CLASS up to date as its width or the text size changes; the
+ * text is measured in a hidden probe put into `probeParent`.
+ */
+export function watchTextRoom(holder: HTMLElement, probeParent: HTMLElement): void {
+  const doc = holder.ownerDocument;
+  const win = doc.defaultView;
+  if (!win?.ResizeObserver) return;
+  const digits = make(doc, 'div', {
+    cls: ['text-probe'],
+    text: '0000000000',
+    attrs: { 'aria-hidden': 'true' },
+  });
+  probeParent.append(digits);
+  // Read in the observer's turn, after layout and before paint: the first frame is drawn
+  // with the right boxes, and reading forces no layout of its own.
+  const observer = new win.ResizeObserver(() => {
+    const scale = Number.parseFloat(win.getComputedStyle(digits).fontSize) / PROBE_TEXT_PX;
+    holder.classList.toggle(ROOMY_CLASS, isRoomy(holder.clientWidth, scale || 1));
+  });
+  // a turn of the phone resizes the holder; a new text size, the digits
+  observer.observe(holder);
+  observer.observe(digits);
+}
