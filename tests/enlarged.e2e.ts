@@ -25,7 +25,14 @@ const ENLARGEMENTS: readonly {
     deviceScaleFactor: 2.75,
     before: doubleTextSize,
   },
+  {
+    name: '200% text on its side',
+    viewport: { width: 480, height: 300 },
+    deviceScaleFactor: 2.75,
+    before: doubleTextSize,
+  },
   { name: '200% zoom', viewport: { width: 160, height: 230 }, deviceScaleFactor: 2 },
+  { name: '200% zoom of a larger phone', viewport: { width: 180, height: 320 }, deviceScaleFactor: 2 },
 ];
 
 for (const { name, viewport, deviceScaleFactor, before } of ENLARGEMENTS) {

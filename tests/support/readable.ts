@@ -143,7 +143,10 @@ export async function unreadable(page: Page, selector: string, ownText = false):
           const scroller = clippers.find((c) => scrolls(getComputedStyle(c).overflowY));
           if (first && scroller && !first.contains(el)) {
             const line = lines()[i];
-            const c = first.getBoundingClientRect();
+            // the whole of what covers it (the bar, not the icon the point fell on)
+            let whole = first;
+            while (whole.parentElement && !whole.parentElement.contains(el)) whole = whole.parentElement;
+            const c = whole.getBoundingClientRect();
             const v = inner(scroller);
             // a cover in the lower half of the window (a tab bar) is cleared upwards
             if (c.top + c.bottom > v.top + v.bottom) scroller.scrollTop += line.bottom - c.top;
