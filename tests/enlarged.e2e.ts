@@ -7,11 +7,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PAGE_IDS } from '../src/design/registry.ts';
 import { expectAt } from './support/screen.ts';
-import { unreadable } from './support/readable.ts';
+import { pageTexts, unreadable } from './support/readable.ts';
 import { doubleTextSize } from './support/textSize.ts';
-
-/** The map draws its own labels under the user's finger; they are the map's, not the page's. */
-const pageTexts = (id: string) => `[id="q7-${id}"] :not(.q7-map, .q7-map *)`;
 
 const ENLARGEMENTS: readonly {
   name: string;

@@ -4,13 +4,10 @@
 import { expect, test } from '@playwright/test';
 import { PAGE_IDS } from '../src/design/registry.ts';
 import { expectAt } from './support/screen.ts';
-import { unreadable } from './support/readable.ts';
+import { pageTexts, unreadable } from './support/readable.ts';
 import { swipeToEnd } from './support/swipe.ts';
 
 test.use({ hasTouch: true, isMobile: true });
-
-/** The map draws its own labels under the user's finger; they are the map's, not the page's. */
-const pageTexts = (id: string) => `[id="q7-${id}"] :not(.q7-map, .q7-map *)`;
 
 for (const [width, height] of [
   [480, 300],

@@ -5,6 +5,10 @@
 // ellipsis or a line clamp, and not drawn over another text.
 import type { Page } from '@playwright/test';
 
+/** The texts of a page. The map draws its own labels under the user's finger; they are the
+ * map's, not the page's. */
+export const pageTexts = (id: string) => `[id="q7-${id}"] :not(.q7-map, .q7-map *)`;
+
 /**
  * What keeps the texts of the elements matching `selector` from being read; empty when
  * all can be. With `ownText`, only the elements that hold text of their own are read.
