@@ -9,6 +9,17 @@ import { PAGE_IDS } from '../src/design/registry.ts';
 import { expectAt } from './support/screen.ts';
 import { pageTexts, unreadable } from './support/readable.ts';
 import { doubleTextSize } from './support/textSize.ts';
+import { serveFeed, type FixtureEntry } from './support/feedFixture.ts';
+
+/** An event longer than any the demo feed carries: three lines of title at the usual text. */
+const LONG_EVENT: FixtureEntry = {
+  title: 'Community iftar for neighbours, friends and families of every faith in the Old Market hall',
+  pubDate: 'Wed, 23 Dec 2026 18:45:00 +0000',
+  description:
+    'Everyone is welcome to break the fast with us. Food is served from sunset; ' +
+    'volunteers are asked to arrive an hour before to help lay the tables. ' +
+    'Supercalifragilisticexpialidocious-length words wrap too.',
+};
 
 const ENLARGEMENTS: readonly {
   name: string;
@@ -46,5 +57,19 @@ for (const { name, viewport, deviceScaleFactor, before } of ENLARGEMENTS) {
         expect(await unreadable(page, pageTexts(id), true)).toEqual([]);
       });
     }
+
+    test('a long event, and the article it opens, can be read in full', async ({ page }) => {
+      await before?.(page);
+      await serveFeed(page, [LONG_EVENT, { title: 'Open day' }]);
+      await page.goto('./#velquin_news');
+      await expectAt(page, 'velquin_news');
+      const rows = page.locator('[id="q7-velquin-news-listItem1"]');
+      await expect(rows).toHaveCount(2);
+      expect(await unreadable(page, pageTexts('velquin_news'), true)).toEqual([]);
+      await rows.first().tap();
+      await expectAt(page, 'article_page');
+      await expect(page.locator('#q7-article-page-title')).toHaveText(LONG_EVENT.title);
+      expect(await unreadable(page, pageTexts('article_page'), true)).toEqual([]);
+    });
   });
 }
