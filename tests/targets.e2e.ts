@@ -46,3 +46,19 @@ for (const [pageId, selector, width, height] of TARGETS) {
     expect(misses).toEqual([]);
   });
 }
+
+// The wider hit box is the button's; the icon drawn is the button's own size.
+for (const pageId of ['abubakar', 'abubakarMAP', 'mosques', 'audio', 'Live']) {
+  test(`the info icon on ${pageId} is drawn inside its button`, async ({ page }) => {
+    await page.goto(`./#${pageId}`);
+    await expectAt(page, pageId);
+    const [button, icon] = await page
+      .locator(`[id="q7-${pageId}"] .q7-info-button`)
+      .evaluate((el) => [el, el.querySelector('img')!].map((e) => e.getBoundingClientRect().toJSON()));
+    expect(icon.width).toBeGreaterThan(0);
+    for (const side of ['left', 'top'] as const)
+      expect(icon[side]).toBeGreaterThanOrEqual(button[side] - 0.5);
+    for (const side of ['right', 'bottom'] as const)
+      expect(icon[side]).toBeLessThanOrEqual(button[side] + 0.5);
+  });
+}
