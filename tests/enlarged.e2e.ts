@@ -6,7 +6,8 @@
 // twice the density: the layout runs for that page area and the text keeps its size.
 import { expect, test, type Page } from '@playwright/test';
 import { PAGE_IDS } from '../src/design/registry.ts';
-import { expectAt } from './support/screen.ts';
+import { expectAt, tapTo } from './support/screen.ts';
+import { swipeToEnd } from './support/swipe.ts';
 import { pageTexts, unreadable } from './support/readable.ts';
 import { doubleTextSize } from './support/textSize.ts';
 import { serveFeed, type FixtureEntry } from './support/feedFixture.ts';
@@ -57,6 +58,19 @@ for (const { name, viewport, deviceScaleFactor, before } of ENLARGEMENTS) {
         expect(await unreadable(page, pageTexts(id), true)).toEqual([]);
       });
     }
+
+    test('a thumb scrolls the page to its pushed-down tab bar, and reaches the last mosque and back', async ({
+      page,
+    }) => {
+      await before?.(page);
+      await page.goto('./');
+      await expectAt(page, 'home');
+      await swipeToEnd(page, 'q7-home');
+      await tapTo(page, 'q7-home-image6', 'mosques');
+      await swipeToEnd(page, 'q7-mosques-panel1');
+      await tapTo(page, 'q7-mosques-35', 'uni');
+      await tapTo(page, 'q7-uni-back1', 'mosques');
+    });
 
     test('a long event, and the article it opens, can be read in full', async ({ page }) => {
       await before?.(page);
