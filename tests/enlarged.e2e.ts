@@ -87,3 +87,35 @@ for (const { name, viewport, deviceScaleFactor, before } of ENLARGEMENTS) {
     });
   });
 }
+
+test.describe('a text size changed while the app is open', () => {
+  test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
+
+  test('is followed both ways: every text readable at 200 %, the title where it was at 100 %', async ({
+    page,
+  }) => {
+    await page.goto('./#abubakar');
+    await expectAt(page, 'abubakar');
+    const holder = page.locator('#q7-pages');
+    const title = page.locator('#q7-abubakar-text1');
+    const before = await title.boundingBox();
+    // a sheet of the person's text size, after the app's own
+    const textSize = await page.evaluateHandle(() => {
+      const sheet = new CSSStyleSheet();
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+      return sheet;
+    });
+    const setTextSize = (size: string) =>
+      textSize.evaluate(
+        (sheet, size) =>
+          sheet.replaceSync(`html, body { -webkit-text-size-adjust: ${size}; text-size-adjust: ${size}; }`),
+        size,
+      );
+    await setTextSize('200%');
+    await expect(holder).toHaveClass(/q7-roomy/);
+    expect(await unreadable(page, pageTexts('abubakar'), true)).toEqual([]);
+    await setTextSize('100%');
+    await expect(holder).not.toHaveClass(/q7-roomy/);
+    expect(await title.boundingBox()).toEqual(before);
+  });
+});
