@@ -35,6 +35,12 @@ const ENLARGEMENTS: readonly {
     before: doubleTextSize,
   },
   {
+    name: '200% text on a larger phone',
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 2.75,
+    before: doubleTextSize,
+  },
+  {
     name: '200% text on its side',
     viewport: { width: 480, height: 300 },
     deviceScaleFactor: 2.75,
