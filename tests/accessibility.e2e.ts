@@ -1,5 +1,6 @@
 // Every page against the WCAG 2.0, 2.1 and 2.2 A and AA rules of axe, at the small
-// portrait phone and in landscape, checked on the page on screen only.
+// portrait phone, in landscape and zoomed to 200 % (where the boxes make room for their
+// text), checked on the page on screen only.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import { PAGE_IDS } from '../src/design/registry.ts';
@@ -10,6 +11,7 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const SIZES = [
   [320, 460],
   [480, 300],
+  [160, 230],
 ] as const;
 
 for (const [width, height] of SIZES) {
