@@ -5,7 +5,7 @@ export { buildDesign } from './designRecord.ts';
 export { homeLayout } from './layouts/home.ts';
 export { layoutTargets, type Target } from './layoutTargets.ts';
 export { pageById } from './lookups.ts';
-export { PAGE_IDS, RECITATION_PAGES, ROOT_PAGE, elementId, elementPrefix } from './pageIds.ts';
+export { PAGE_IDS, RECITATION_PAGES, ROOT_PAGE, elementId, elementPrefix, preloaderId } from './pageIds.ts';
 export {
   TAB_BARS,
   TAB_KEYS,

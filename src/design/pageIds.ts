@@ -61,3 +61,18 @@ export function elementPrefix(pageId: string): string {
 
 /** The id of the element the design calls `name` on the page `pageId`. */
 export const elementId = (pageId: string, name: string): string => elementPrefix(pageId) + name;
+
+/** The four pages that hold a hidden element making frame pictures load with the pages. */
+const PRELOADERS: Readonly<Record<string, string>> = {
+  velquin_news: '',
+  mosques: '2',
+  audio: '3',
+  info: '4',
+};
+
+/** The id of the picture preloader on `pageId`. */
+export function preloaderId(pageId: string): string {
+  const n = PRELOADERS[pageId];
+  if (n === undefined) throw new Error(`the page ${pageId} holds no picture preloader`);
+  return `${PREFIX}images-preloader${n}`;
+}

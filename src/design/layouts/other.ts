@@ -2,6 +2,7 @@
 // sponsors, donation and the article page.
 import { el, group, scroll, vertical, type Rule } from '../rules.ts';
 import { preloader } from './recitation.ts';
+import { preloaderId } from '../pageIds.ts';
 import {
   tabBar,
   titleBarB,
@@ -30,7 +31,7 @@ export const newsLayout: readonly Rule[] = [
   el('text4', 'listItem1', 'W-320', '320', '10', '(H-10)*0.7385'),
   ...tabBar('velquin_news'),
   ...titleBarG(),
-  preloader('#q7-images-preloader'),
+  preloader('#' + preloaderId('velquin_news')),
 ];
 
 export const mosquesLayout: readonly Rule[] = [
@@ -39,7 +40,7 @@ export const mosquesLayout: readonly Rule[] = [
   scroll('panel1-scroller', 'panel1', 'W-2', 'max(894,H-2)'),
   el('list1', 'panel1-scroller', '0', 'W', '(H-533)*0.0194', '533'),
   ...tabBar('mosques'),
-  preloader('#q7-images-preloader2'),
+  preloader('#' + preloaderId('mosques')),
 ];
 
 /** The information items in flow order, with the box width of each item's text. */
@@ -66,7 +67,7 @@ export const infoLayout: readonly Rule[] = [
   }),
   ...titleBarD(),
   ...tabBar('info'),
-  preloader('#q7-images-preloader4'),
+  preloader('#' + preloaderId('info')),
 ];
 
 const liveBanner = { aspect: [2.3762, 0.4208] as const, inset: 0 };

@@ -2,6 +2,7 @@
 // inside a framed scroll panel. They agree but for the labels' boxes and a few tops.
 import { el, scroll, vertical, type Rule } from '../rules.ts';
 import { titleBarB } from './frame.ts';
+import { preloaderId } from '../pageIds.ts';
 
 type Box = readonly [string, string];
 
@@ -187,7 +188,7 @@ export function recitationLayout(page: string, v: RecitationLayout): Rule[] {
       floor: 10,
     }),
   );
-  if (page === 'audio') rules.push(preloader('#q7-images-preloader3'));
+  if (page === 'audio') rules.push(preloader('#' + preloaderId('audio')));
   return rules;
 }
 

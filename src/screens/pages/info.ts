@@ -4,7 +4,7 @@ import { buildAudioElement } from '../audioElement.ts';
 import { HELD_SRC, make, type PageBuilder } from '../dom.ts';
 import { donationPictureUrls } from '../donationPictures.ts';
 import { backButton, infoButton, preloader, scrollPanel, tabBar, titleBar } from '../frame.ts';
-import { frameAction } from '../../design/index.ts';
+import { frameAction, preloaderId } from '../../design/index.ts';
 import { inReadingOrder } from '../readingOrder.ts';
 import { pageRoot, type PageContext } from './context.ts';
 
@@ -64,7 +64,7 @@ export function infoPage(ctx: PageContext): HTMLElement {
     panel,
     titleBar(b, 'Harlo Islamic Society', [backButton(b, frameAction('info', 'back'))]),
     tabBar(b, 'info'),
-    preloader(b, 'q7-images-preloader4'),
+    preloader(b, preloaderId('info')),
   ]);
   return root;
 }

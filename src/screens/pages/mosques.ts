@@ -2,7 +2,7 @@
 import { type Mosque, mosques, picture } from '../../content/index.ts';
 import { imageOf, make } from '../dom.ts';
 import { backButton, imageButton, infoButton, preloader, scrollPanel, tabBar, titleBar } from '../frame.ts';
-import { actionId, frameAction, mosqueActions } from '../../design/index.ts';
+import { actionId, frameAction, mosqueActions, preloaderId } from '../../design/index.ts';
 import { inReadingOrder } from '../readingOrder.ts';
 import { pageRoot, type PageContext } from './context.ts';
 
@@ -42,7 +42,7 @@ export function mosquesPage(ctx: PageContext): HTMLElement {
       b.div('list1', { cls: ['list', 'rounded-list', 'selection-list'] }, [...rows, mirror]),
     ]),
     tabBar(b, 'mosques'),
-    preloader(b, 'q7-images-preloader2'),
+    preloader(b, preloaderId('mosques')),
   );
   return root;
 }

@@ -1,6 +1,7 @@
 // The events page with its list, and the article page that shows one entry.
 import { appendText } from '../dom.ts';
 import { preloader, scrollPanel, tabBar, textButton, titleBar } from '../frame.ts';
+import { preloaderId } from '../../design/index.ts';
 import { inReadingOrder } from '../readingOrder.ts';
 import { pageRoot, type PageContext } from './context.ts';
 
@@ -29,7 +30,7 @@ export function newsPage(ctx: PageContext): HTMLElement {
   const list = scrollPanel(b, 'panel1', [b.div('list1', { cls: ['list', 'plain-list'] }, [sample])]);
   const tabs = tabBar(b, 'velquin_news');
   const bar = titleBar(b, 'Islamic Events', [textButton(b, 'update', 'Update', 'push', 'action2')]);
-  const pictures = preloader(b, 'q7-images-preloader');
+  const pictures = preloader(b, preloaderId('velquin_news'));
   root.append(spacer, list, tabs, bar, pictures);
   inReadingOrder(root, [bar, list, tabs, spacer, pictures]);
   return root;

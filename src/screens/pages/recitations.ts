@@ -1,6 +1,12 @@
 // The eleven recitation pages: five chapter players each and a Next bar.
 import { chapterCaption, chapterFileName } from '../../content/index.ts';
-import { RECITATION_PAGES, actionId, frameAction, recitationActions } from '../../design/index.ts';
+import {
+  RECITATION_PAGES,
+  actionId,
+  frameAction,
+  preloaderId,
+  recitationActions,
+} from '../../design/index.ts';
 import { buildAudioElement } from '../audioElement.ts';
 import { backButton, infoButton, preloader, scrollPanel, textButton, titleBar } from '../frame.ts';
 import { inReadingOrder } from '../readingOrder.ts';
@@ -56,6 +62,6 @@ export function recitationPage(ctx: PageContext, i: number): HTMLElement {
     ]),
     panel,
   );
-  if (i === 0) root.append(preloader(b, 'q7-images-preloader3'));
+  if (i === 0) root.append(preloader(b, preloaderId('audio')));
   return root;
 }
