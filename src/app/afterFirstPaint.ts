@@ -2,6 +2,7 @@
 // then: the timetable, the events feed and the players. Home needs none of it for its
 // first paint.
 export { keepPrayerDay } from '../content/index.ts';
+export { computeDay } from '../content/index.ts';
 export { createFeed } from '../content/index.ts';
 export { setupAudioPlayers } from '../screens/index.ts';
 export { fillPrayerBlock } from '../screens/index.ts';

@@ -120,11 +120,13 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   const ctx = { doc, settings };
   // Home's layout is here from the start; the other pages' layouts and builders come in
   // one piece of script after the first paint (or before it, for a page the address names).
-  const rules = new Map<string, readonly Rule[]>([[ROOT_PAGE, homeLayout]]);
+  // A page's rules are read from its design at its first layout (see the registry).
+  const designs = new Map<string, { readonly rules: readonly Rule[] }>([[ROOT_PAGE, { rules: homeLayout }]]);
+  const rules = { get: (id: string) => designs.get(id)?.rules };
   let build: PageBuild | undefined;
   const laterPages = loadOnce(() =>
     import('../screens/laterPages.ts').then((m) => {
-      for (const page of m.PAGE_DESIGNS) if (!rules.has(page.id)) rules.set(page.id, page.rules);
+      for (const page of m.PAGE_DESIGNS) if (!designs.has(page.id)) designs.set(page.id, page);
       return (build = m.buildPage);
     }),
   );
@@ -157,11 +159,11 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   const prayer = loadOnce(platform.prayer);
   const mediaSession = loadOnce(async () => platform.mediaSession?.());
   /** Set up once its code is here; only a failed fetch of that code is tried again. */
-  const part = <T>(code: () => Promise<T>, setUp: (arrived: T) => void) =>
+  const part = <T>(code: () => Promise<T>, setUp: (arrived: T) => void | Promise<void>) =>
     loadOnce(() =>
-      code().then((arrived) => {
+      code().then(async (arrived) => {
         try {
-          setUp(arrived);
+          await setUp(arrived);
         } catch (e) {
           log.error(e);
         }
@@ -220,8 +222,21 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   };
   const timetable = part(
     () => Promise.all([parts(), prayer(), completePages(), platform.warmDates?.()]).then(apart),
-    ([p, calculator]) => {
+    async ([p, calculator]) => {
       if (!block) return;
+      // The first use of the calculator and of each date text costs the most (its code
+      // is compiled, the calendar read): each is paid in a task of its own, so that the
+      // table is then built in a short one.
+      const now = platform.now();
+      const day = { year: now.getFullYear(), month: now.getMonth(), day: now.getDate() };
+      for (const warm of [
+        () => platform.dateText(day),
+        () => platform.hijriText(day, settings.hijriDayAdjustment),
+        () => p.computeDay(calculator, now),
+      ]) {
+        warm();
+        await platform.slices.yield();
+      }
       p.keepPrayerDay({
         block,
         calc: calculator,
@@ -246,6 +261,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     },
     ([p, pb, h, session]) =>
       p.setupAudioPlayers({
+        steps: (steps) => runInSlices(platform.slices, steps),
         doc,
         hooks: screen.hooks,
         playback: pb,

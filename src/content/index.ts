@@ -6,4 +6,5 @@ export { createFeed, type Feed } from './feed.ts';
 export { mosques, type Mosque } from './mosques.ts';
 export { picture, type Picture } from './pictures.ts';
 export { keepPrayerDay, type PrayerBlock } from './prayerDay.ts';
+export { computeDay } from './timetable.ts';
 export { DEVELOPER_MESSAGE, INFO_FOOTER, SPONSOR } from './texts.ts';

@@ -30,28 +30,38 @@ export interface PageDesign {
 const DETAIL_PAGES = Object.keys(DETAIL_LAYOUTS);
 const MAP_PAGES = Object.keys(MAP_TITLES);
 
-const layouts: [string, readonly Rule[]][] = [
-  ['home', homeLayout],
-  ['Qiblanet', qiblanetLayout],
-  ['velquin_news', newsLayout],
-  ['mosques', mosquesLayout],
-  ...RECITATION_PAGES.map((id): [string, Rule[]] => [id, recitationLayout(id, RECITATION_LAYOUTS[id])]),
-  ['info', infoLayout],
-  ['Live', liveLayout],
-  ['sponsers', sponsersLayout],
-  ['donate', donateLayout],
-  ...DETAIL_PAGES.flatMap((id, i): [string, Rule[]][] => [
-    [id, detailLayout(DETAIL_LAYOUTS[id])],
-    [MAP_PAGES[i], mapLayout(MAP_PAGES[i], MAP_TITLES[MAP_PAGES[i]])],
+// Each page's rules are made on first use: most pages are not laid out in a visit, and
+// the phone then spends nothing on theirs.
+const layouts: [string, () => readonly Rule[]][] = [
+  ['home', () => homeLayout],
+  ['Qiblanet', () => qiblanetLayout],
+  ['velquin_news', () => newsLayout],
+  ['mosques', () => mosquesLayout],
+  ...RECITATION_PAGES.map((id): [string, () => Rule[]] => [
+    id,
+    () => recitationLayout(id, RECITATION_LAYOUTS[id]),
   ]),
-  ['article_page', articleLayout],
+  ['info', () => infoLayout],
+  ['Live', () => liveLayout],
+  ['sponsers', () => sponsersLayout],
+  ['donate', () => donateLayout],
+  ...DETAIL_PAGES.flatMap((id, i): [string, () => Rule[]][] => [
+    [id, () => detailLayout(DETAIL_LAYOUTS[id])],
+    [MAP_PAGES[i], () => mapLayout(MAP_PAGES[i], MAP_TITLES[MAP_PAGES[i]])],
+  ]),
+  ['article_page', () => articleLayout],
 ];
 
-export const PAGE_DESIGNS: readonly PageDesign[] = layouts.map(([id, rules]) => ({
-  id,
-  prefix: elementPrefix(id),
-  rules,
-}));
+export const PAGE_DESIGNS: readonly PageDesign[] = layouts.map(([id, make]) => {
+  let rules: readonly Rule[] | undefined;
+  return {
+    id,
+    prefix: elementPrefix(id),
+    get rules() {
+      return (rules ??= make());
+    },
+  };
+});
 
 // The list start-up names the pages by must be the layout data's, page for page.
 const order = PAGE_DESIGNS.map((p) => p.id).join();

@@ -143,8 +143,13 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     if (!root) log.error(`page root ${pageElementId(entry.id)} is missing`);
     return root ?? undefined;
   };
-  const layout = (entry: PageEntry, page: HTMLElement, area: PageArea = measurePageArea(win)) =>
+  // The page area each page was last laid out for: a resize that leaves the area as it
+  // was (the phone reports one as the page loads) has nothing to lay out again.
+  const laidOutFor = new WeakMap<HTMLElement, PageArea>();
+  const layout = (entry: PageEntry, page: HTMLElement, area: PageArea = measurePageArea(win)) => {
     layoutPage(entry, page, area, deps);
+    laidOutFor.set(page, area);
+  };
   const transitionOf = (name: TransitionName, direction: Direction, area: PageArea) =>
     motionFor(name, direction, area.width, area.height, deps.motion.reduced());
   const allows = (visit: Visit) => !hooks.call('prePageTransition', visit).includes(false);
@@ -420,7 +425,10 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     }
     const entry = entryOf(history.current().pageId);
     const el = entry && builtRootOf(entry);
-    if (entry && el) layout(entry, el);
+    if (!entry || !el) return;
+    const area = measurePageArea(win);
+    const before = laidOutFor.get(el);
+    if (!before || !sameArea(before, area)) layout(entry, el, area);
   }
 
   return {

@@ -35,6 +35,11 @@ export interface AudioSetupDeps {
    * member has moved on, and the greeting clip must not start over another page.
    */
   autostart?: boolean;
+  /**
+   * Runs the set-up of each player, in document order: start-up hands the main thread
+   * back between them, so that a tap need not wait for all 57. At once when not given.
+   */
+  steps?: (steps: (() => void)[]) => Promise<void>;
 }
 
 /** Shown on the lock screen under the title of what plays. */
@@ -112,7 +117,13 @@ function showNoSolution(container: HTMLElement): void {
   if (controls) controls.hidden = true;
 }
 
-export function setupAudioPlayers(deps: AudioSetupDeps): void {
+const atOnce = (steps: (() => void)[]) => {
+  for (const step of steps) step();
+  return Promise.resolve();
+};
+
+/** Resolves once every player is set up. */
+export function setupAudioPlayers(deps: AudioSetupDeps): Promise<void> {
   const { doc, hooks, playback, log, isAndroid, http, mediaSession, timers, autostart = true } = deps;
   const entries: Entry[] = [];
   let onLockScreen: Entry | null = null;
@@ -232,11 +243,14 @@ export function setupAudioPlayers(deps: AudioSetupDeps): void {
     for (const entry of entries) if (!entry.ready) entry.wanted = false;
   });
 
-  for (const container of doc.querySelectorAll<HTMLElement>(`[${AUDIO_ATTRS.playerId}]`)) {
-    try {
-      setUp(container);
-    } catch (err) {
-      log.error(err);
-    }
-  }
+  const containers = [...doc.querySelectorAll<HTMLElement>(`[${AUDIO_ATTRS.playerId}]`)];
+  return (deps.steps ?? atOnce)(
+    containers.map((container) => () => {
+      try {
+        setUp(container);
+      } catch (err) {
+        log.error(err);
+      }
+    }),
+  );
 }
