@@ -13,8 +13,11 @@ import { RECITATION_PAGES } from '../src/design/pageIds.ts';
 const ROUNDS = 5;
 /** A frame interval past this missed the 60 Hz budget (a vsync is 16.7 ms, give or take). */
 const LATE_FRAME_MS = 20;
-/** How long a thumb rests on the screen in a tap: the app may use that time. */
-const HOLD_MS = 100;
+/**
+ * How long a thumb rests on the screen in a tap: the 200 ms before the pressed look
+ * shows, which the app uses to lay out and draw the page the press leads to.
+ */
+const HOLD_MS = 200;
 const FRAME_BUDGET_MS = 1000 / 60;
 /** The transition's 350 ms, Back's 50 ms and room to spare. */
 const SETTLE_MS = 700;

@@ -186,7 +186,9 @@ export function settlePage(page: HTMLElement): void {
  * hidden from screen readers and under or beside the page shown (see `stageTransition`).
  */
 export function renderPage(page: HTMLElement): void {
+  // Styled as `showPage` leaves it, so that showing it then changes nothing the
+  // browser must lay out or paint again.
   page.hidden = false;
-  page.style.display = 'block';
+  page.style.display = '';
   page.style.visibility = 'visible';
 }
