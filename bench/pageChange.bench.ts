@@ -55,10 +55,13 @@ const routes: [target: string, start: string, element: string][] = [
 function instrument() {
   let armed = false;
   addEventListener('pointerup', () => (armed = true), true);
-  // The intervals between the frames drawn from the release to the transition's end.
+  // The intervals between the frames drawn from the release to the transition's end,
+  // for the tap at full speed only: in the traced taps this script of ours would run in
+  // every frame, and make frames that draw only a pressed look count as the app's work.
   addEventListener(
     'pointerup',
     () => {
+      if (!(window as unknown as { q7CountFrames?: boolean }).q7CountFrames) return;
       const times: number[] = [];
       const frame = (t: number) => {
         times.push(t);
@@ -235,7 +238,7 @@ try {
     }
     // One more tap at full speed, counting the frames of the transition over budget.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await page.evaluate(() => Object.assign(window, { q7Frames: undefined }));
+    await page.evaluate(() => Object.assign(window, { q7Frames: undefined, q7CountFrames: true }));
     await thumbTap(cdp, page, await aimAt(page, element.startsWith('[') ? element : '#' + element));
     await settled(page, target);
     const intervals: number[] = await page

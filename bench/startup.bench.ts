@@ -23,7 +23,9 @@ try {
   // The floor: the app's own `home`, as the app lays it out, saved as a static page.
   const page = await newBenchPage(browser);
   await page.goto(server.origin + '/');
-  await page.waitForFunction(() => 'q7Bench' in window);
+  // home laid out, and its panels measured in the frame after
+  await page.waitForFunction(() => 'q7Bench' in window && !!document.getElementById('q7-home')?.style.width);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   const floor = await page.evaluate(() => {
     // the adopted sheets too: the look set and the prayer block's rules live there
     const styles = [...document.styleSheets, ...document.adoptedStyleSheets]

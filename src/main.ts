@@ -22,39 +22,52 @@ const settings = settingsFor(mode, location.origin);
 const log = consoleLog;
 const afterFirstPaint = (task: () => void) => requestAnimationFrame(() => setTimeout(task, 0));
 
-const app = startApp({
-  document,
-  window,
-  settings,
-  platform: {
-    log,
-    shell: chooseShell(window, mode, log.error),
-    http: () => import('./platform/http.ts').then((m) => m.fetchHttp()),
-    playback: () => import('./platform/audioPlayback.ts').then((m) => m.htmlAudioPlayback(document)),
-    maps: () =>
-      import('./platform/createMapService.ts').then((m) =>
-        m.createMapService(settings, log, window, mosques),
-      ),
-    storage: () => import('./platform/storage.ts').then((m) => m.browserStorage(window, log)),
-    prayer: () => import('./platform/prayerCalculator.ts').then((m) => m.createAdhanCalculator()),
-    dateText: localDateText,
-    hijriText: umAlQuraText(),
-    foreground: documentForeground(document),
-    mediaSession: () => import('./platform/mediaSession.ts').then((m) => m.browserMediaSession(navigator)),
-    isAndroid: /Android/i.test(navigator.userAgent),
-    now: () => new Date(),
-    timers: realTimers(window),
-    afterFirstPaint,
-    slices: browserSlices(window),
-    warmDates: () => import('./platform/dateWarmUp.ts').then((m) => m.warmDatesInWorker(window)()),
-  },
-});
+const slices = browserSlices(window);
+
+const start = () =>
+  startApp({
+    document,
+    window,
+    settings,
+    platform: {
+      log,
+      shell: chooseShell(window, mode, log.error),
+      http: () => import('./platform/http.ts').then((m) => m.fetchHttp()),
+      playback: () => import('./platform/audioPlayback.ts').then((m) => m.htmlAudioPlayback(document)),
+      maps: () =>
+        import('./platform/createMapService.ts').then((m) =>
+          m.createMapService(settings, log, window, mosques),
+        ),
+      storage: () => import('./platform/storage.ts').then((m) => m.browserStorage(window, log)),
+      prayer: () => import('./platform/prayerCalculator.ts').then((m) => m.createAdhanCalculator()),
+      dateText: localDateText,
+      hijriText: umAlQuraText(),
+      foreground: documentForeground(document),
+      mediaSession: () => import('./platform/mediaSession.ts').then((m) => m.browserMediaSession(navigator)),
+      isAndroid: /Android/i.test(navigator.userAgent),
+      now: () => new Date(),
+      timers: realTimers(window),
+      afterFirstPaint,
+      slices,
+      warmDates: () => import('./platform/dateWarmUp.ts').then((m) => m.warmDatesInWorker(window)()),
+    },
+  });
+
+// The script is evaluated in one task and the app built in the next: apart, neither
+// holds the main thread long.
+const app = slices.yield().then(start);
+// A start-up that throws is reported once, here; what waits for the app then never runs.
+app.catch((e: unknown) => log.error(e));
+const noApp = () => {};
 
 // The built app keeps itself for use with no signal; registered after the first paint,
 // so the worker never delays it. The dev server has no worker to register.
 if (import.meta.env.PROD) {
-  afterFirstPaint(() => void registerOfflineWorker(window, OFFLINE_WORKER_URL, log));
+  void app.then(
+    () => afterFirstPaint(() => void registerOfflineWorker(window, OFFLINE_WORKER_URL, log)),
+    noApp,
+  );
 }
 
 // The sandbox build lets the benchmarks and browser tests reach the running app.
-if (mode === 'sandbox') Object.assign(window, { q7Bench: app });
+if (mode === 'sandbox') void app.then((started) => Object.assign(window, { q7Bench: started }), noApp);

@@ -370,9 +370,22 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     );
   });
   if (rootFirst) {
-    screen.start(area);
-    platform.afterFirstPaint(fetchParts);
-    screen.ready();
+    // Home is built in this task, laid out in the next and shown, wearing the second
+    // look set, in a third, so that none holds the main thread long; until then the
+    // browser draws none of it.
+    app.style.display = 'none';
+    void platform.slices
+      .yield()
+      .then(() => {
+        screen.start(area);
+        return platform.slices.yield();
+      })
+      .then(() => {
+        platform.afterFirstPaint(fetchParts);
+        screen.ready();
+        app.style.display = '';
+      })
+      .catch((e: unknown) => log.error(e));
   } else {
     // The page the address names is shown from the first paint, with home below it:
     // the whole set is built before, and is ready for taps then.

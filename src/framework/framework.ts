@@ -21,7 +21,7 @@ import { hookRegistry, type Hooks } from './hooks.ts';
 import { orientationDegrees, type PageArea } from './pageArea.ts';
 import { createPageChanger } from './pageChange.ts';
 import { createPageFocus, pageAnnouncer } from './pageFocus.ts';
-import { domObserver, scrollPanels } from './scrollPanels.ts';
+import { domObserver, scrollPanels, type ScrollPanels } from './scrollPanels.ts';
 import { wireTaps } from './taps.ts';
 import { webAnimator, type Animator } from './transitions.ts';
 
@@ -75,6 +75,16 @@ export function startFramework(opts: FrameworkOptions): Framework {
   const activity = activityDialog(doc, css, holder.parentElement ?? holder);
   const panels = scrollPanels({ css, observe: domObserver(win as Window & typeof globalThis) });
   const focus = createPageFocus(doc, holder, pageAnnouncer(doc, holder.parentElement ?? doc.body));
+  let started = false;
+  // At start-up the panels are measured in the first frame, before it is drawn: measured
+  // at once, the browser would lay the page out in the start-up task and again there.
+  const laidOutPanels: ScrollPanels = {
+    prepare: (root) => panels.prepare(root),
+    refresh(page) {
+      if (started || typeof win.requestAnimationFrame !== 'function') panels.refresh(page);
+      else win.requestAnimationFrame(() => panels.refresh(page));
+    },
+  };
   const changer = createPageChanger({
     doc,
     win,
@@ -87,7 +97,7 @@ export function startFramework(opts: FrameworkOptions): Framework {
     timers,
     animate: opts.animate ?? webAnimator(timers),
     holder,
-    panels,
+    panels: laidOutPanels,
     focus,
     motion: opts.motion ?? browserMotionPreference(win),
   });
@@ -111,6 +121,7 @@ export function startFramework(opts: FrameworkOptions): Framework {
     openAddress: (to, mode, options) => openAddress(shell, log, to, mode, options),
     start(area) {
       changer.start(area);
+      started = true;
       address.onChange(() => changer.followAddress());
       win.addEventListener('resize', () => changer.relayout());
       win.addEventListener('orientationchange', () => {
@@ -127,8 +138,11 @@ export function startFramework(opts: FrameworkOptions): Framework {
     },
     ready() {
       hooks.callUnguarded('documentReadyHandler');
-      if (doc.readyState === 'complete') hideAddressBar();
-      else win.addEventListener('load', hideAddressBar, { once: true });
+      // After the first paint: the scroll makes the browser lay the document out there
+      // and then, which must not hold the paint back.
+      const afterPaint = () => (timers.afterFrame ?? ((f) => void timers.set(f, 0)))(hideAddressBar);
+      if (doc.readyState === 'complete') afterPaint();
+      else win.addEventListener('load', afterPaint, { once: true });
     },
     current: () => history.current().pageId,
     history: () => history.path(),
