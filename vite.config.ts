@@ -14,7 +14,36 @@ export default defineConfig({
     // The only scripts loaded later are fetched after home is painted, where a preload
     // saves nothing; its helper would only add to the script start-up parses.
     modulePreload: false,
-    rolldownOptions: { treeshake: roomEntriesTreeshake },
+    rolldownOptions: {
+      treeshake: roomEntriesTreeshake,
+      output: {
+        codeSplitting: {
+          // What is fetched together is one file: each file a phone fetches costs a
+          // request, and compresses worse than the same code in a larger file. A
+          // group holds only the modules it names; what they import from start-up's
+          // script stays there.
+          includeDependenciesRecursively: false,
+          groups: [
+            // fetched only inside the native shell, which serves its own files
+            { name: 'nativeShell', test: /node_modules[\\/]@capacitor[\\/]/ },
+            // what every start-up fetches right after home's first paint
+            {
+              name: 'afterFirstPaint',
+              test: /src[\\/](app[\\/]afterFirstPaint|content[\\/](feed|feedAnswer|feedRequest|timetable|prayerDay|nextPrayer)|screens[\\/](audioSetup|audioControls|bufferingMark|errorFlash|plsPlaylist)|platform[\\/](audioPlayback|http|mediaSession|prayerCalculator|britishTime|dateWarmUp))\.ts$|node_modules[\\/]adhan[\\/]/,
+            },
+            // what the first map page fetches, whichever map service it then loads
+            {
+              name: 'mapPage',
+              test: /src[\\/](screens[\\/]mapElement|platform[\\/](createMapService|mapService|storage))\.ts$/,
+            },
+            {
+              name: 'googleMaps',
+              test: /src[\\/]platform[\\/]googleMaps\.ts$|node_modules[\\/]@googlemaps[\\/]/,
+            },
+          ],
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1' },
   plugins: [
@@ -31,9 +60,10 @@ export default defineConfig({
       includeManifestIcons: false,
       injectManifest: {
         // Everything the 44 pages show or run, in whichever picture formats the build
-        // holds; the benchmark's own page is not part of the app.
+        // holds; the benchmark's own page is not part of the app, and the in-app
+        // browser plug-in runs only in the native shell, which has no worker.
         globPatterns: ['**/*.{html,js,css,png,jpg,jpeg,gif,webp,avif,svg,mp3}'],
-        globIgnores: ['bench-*.html'],
+        globIgnores: ['bench-*.html', 'assets/nativeShell-*.js'],
         // typed as Rollup's options by the plugin; the worker is built by this same
         // Vite, with Rolldown, which takes the rule form
         rollupOptions: { treeshake: roomEntriesTreeshake as never },

@@ -1,9 +1,9 @@
 // The JavaScript the app ships, gzipped, against a framework of this kind: jQuery 3
 // with jQuery Mobile 1.4, 84 KB gzipped together (their minified files, as published).
 // We do not install them; the reference is that published figure. Counted apart: what
-// a phone loads to start the app (the entry and what it imports at once), and every
+// a phone loads to start the app (the entry and what it imports at once), every
 // script in the build, including the in-app browser plug-in that only the native
-// shell loads on demand. And the screen framework by itself, the part that does what
+// shell loads on demand, and what a browser fetches in all. And the screen framework by itself, the part that does what
 // jQuery Mobile does for its apps.
 import { execSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
@@ -35,9 +35,21 @@ console.log(
 );
 console.log(`every script: ${fmt(all, 2)} KB, ratio: ${fmt(all / REFERENCE_KB, 3)}`);
 // The in-app browser plug-in is fetched only inside the native shell.
-const browser = sum(scripts.filter((f) => !f.startsWith('plugin-')));
+const browser = sum(scripts.filter((f) => !f.startsWith('nativeShell-')));
 console.log(
-  `every script a browser fetches (the shell's plug-in aside): ${fmt(browser, 2)} KB, ratio: ${fmt(browser / REFERENCE_KB, 3)} (goal: at most 0.45)`,
+  `every script in the build but the shell's plug-in: ${fmt(browser, 2)} KB, ratio: ${fmt(browser / REFERENCE_KB, 3)}`,
+);
+// What a browser fetches in the end: the scripts index.html names, every script the
+// offline worker keeps (it fetches them all at its install, whatever the visit needs),
+// and the worker's own script, which the list above leaves out.
+const kept = [...readFileSync('dist/offlineWorker.js', 'utf8').matchAll(/"assets\/([^"]+\.js)"/g)].map(
+  (m) => m[1],
+);
+const fetched = [...new Set([...atStart, ...kept])];
+const worker = gz('dist/offlineWorker.js');
+const inAll = sum(fetched) + worker;
+console.log(
+  `every script a browser fetches (the shell's plug-in aside): ${fmt(inAll, 2)} KB (the offline worker's own ${fmt(worker, 2)} KB among them), ratio: ${fmt(inAll / REFERENCE_KB, 3)} (goal: at most 0.45)`,
 );
 
 // The framework alone, minified as the app build minifies it; Capacitor stays outside.

@@ -43,6 +43,7 @@ import {
   completePageSet,
   fillPrayerBlock,
   PRAYER_BLOCK_ID,
+  isFirstPicture,
   loadPictures,
   MAP_CLASS,
   missingPages,
@@ -54,6 +55,9 @@ import { addSecondLookSet } from './lookSets.ts';
 
 /** The events page, which the design's "showNews" operation shows. */
 const NEWS_PAGE = 'velquin_news';
+
+/** The longest start-up waits for home's largest picture before it fetches the rest. */
+const FIRST_PICTURE_WAIT_MS = 1000;
 
 /**
  * The platform as start-up receives it: real adapters from main.ts, fakes in tests.
@@ -341,8 +345,40 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   hooks.on('loadArticles', askForLoad);
   hooks.on('showFullArticle', () => withFeed((f) => f.showFullArticle()));
   hooks.on('showNews', () => screen.changePage(NEWS_PAGE, 'SLIDE_RIGHT'));
-  // A page's pictures are fetched when it is first laid out, not with the page set.
-  hooks.on('pageLaidOut', loadPictures);
+  // A page's pictures are fetched when it is first laid out, not with the page set. Until
+  // home is painted, a page asks for its largest picture alone, so that on a slow line
+  // the picture people wait for does not share it with the small ones; the rest follow
+  // once that picture is here.
+  let held: Set<Element> | null = rootFirst ? new Set() : null;
+  hooks.on('pageLaidOut', (page) => {
+    if (!held) return loadPictures(page);
+    held.add(page);
+    loadPictures(page, isFirstPicture);
+  });
+  /**
+   * Resolves once the largest picture of the pages laid out so far has arrived (or
+   * failed), or after `capMs`, so that a picture that is slow to come holds nothing
+   * back for long.
+   */
+  const firstPicturesHere = (capMs: number) =>
+    new Promise<void>((resolve) => {
+      const waiting = [...(held ?? [])]
+        .map((page) => [...page.querySelectorAll('img')].find(isFirstPicture))
+        .filter((img): img is HTMLImageElement => !!img && !img.complete);
+      let left = waiting.length;
+      if (left === 0) return resolve();
+      const one = () => --left === 0 && resolve();
+      for (const img of waiting) {
+        img.addEventListener('load', one, { once: true });
+        img.addEventListener('error', one, { once: true });
+      }
+      platform.timers.set(resolve, capMs);
+    });
+  const loadTheRest = () => {
+    const pages = held ?? [];
+    held = null;
+    for (const page of pages) loadPictures(page);
+  };
   hooks.on(
     'pageLaidOut',
     shutCoveredPlayers((id) => {
@@ -381,7 +417,15 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
         return platform.slices.yield();
       })
       .then(() => {
-        platform.afterFirstPaint(fetchParts);
+        // Home's small pictures and the code of everything else are asked for once its
+        // largest picture is here: on a slow line that picture comes first.
+        platform.afterFirstPaint(
+          () =>
+            void firstPicturesHere(FIRST_PICTURE_WAIT_MS).then(() => {
+              loadTheRest();
+              fetchParts();
+            }),
+        );
         screen.ready();
         app.style.display = '';
       })

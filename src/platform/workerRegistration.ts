@@ -1,4 +1,4 @@
-// Registers the offline worker through workbox-window, once the page has loaded: the
+// Registers the offline worker, once the page has loaded: the
 // registration's script and the worker's downloads then never hold up the app's own
 // start-up or its load event. Inside the native shell it does nothing: the shell serves
 // the app's files itself. A browser without service workers runs the app as before.
@@ -11,9 +11,11 @@ export async function registerOfflineWorker(win: Window, url: string, log: Log):
   if (win.document.readyState !== 'complete') {
     await new Promise((loaded) => win.addEventListener('load', loaded, { once: true }));
   }
+  // The browser's own registration: the app listens to none of the worker's events,
+  // so a helper library would only add script to fetch. A new version installs beside
+  // the running one and takes over at the next launch, as the browser does by itself.
   try {
-    const { Workbox } = await import('workbox-window');
-    await new Workbox(url).register({ immediate: true });
+    await win.navigator.serviceWorker.register(url);
   } catch (e) {
     log.error(e);
   }

@@ -73,18 +73,31 @@ export class PageBuilder {
 /** The image inside a picture built by `PageBuilder.picture`. */
 export const imageOf = (pic: HTMLPictureElement): HTMLImageElement => pic.querySelector('img')!;
 
-/** Starts fetching the pictures under `root` that are still held back; cheap once done. */
-export function loadPictures(root: Element): void {
-  // the sources first, so that the image's one choice already sees them
-  for (const el of root.querySelectorAll(`[${HELD_SRCSET}]`)) {
-    el.setAttribute('srcset', el.getAttribute(HELD_SRCSET)!);
-    el.removeAttribute(HELD_SRCSET);
-  }
-  for (const el of root.querySelectorAll(`[${HELD_SRC}]`)) {
-    el.setAttribute('src', el.getAttribute(HELD_SRC)!);
-    el.removeAttribute(HELD_SRC);
+/**
+ * Starts fetching the pictures under `root` that are still held back (of those, the
+ * ones `only` picks, when given); cheap once done.
+ */
+export function loadPictures(root: Element, only?: (el: Element) => boolean): void {
+  // in document order: a picture's sources come before its image, so that the image's
+  // one choice already sees them
+  for (const el of root.querySelectorAll(`[${HELD_SRCSET}], [${HELD_SRC}]`)) {
+    if (only && !only(el)) continue;
+    for (const [held, attr] of [
+      [HELD_SRCSET, 'srcset'],
+      [HELD_SRC, 'src'],
+    ] as const) {
+      const value = el.getAttribute(held);
+      if (value === null) continue;
+      el.setAttribute(attr, value);
+      el.removeAttribute(held);
+    }
   }
 }
+
+/** The image a page asks for before its others (`fetchpriority="high"`), its sources too. */
+export const isFirstPicture = (el: Element): boolean =>
+  (el.closest('picture') ?? el).querySelector('img[fetchpriority="high"]') !== null ||
+  el.getAttribute('fetchpriority') === 'high';
 
 export function make<K extends keyof HTMLElementTagNameMap>(
   doc: Document,

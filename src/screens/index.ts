@@ -5,7 +5,7 @@
 export { adoptSheet, adoptedSheet } from './adoptedSheets.ts';
 export { setupAudioPlayers } from './audioSetup.ts';
 export { shutCoveredPlayers } from './coveredControls.ts';
-export { loadPictures } from './dom.ts';
+export { isFirstPicture, loadPictures } from './dom.ts';
 export { donationPictureUrls } from './donationPictures.ts';
 export { MAP_CLASS, showMapsUnavailable } from './mapMessage.ts';
 export { addPage, buildPageSet, completePageSet, missingPages, type PageBuild } from './pageSet.ts';

@@ -3,7 +3,7 @@
 import { existsSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { shippedSettings } from '../settings.ts';
-import { HELD_SRC, loadPictures } from './dom.ts';
+import { HELD_SRC, isFirstPicture, loadPictures } from './dom.ts';
 import { buildPageSet } from './pageSet.ts';
 import { buildPage } from './laterPages.ts';
 
@@ -37,5 +37,16 @@ describe('the pictures of the page set', () => {
     // the other pages still hold theirs
     expect(detail.querySelectorAll('img[src]')).toHaveLength(0);
     expect(detail.querySelectorAll('[data-src]').length).toBeGreaterThan(0);
+  });
+
+  test("home's largest picture can be asked for alone, its sources with it, the others after", () => {
+    const home = pageSet().querySelector<HTMLElement>('#q7-home')!;
+    const given = () =>
+      [...home.querySelectorAll('img[src], source[srcset]')].map((el) => el.id || el.tagName);
+    loadPictures(home, isFirstPicture);
+    expect(given()).toEqual(['SOURCE', 'q7-home-image7']);
+    expect(home.querySelectorAll('[data-src]').length).toBeGreaterThan(0);
+    loadPictures(home);
+    expect(home.querySelectorAll('[data-src], [data-srcset]')).toHaveLength(0);
   });
 });
