@@ -241,7 +241,11 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
         () => platform.hijriText(day, settings.hijriDayAdjustment),
         () => p.computeDay(calculator, now),
       ]) {
-        warm();
+        try {
+          warm();
+        } catch {
+          // the table's own use of it meets the same fault, and reports it
+        }
         await platform.slices.yield();
       }
       p.keepPrayerDay({
