@@ -33,7 +33,7 @@ export default defineConfig({
             },
             // what the first map page fetches, whichever map service it then loads
             {
-              name: 'mapPage',
+              name: 'mapElement',
               test: /src[\\/](screens[\\/]mapElement|platform[\\/](createMapService|mapService|storage))\.ts$/,
             },
             {

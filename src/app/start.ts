@@ -59,9 +59,6 @@ const NEWS_PAGE = 'velquin_news';
 /** The longest start-up waits for home's largest picture before it fetches the rest. */
 const FIRST_PICTURE_WAIT_MS = 1000;
 
-/** The longest start-up waits for home's largest picture before it fetches the rest. */
-const FIRST_PICTURE_WAIT_MS = 1000;
-
 /**
  * The platform as start-up receives it: real adapters from main.ts, fakes in tests.
  * Adapters wanted only once home is painted come as loaders, so that their code is

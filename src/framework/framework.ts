@@ -65,6 +65,9 @@ export interface Framework extends Screen {
   busy(): boolean;
 }
 
+/** The frames start-up waits for the first page to be drawn before measuring its panels. */
+const START_FRAMES = 10;
+
 export function startFramework(opts: FrameworkOptions): Framework {
   const { doc, win, design, log, shell, holder } = opts;
   const timers = opts.timers ?? realTimers(win);
@@ -76,13 +79,21 @@ export function startFramework(opts: FrameworkOptions): Framework {
   const panels = scrollPanels({ css, observe: domObserver(win as Window & typeof globalThis) });
   const focus = createPageFocus(doc, holder, pageAnnouncer(doc, holder.parentElement ?? doc.body));
   let started = false;
-  // At start-up the panels are measured in the first frame, before it is drawn: measured
-  // at once, the browser would lay the page out in the start-up task and again there.
+  // At start-up the panels are measured in the first frame that draws the page, before
+  // it is drawn: measured at once, the browser would lay the page out in the start-up
+  // task and again there. The app may keep the page from being drawn for a few frames
+  // while it finishes it; a page never drawn is measured after a few.
+  const whenDrawn = (page: ParentNode, frames = START_FRAMES) =>
+    win.requestAnimationFrame(() => {
+      const drawn = !(page instanceof Element) || page.getClientRects().length > 0;
+      if (drawn || frames <= 1) panels.refresh(page);
+      else whenDrawn(page, frames - 1);
+    });
   const laidOutPanels: ScrollPanels = {
     prepare: (root) => panels.prepare(root),
     refresh(page) {
       if (started || typeof win.requestAnimationFrame !== 'function') panels.refresh(page);
-      else win.requestAnimationFrame(() => panels.refresh(page));
+      else whenDrawn(page);
     },
   };
   const changer = createPageChanger({
