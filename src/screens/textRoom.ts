@@ -7,9 +7,10 @@
 // A person's text size is not seen by CSS lengths or queries (Chromium scales the drawn
 // text, not the ems), so a hidden probe set in 16 px text reads the size its text is
 // given.
+import { css } from '../vocabulary/index.ts';
 import { make } from './dom.ts';
 
-export const ROOMY_CLASS = 'q7-roomy';
+export const ROOMY_CLASS = css('roomy');
 
 /** Page width per 16 px of text below which a box of the design may cut its text. */
 export const ROOMY_WIDTH = 304;
