@@ -1,7 +1,7 @@
 // The gateway's cache over loopback: one upstream fetch per feed and freshness period,
 // shared by concurrent askers, stale copies while refreshing or while the source fails,
 // validators, and the entry bound. The clock is a fake one the tests move.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import { createGateway, type Gateway, type GatewayConfig } from './app.ts';
 import { askFor, listen, stop } from './loopback.ts';
@@ -58,9 +58,15 @@ async function titleOf(res: Response): Promise<string> {
     .title;
 }
 
+// Waits by the clock, not by a count of turns: on a loaded machine a hundred loopback
+// requests can take seconds to reach the gateway, and a test should fail only when the
+// gateway never gets there.
+const PATIENCE_MS = 10_000;
+vi.setConfig({ testTimeout: 2 * PATIENCE_MS });
 async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; !condition(); i++) {
-    if (i > 500) throw new Error('condition never met');
+  const deadline = Date.now() + PATIENCE_MS;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('condition never met');
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
 }
