@@ -29,7 +29,7 @@ export default defineConfig({
             // what every start-up fetches right after home's first paint
             {
               name: 'afterFirstPaint',
-              test: /src[\\/](app[\\/]afterFirstPaint|content[\\/](feed|feedAnswer|feedRequest|timetable|prayerDay|nextPrayer)|screens[\\/](audioSetup|audioControls|bufferingMark|errorFlash|plsPlaylist)|platform[\\/](audioPlayback|http|mediaSession|prayerCalculator|britishTime|dateWarmUp))\.ts$|node_modules[\\/]adhan[\\/]/,
+              test: /src[\\/](app[\\/]afterFirstPaint|content[\\/](feed|feedAnswer|feedRequest|timetable|prayerDay|nextPrayer)|screens[\\/](audioSetup|audioControls|bufferingMark|errorFlash|plsPlaylist)|platform[\\/](audioPlayback|http|mediaSession|prayerCalculator|prayerInstants|sunPosition|britishTime|dateWarmUp))\.ts$/,
             },
             // what the first map page fetches, whichever map service it then loads
             {

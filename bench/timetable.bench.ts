@@ -5,7 +5,7 @@
 import { Window } from 'happy-dom';
 import { keepPrayerDay } from '../src/content/prayerDay.ts';
 import { fillPrayerBlock } from '../src/screens/prayerBlock.ts';
-import { createAdhanCalculator } from '../src/platform/prayerCalculator.ts';
+import { createPrayerCalculator } from '../src/platform/prayerCalculator.ts';
 import { fakePrayerCalculator } from '../src/platform/prayerCalculator.fake.ts';
 import { civilDateText, umAlQuraText } from '../src/platform/dateText.ts';
 import { fakeForeground } from '../src/platform/foreground.fake.ts';
@@ -46,12 +46,12 @@ function sample(make: () => PrayerCalculator, runs: number): number[] {
 }
 
 const RUNS = 400;
-sample(createAdhanCalculator, 50);
+sample(createPrayerCalculator, 50);
 sample(() => fakePrayerCalculator(), 50);
-const real = median(sample(createAdhanCalculator, RUNS));
+const real = median(sample(createPrayerCalculator, RUNS));
 const fixed = median(sample(() => fakePrayerCalculator(), RUNS));
 if (log.errors.length) throw new Error(`prayer block failed: ${String(log.errors[0])}`);
 if (!html1.querySelector('[aria-current="time"]')) throw new Error('no next prayer marked');
-console.log(`prayer block with adhan   median ${real.toFixed(3)} ms`);
+console.log(`prayer block calculated  median ${real.toFixed(3)} ms`);
 console.log(`block from fixed times    median ${fixed.toFixed(3)} ms`);
 console.log(`ratio ${(real / fixed).toFixed(1)}x`);

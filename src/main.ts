@@ -39,7 +39,7 @@ const start = () =>
           m.createMapService(settings, log, window, mosques),
         ),
       storage: () => import('./platform/storage.ts').then((m) => m.browserStorage(window, log)),
-      prayer: () => import('./platform/prayerCalculator.ts').then((m) => m.createAdhanCalculator()),
+      prayer: () => import('./platform/prayerCalculator.ts').then((m) => m.createPrayerCalculator()),
       dateText: localDateText,
       hijriText: umAlQuraText(),
       foreground: documentForeground(document),

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { createAdhanCalculator } from '../src/platform/prayerCalculator.ts';
+import { createPrayerCalculator } from '../src/platform/prayerCalculator.ts';
 import { swipeToEnd } from './support/swipe.ts';
 
 test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
@@ -85,7 +85,7 @@ test.describe('prayer page', () => {
 
 /** The town's six times on a day, from the calculator the app uses. */
 function townTimes(isoNoon: string): string[] {
-  const calc = createAdhanCalculator();
+  const calc = createPrayerCalculator();
   calc.setMethod('ISNA');
   const times = calc.computeTimes(new Date(isoNoon), [53, -1.73], 0);
   return [times.fajr, times.sunrise, times.dhuhr, times.asr, times.maghrib, times.isha];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { nextPrayer, timeLeftText } from './nextPrayer.ts';
 import { computeDay } from './timetable.ts';
-import { createAdhanCalculator } from '../platform/prayerCalculator.ts';
+import { createPrayerCalculator } from '../platform/prayerCalculator.ts';
 import { SAMPLE_TIMES } from '../platform/prayerCalculator.fake.ts';
 import { daysAfter, townDayOf, townInstant } from '../platform/britishTime.ts';
 
@@ -10,7 +10,7 @@ const NAMES = { fajr: 'Fajr', dhuhr: 'Dhuhr', asr: 'Asr', maghrib: 'Maghrib', is
 /** The next prayer and the line for it at `iso`, with the real calculator. */
 function at(iso: string) {
   const now = new Date(iso);
-  const calc = createAdhanCalculator();
+  const calc = createPrayerCalculator();
   const day = townDayOf(now);
   const next = nextPrayer(now, day, computeDay(calc, now), () =>
     computeDay(calc, townInstant(daysAfter(day, 1), 12 * 60)),
@@ -47,7 +47,8 @@ describe('the next prayer', () => {
       true,
       'Fajr in 5 h 12 min',
     ],
-    ['between Dhuhr and Asr on the spring change', '2026-03-29T15:00:00Z', 'asr', false, 'Asr in 41 min'],
+    // Asr 16:40 summer time: the sun reaches its Asr altitude at 15:40:02 UTC
+    ['between Dhuhr and Asr on the spring change', '2026-03-29T15:00:00Z', 'asr', false, 'Asr in 40 min'],
     // Fajr 05:15 winter time = 05:15 UTC; at 00:30 summer time it is 23:30 UTC on the 24th
     ['before the autumn change', '2026-10-24T23:30:00Z', 'fajr', false, 'Fajr in 5 h 45 min'],
     [

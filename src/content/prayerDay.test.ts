@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { keepPrayerDay, NEXT_PRAYER_CLASS, type PrayerBlock } from './prayerDay.ts';
-import { createAdhanCalculator, type PrayerCalculator } from '../platform/prayerCalculator.ts';
+import { createPrayerCalculator, type PrayerCalculator } from '../platform/prayerCalculator.ts';
 import { fakePrayerCalculator } from '../platform/prayerCalculator.fake.ts';
 import { civilDateText } from '../platform/dateText.ts';
 import { fakeForeground } from '../platform/foreground.fake.ts';
@@ -11,7 +11,7 @@ const HOUR = 3_600_000;
 
 /** The real calculator, counting the days it was asked for. */
 function countingCalculator(): PrayerCalculator & { asked: string[] } {
-  const real = createAdhanCalculator();
+  const real = createPrayerCalculator();
   const asked: string[] = [];
   return {
     asked,

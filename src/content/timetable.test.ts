@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderTimetable, type TimetableDates } from './timetable.ts';
-import { PRAYER_KEYS, createAdhanCalculator, type PrayerTimes } from '../platform/prayerCalculator.ts';
+import { PRAYER_KEYS, createPrayerCalculator, type PrayerTimes } from '../platform/prayerCalculator.ts';
 import { SAMPLE_TIMES, fakePrayerCalculator } from '../platform/prayerCalculator.fake.ts';
 import { memoryLog } from '../platform/log.fake.ts';
 import { civilDateText, umAlQuraText } from '../platform/dateText.ts';
@@ -100,7 +100,7 @@ describe('with the real calculator and dates', () => {
     process.env.TZ = 'Asia/Tokyo';
     const now = new Date(Date.UTC(2026, 11, 24, 23, 30));
     const into = holder();
-    expect(renderTimetable(into, createAdhanCalculator(), now, dates, memoryLog())).not.toBeNull();
+    expect(renderTimetable(into, createPrayerCalculator(), now, dates, memoryLog())).not.toBeNull();
 
     const table = into.querySelector('table')!;
     const header = table.querySelector('th')!;
@@ -110,7 +110,7 @@ describe('with the real calculator and dates', () => {
     ]);
     expect(header.textContent).not.toMatch(/\d:\d/);
 
-    const townDay = createAdhanCalculator();
+    const townDay = createPrayerCalculator();
     townDay.setMethod('ISNA');
     const expected = townDay.computeTimes(new Date(Date.UTC(2026, 11, 24, 12)), [53, -1.73], 0);
     expect(

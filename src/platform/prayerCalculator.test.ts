@@ -9,8 +9,15 @@ import {
   type AstroTime,
 } from 'astronomy-engine';
 import {
+  CalculationMethod,
+  CalculationParameters,
+  Coordinates,
+  HighLatitudeRule,
+  PrayerTimes as LibraryTimes,
+} from 'adhan';
+import {
   PRAYER_KEYS,
-  createAdhanCalculator,
+  createPrayerCalculator,
   type PrayerCalculator,
   type PrayerTimes,
 } from './prayerCalculator.ts';
@@ -31,7 +38,7 @@ function inZone<T>(tz: string, fn: () => T): T {
 }
 
 function isnaCalculator(): PrayerCalculator {
-  const calc = createAdhanCalculator();
+  const calc = createPrayerCalculator();
   calc.setMethod('ISNA');
   return calc;
 }
@@ -67,14 +74,14 @@ function londonClockMinutes(instant: Date): number {
 
 describe('method by name', () => {
   it('refuses a name it does not know, and a computation before any method', () => {
-    const calc = createAdhanCalculator();
+    const calc = createPrayerCalculator();
     expect(() => calc.setMethod('isna')).toThrow(RangeError);
     expect(() => calc.setMethod('toString')).toThrow(RangeError);
     expect(() => calc.computeTimes(new Date(2025, 0, 5), TOWN, 0)).toThrow(/method/);
   });
 
   it('follows the method selected last', () => {
-    const calc = createAdhanCalculator();
+    const calc = createPrayerCalculator();
     const day = new Date(2025, 0, 5, 12);
     calc.setMethod('MWL');
     const mwl = calc.computeTimes(day, TOWN, 0);
@@ -85,11 +92,42 @@ describe('method by name', () => {
     expect(minutesOf(mwl.isha)).toBeGreaterThan(minutesOf(isna.isha));
   });
 
+  // Each name stands for the angles the `adhan` library gives it, the calculator this
+  // one replaced; the times the methods share are tried by prayerInstants.test.ts.
+  it.each([
+    ['MWL', CalculationMethod.MuslimWorldLeague],
+    ['Egypt', CalculationMethod.Egyptian],
+    ['Karachi', CalculationMethod.Karachi],
+    ['Makkah', CalculationMethod.UmmAlQura],
+  ] as const)('%s dawn and nightfall as the library has them, all year', (name, method) => {
+    const calc = createPrayerCalculator();
+    calc.setMethod(name);
+    const coordinates = new Coordinates(...TOWN);
+    const params: CalculationParameters = method();
+    params.highLatitudeRule = HighLatitudeRule.recommended(coordinates);
+    const faults: string[] = [];
+    for (const [y, m, d] of daysOf(2025)) {
+      const ours = calc.computeTimes(new Date(Date.UTC(y, m, d, 12)), TOWN, 0);
+      const theirs = new LibraryTimes(coordinates, new Date(y, m, d, 12), params);
+      for (const key of ['fajr', 'dhuhr', 'isha'] as const) {
+        const apart = Math.abs(minutesOf(ours[key]) - londonClockMinutes(theirs[key]));
+        if (apart > 1) faults.push(`${y}-${m + 1}-${d} ${key}: ${ours[key]}`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
   it.each([
     ['an invalid date', new Date(Number.NaN), 0],
     ['an offset that is not a number', new Date(2025, 0, 5), Number.NaN],
   ])('throws on %s', (_label, date, offset) => {
     expect(() => isnaCalculator().computeTimes(date, TOWN, offset)).toThrow(RangeError);
+  });
+
+  it('throws where the sun does not set that day, rather than show a time', () => {
+    expect(() => isnaCalculator().computeTimes(new Date(Date.UTC(2025, 5, 21, 12)), [78.2, 15.6], 0)).toThrow(
+      /^No fajr time on that day$/,
+    );
   });
 });
 
@@ -214,8 +252,6 @@ describe('against an independent ephemeris', () => {
     const asrAltitude = (Math.atan(1 / (1 + noonShadow)) * 180) / Math.PI;
     const asr = SearchAltitude(Body.Sun, observer, -1, transit.time, 1, asrAltitude);
     if (!asr) throw new Error('no afternoon crossing');
-    // Its angle follows from the noon declination only, which the library takes from
-    // a shorter solar series: up to a minute and a quarter apart, then rounded.
-    expectNear(times.asr, asr.date, 2);
+    expectNear(times.asr, asr.date);
   });
 });

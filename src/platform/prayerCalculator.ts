@@ -1,15 +1,8 @@
 // The prayer-times calculator: a method chosen by name, then the day's six times for a
-// date and a place, as clock texts. The real one is the `adhan` library; tests use the
-// fake below.
+// date and a place, as clock texts. The sun's path is worked out by prayerInstants.ts;
+// tests use the fake beside this file.
 import { britishClockText, townDayOf } from './britishTime.ts';
-import {
-  CalculationMethod,
-  CalculationParameters,
-  Coordinates,
-  HighLatitudeRule,
-  Madhab,
-  PrayerTimes as AdhanPrayerTimes,
-} from 'adhan';
+import { prayerInstants, type PrayerRules } from './prayerInstants.ts';
 
 export const PRAYER_KEYS = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
 export type PrayerKey = (typeof PRAYER_KEYS)[number];
@@ -29,16 +22,23 @@ export interface PrayerCalculator {
   computeTimes(date: Date, position: [number, number], offsetHours: number): PrayerTimes;
 }
 
+// Dhuhr is kept a minute after the sun's centre crosses the meridian, so that the whole
+// disc has passed it.
+const AFTER_MERIDIAN = 1;
+
 /** Method names and the twilight conventions they stand for. */
 const METHODS = {
   // Islamic Society of North America: dawn and nightfall at 15 degrees.
-  ISNA: () => CalculationMethod.NorthAmerica(),
+  ISNA: { fajrAngle: 15, ishaAngle: 15, dhuhrMinutes: AFTER_MERIDIAN },
   // Muslim World League: 18 and 17 degrees.
-  MWL: () => CalculationMethod.MuslimWorldLeague(),
-  Egypt: () => CalculationMethod.Egyptian(),
-  Karachi: () => CalculationMethod.Karachi(),
-  Makkah: () => CalculationMethod.UmmAlQura(),
-} as const satisfies Record<string, () => CalculationParameters>;
+  MWL: { fajrAngle: 18, ishaAngle: 17, dhuhrMinutes: AFTER_MERIDIAN },
+  // Egyptian General Authority of Survey
+  Egypt: { fajrAngle: 19.5, ishaAngle: 17.5, dhuhrMinutes: AFTER_MERIDIAN },
+  // University of Islamic Sciences, Karachi
+  Karachi: { fajrAngle: 18, ishaAngle: 18, dhuhrMinutes: AFTER_MERIDIAN },
+  // Umm al-Qura, Makkah: nightfall an hour and a half after sunset.
+  Makkah: { fajrAngle: 18.5, ishaMinutesAfterMaghrib: 90, dhuhrMinutes: 0 },
+} as const satisfies Record<string, PrayerRules>;
 
 type MethodName = keyof typeof METHODS;
 
@@ -46,13 +46,8 @@ function isMethodName(name: string): name is MethodName {
   return Object.hasOwn(METHODS, name);
 }
 
-// Mid-day of the calendar day: the library reads the day from the local fields of the
-// date it is given and steps to the next day keeping the hour, which at midnight could
-// slip across a clock change in zones that change at midnight.
-const MIDDAY = 12;
-
 /** The times are shown as the town's clocks show them, summer hour included. */
-export function createAdhanCalculator(): PrayerCalculator {
+export function createPrayerCalculator(): PrayerCalculator {
   let method: MethodName | null = null;
 
   return {
@@ -61,29 +56,18 @@ export function createAdhanCalculator(): PrayerCalculator {
       method = name;
     },
 
-    computeTimes(date, [latitude, longitude], offsetHours) {
+    computeTimes(date, position, offsetHours) {
       if (method === null) throw new Error('No calculation method selected');
       if (Number.isNaN(date.getTime())) throw new RangeError('Invalid date');
       if (!Number.isFinite(offsetHours)) throw new RangeError(`Invalid offset: ${offsetHours}`);
 
-      const coordinates = new Coordinates(latitude, longitude);
-      const params = METHODS[method]();
-      params.madhab = Madhab.Shafi;
-      // Beyond 48 degrees the sun stays above the twilight angles for weeks around
-      // midsummer; the seventh-of-the-night rule keeps dawn and nightfall within the
-      // night on every day of the year.
-      params.highLatitudeRule = HighLatitudeRule.recommended(coordinates);
-
-      const town = townDayOf(date);
-      const day = new Date(town.year, town.month, town.day, MIDDAY);
-      const times = new AdhanPrayerTimes(coordinates, day, params);
+      const instants = prayerInstants(townDayOf(date), position, METHODS[method]);
       const shiftMs = offsetHours * 3_600_000;
-
       const result = {} as PrayerTimes;
       for (const key of PRAYER_KEYS) {
-        const instant = times[key];
-        if (Number.isNaN(instant.getTime())) throw new Error(`No ${key} time on that day`);
-        result[key] = britishClockText(new Date(instant.getTime() + shiftMs));
+        const instant = instants[key];
+        if (Number.isNaN(instant)) throw new Error(`No ${key} time on that day`);
+        result[key] = britishClockText(new Date(instant + shiftMs));
       }
       return result;
     },
