@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { webAppManifest } from './src/app/webAppManifest.ts';
 import { precompress } from './scripts/precompress.ts';
 import { roomEntriesTreeshake } from './scripts/roomEntries.ts';
+import { mapServiceChoice } from './scripts/mapServiceChoice.ts';
 
 export default defineConfig({
   base: './',
@@ -47,6 +48,7 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1' },
   plugins: [
+    mapServiceChoice(),
     contentSecurityPolicy(),
     // The built app is an installable web app with an offline worker; the dev server
     // (npm start) has neither. main.ts registers the worker itself, after first paint.

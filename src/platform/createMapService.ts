@@ -1,13 +1,20 @@
-// Picks the map service for this run: Google Maps when the society has set an API key,
-// otherwise the offline town plan built from the postcodes it is handed. Either is loaded
-// the first time a map page asks for it: start-up never needs a map, and the town plan
-// drawing is a large part of the app's script. A fetch that fails is tried again at the
-// next map page.
+// The map service of this build: Google Maps when the society has set an API key,
+// otherwise the offline town plan built from the postcodes it is handed. The choice is
+// made when the app is built (scripts/mapServiceChoice.ts), so a build holds only the
+// service it uses. It is loaded the first time a map page asks for it: start-up never
+// needs a map. A fetch that fails is tried again at the next map page.
 import type { Settings } from '../settings.ts';
 import type { Log } from './log.ts';
 import { loadOnce } from './loadOnce.ts';
 import { urlValue, type MapService } from './mapService.ts';
 import type { OfflinePlace, OfflineWindow } from './offlineMap/offlineMap.ts';
+
+declare global {
+  interface ImportMetaEnv {
+    /** Set by the build: true when its settings hold a Google Maps API key. */
+    readonly Q7_GOOGLE_MAPS?: boolean;
+  }
+}
 
 export function createMapService(
   settings: Pick<Settings, 'mapsApiKey'>,
@@ -19,7 +26,7 @@ export function createMapService(
   const key = settings.mapsApiKey.trim();
   let loaded: MapService | undefined;
   const service = loadOnce(() =>
-    (key
+    (import.meta.env.Q7_GOOGLE_MAPS
       ? import('./googleMaps.ts').then((m) => m.createGoogleMaps(m.googleLoader(key), log))
       : import('./offlineMap/offlineMap.ts').then((m) => m.createOfflineMaps({ win, log, places }))
     ).then((s) => (loaded = s)),
