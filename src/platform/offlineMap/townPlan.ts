@@ -267,12 +267,7 @@ export function drawTown(view: TownView): string {
     }
   }
 
-  const lines = {
-    mainCasing: [] as string[],
-    minorCasing: [] as string[],
-    main: [] as string[],
-    minor: [] as string[],
-  };
+  const lines = { main: [] as string[], minor: [] as string[] };
   const step = Math.max(12, 10 * m);
   const street = (from: Point, to: Point, along: (t: number) => Point) => {
     const n = Math.max(1, Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / step));
