@@ -52,6 +52,6 @@ const real = median(sample(createPrayerCalculator, RUNS));
 const fixed = median(sample(() => fakePrayerCalculator(), RUNS));
 if (log.errors.length) throw new Error(`prayer block failed: ${String(log.errors[0])}`);
 if (!html1.querySelector('[aria-current="time"]')) throw new Error('no next prayer marked');
-console.log(`prayer block calculated  median ${real.toFixed(3)} ms`);
+console.log(`prayer block calculated   median ${real.toFixed(3)} ms`);
 console.log(`block from fixed times    median ${fixed.toFixed(3)} ms`);
 console.log(`ratio ${(real / fixed).toFixed(1)}x`);
