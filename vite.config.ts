@@ -5,6 +5,7 @@ import { webAppManifest } from './src/app/webAppManifest.ts';
 import { precompress } from './scripts/precompress.ts';
 import { roomEntriesTreeshake } from './scripts/roomEntries.ts';
 import { mapServiceChoice } from './scripts/mapServiceChoice.ts';
+import { plainDynamicImports } from './scripts/plainDynamicImports.ts';
 
 export default defineConfig({
   base: './',
@@ -48,6 +49,7 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1' },
   plugins: [
+    plainDynamicImports(),
     mapServiceChoice(),
     contentSecurityPolicy(),
     // The built app is an installable web app with an offline worker; the dev server

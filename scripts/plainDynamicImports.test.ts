@@ -1,0 +1,61 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, test } from 'vitest';
+import { build } from 'vite';
+import { plainDynamicImports } from './plainDynamicImports.ts';
+
+let dir = '';
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+/** Builds a two-file app whose entry lazily imports `later.js`; returns the scripts. */
+async function buildApp(files: Record<string, string>): Promise<string[]> {
+  dir = mkdtempSync(join(tmpdir(), 'q7-imports-'));
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><script type="module" src="./main.js"></script>');
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+  const out = await build({
+    root: dir,
+    base: './',
+    configFile: false,
+    logLevel: 'silent',
+    build: { write: false, modulePreload: false, minify: false },
+    plugins: [plainDynamicImports()],
+  });
+  return (Array.isArray(out) ? out : [out as never])
+    .flatMap((o: { output: { type: string; code?: string }[] }) => o.output)
+    .filter((f) => f.type === 'chunk')
+    .map((f) => f.code ?? '');
+}
+
+describe('dynamic imports with no preload', () => {
+  // `later.js`, fetched by `next.js`, uses code of the entry's file, so Vite would
+  // preload that file and its sheet before it
+  const lazy = {
+    'shared.js': 'export const shared = () => document.title;',
+    'next.js': "export const next = () => import('./later.js');",
+    'later.js': "import { shared } from './shared.js'; export const later = shared;",
+  };
+  test.each([
+    ['no sheet', ''],
+    ['the sheet index.html links', "import './main.css';"],
+  ])('an entry with %s loads its lazy files with no helper', async (_has, sheet) => {
+    const scripts = await buildApp({
+      'main.js': `${sheet} import { shared } from './shared.js'; console.log(shared()); import('./next.js');`,
+      'main.css': 'p{color:red}',
+      ...lazy,
+    });
+    expect(scripts.some((s) => s.includes('later'))).toBe(true);
+    // the full helper finds <link> elements and listens for their load
+    expect(scripts.join('')).not.toMatch(/modulepreload|relList|preloadError/);
+  });
+
+  test('a lazily imported file with a sheet of its own fails the build', async () => {
+    await expect(
+      buildApp({
+        'main.js': "import('./later.js').then((m) => m.later);",
+        'later.js': "import './later.css'; export const later = 1;",
+        'later.css': 'p{color:blue}',
+      }),
+    ).rejects.toThrow(/later.*css.*real preload/s);
+  });
+});
