@@ -11,7 +11,11 @@ export default defineConfig({
   base: './',
   build: {
     outDir: 'dist',
-    target: 'es2020',
+    // ES2022 lies below what the app needs already (style sheets adopted by the
+    // document: Safari 16.4, Chrome 73; Android's WebView updates with Chrome) and below
+    // Vite's own default (Chrome 107, Safari 16). Lowered for es2020, class fields and
+    // `??=` were helper calls in the start-up script.
+    target: 'es2022',
     assetsInlineLimit: 0,
     // The only scripts loaded later are fetched after home is painted, where a preload
     // saves nothing; its helper would only add to the script start-up parses.
