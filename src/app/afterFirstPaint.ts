@@ -5,4 +5,3 @@ export { keepPrayerDay } from '../content/index.ts';
 export { computeDay } from '../content/index.ts';
 export { createFeed } from '../content/index.ts';
 export { setupAudioPlayers } from '../screens/index.ts';
-export { fillPrayerBlock } from '../screens/index.ts';

@@ -41,8 +41,6 @@ import {
   addPage,
   buildPageSet,
   completePageSet,
-  fillPrayerBlock,
-  PRAYER_BLOCK_ID,
   isFirstPicture,
   loadPictures,
   MAP_CLASS,
@@ -128,9 +126,15 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   const designs = new Map<string, { readonly rules: readonly Rule[] }>([[ROOT_PAGE, { rules: homeLayout }]]);
   const rules = { get: (id: string) => designs.get(id)?.rules };
   let build: PageBuild | undefined;
+  /** Fills the prayer page's block once it is in the set; its code comes with the pages. */
+  let fillBlock: () => PrayerBlock | null = () => null;
   const laterPages = loadOnce(() =>
     import('../screens/laterPages.ts').then((m) => {
       for (const page of m.PAGE_DESIGNS) if (!designs.has(page.id)) designs.set(page.id, page);
+      fillBlock = () => {
+        const html1 = doc.getElementById(m.PRAYER_BLOCK_ID);
+        return html1 && m.fillPrayerBlock(html1);
+      };
       return (build = m.buildPage);
     }),
   );
@@ -187,8 +191,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
         ),
       )
       .then(() => {
-        const html1 = doc.getElementById(PRAYER_BLOCK_ID);
-        block = html1 && fillPrayerBlock(html1);
+        block = fillBlock();
       })
       .catch((e: unknown) => {
         // fetched again at the next need

@@ -12,6 +12,8 @@ import { donatePage, infoPage, livePage, sponsorPage } from './pages/info.ts';
 import type { PageBuild } from './pageSet.ts';
 
 export { PAGE_DESIGNS } from '../design/index.ts';
+// the prayer page's block is filled once that page is in the set
+export { fillPrayerBlock, PRAYER_BLOCK_ID } from './prayerBlock.ts';
 
 /** How each page of the registry is built. */
 function pageBuilders(): Map<string, (ctx: PageContext) => HTMLElement> {
