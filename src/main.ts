@@ -3,17 +3,7 @@ import './styles/design.css';
 import './styles/roomy.css';
 import { startApp } from './app/index.ts';
 import { settingsFor } from './settings.ts';
-import { mosques } from './content/index.ts';
-import {
-  browserSlices,
-  chooseShell,
-  consoleLog,
-  documentForeground,
-  localDateText,
-  realTimers,
-  registerOfflineWorker,
-  umAlQuraText,
-} from './platform/index.ts';
+import { browserSlices, chooseShell, consoleLog, documentForeground, realTimers } from './platform/index.ts';
 
 const mode = import.meta.env.MODE;
 /** Beside index.html, so the worker's scope is the app's own folder. */
@@ -34,14 +24,14 @@ const start = () =>
       shell: chooseShell(window, mode, log.error),
       http: () => import('./platform/http.ts').then((m) => m.fetchHttp()),
       playback: () => import('./platform/audioPlayback.ts').then((m) => m.htmlAudioPlayback(document)),
-      maps: () =>
+      maps: (places) =>
         import('./platform/createMapService.ts').then((m) =>
-          m.createMapService(settings, log, window, mosques),
+          m.createMapService(settings, log, window, places),
         ),
       storage: () => import('./platform/storage.ts').then((m) => m.browserStorage(window, log)),
       prayer: () => import('./platform/prayerCalculator.ts').then((m) => m.createPrayerCalculator()),
-      dateText: localDateText,
-      hijriText: umAlQuraText(),
+      dates: () =>
+        import('./platform/dateText.ts').then((m) => ({ civil: m.localDateText, hijri: m.umAlQuraText() })),
       foreground: documentForeground(document),
       mediaSession: () => import('./platform/mediaSession.ts').then((m) => m.browserMediaSession(navigator)),
       isAndroid: /Android/i.test(navigator.userAgent),
@@ -61,10 +51,17 @@ app.catch((e: unknown) => log.error(e));
 const noApp = () => {};
 
 // The built app keeps itself for use with no signal; registered after the first paint,
-// so the worker never delays it. The dev server has no worker to register.
+// so the worker never delays it, by code fetched then. The dev server has no worker to
+// register.
 if (import.meta.env.PROD) {
   void app.then(
-    () => afterFirstPaint(() => void registerOfflineWorker(window, OFFLINE_WORKER_URL, log)),
+    () =>
+      afterFirstPaint(
+        () =>
+          void import('./platform/workerRegistration.ts')
+            .then((m) => m.registerOfflineWorker(window, OFFLINE_WORKER_URL, log))
+            .catch((e: unknown) => log.error(e)),
+      ),
     noApp,
   );
 }

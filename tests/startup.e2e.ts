@@ -1,6 +1,7 @@
 // Start-up as a person opening the app sees it: the page the address names, laid out,
 // with the society's look set applied over the design's own.
 import { expect, test } from '@playwright/test';
+import { expectAt, tap } from './support/screen.ts';
 
 test.describe('start-up', () => {
   test.use({ viewport: { width: 320, height: 460 }, hasTouch: true });
@@ -51,6 +52,31 @@ test.describe('start-up', () => {
       .evaluate((e) => getComputedStyle(e).backgroundImage);
     expect(bar).toContain('rgb(14, 110, 89)');
   });
+
+  // What a tap on home does comes with the code of the later pages, fetched after the
+  // first paint: a tap that is quicker than that code is answered once it is here.
+  for (const [button, what, shown] of [
+    ['q7-home-image6', 'a tab', 'mosques'],
+    ['q7-home-image2', 'the info button', 'info'],
+  ] as const) {
+    test(`${what} tapped before the later pages' code is here leads to ${shown} once it comes`, async ({
+      page,
+    }) => {
+      let release = () => {};
+      const held = new Promise<void>((r) => (release = r));
+      await page.route(/\/assets\/laterPages-[\w-]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto('./');
+      await expect(page.locator('#q7-home')).toBeVisible();
+      await tap(page, button);
+      await page.waitForTimeout(300);
+      await expectAt(page, 'home');
+      release();
+      await expectAt(page, shown);
+    });
+  }
 
   test('lays the page out anew when the phone is turned', async ({ page }) => {
     await page.goto('./#anwaremadina');

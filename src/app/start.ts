@@ -25,18 +25,10 @@ import {
   type TaskSlices,
   type Timers,
 } from '../platform/index.ts';
-import type { DesignRecord } from '../vocabulary/index.ts';
+import type { Action, DesignRecord } from '../vocabulary/index.ts';
 import { type Framework, measurePageArea, startFramework } from '../framework/index.ts';
-import {
-  buildActionTable,
-  buildDesign,
-  elementPrefix,
-  homeLayout,
-  pageById,
-  ROOT_PAGE,
-  type Rule,
-} from '../design/index.ts';
-import { type Feed, mosques, type PrayerBlock } from '../content/index.ts';
+import { buildDesign, elementPrefix, homeLayout, pageById, ROOT_PAGE, type Rule } from '../design/index.ts';
+import { type Feed, type Mosque, type PrayerBlock } from '../content/index.ts';
 import {
   addPage,
   buildPageSet,
@@ -67,14 +59,15 @@ interface Platform {
   shell: Shell;
   http: () => Promise<Http>;
   playback: () => Promise<AudioPlayback>;
-  /** Loads its own service the first time a map page asks. */
-  /** The map service, whose code is fetched by the first map page. */
-  maps: () => Promise<MapService>;
+  /**
+   * The map service, whose code is fetched by the first map page; it knows the places
+   * of the mosque directory, which comes with the later pages.
+   */
+  maps: (places: readonly Mosque[]) => Promise<MapService>;
   storage: () => Promise<KeyValueStorage>;
   prayer: () => Promise<PrayerCalculator>;
-  /** The civil date in words, in the phone's language. */
-  dateText: DateText;
-  hijriText: HijriText;
+  /** The date lines over the timetable: the civil date in the phone's language, the Hijri date. */
+  dates: () => Promise<{ civil: DateText; hijri: HijriText }>;
   /** Tells when the app is back in view, so the timetable can catch up with the day. */
   foreground: Foreground;
   mediaSession?: () => Promise<MediaSessionPort>;
@@ -125,12 +118,18 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   // A page's rules are read from its design at its first layout (see the registry).
   const designs = new Map<string, { readonly rules: readonly Rule[] }>([[ROOT_PAGE, { rules: homeLayout }]]);
   const rules = { get: (id: string) => designs.get(id)?.rules };
+  // So are the actions of every page, home's too: the mosque directory they are made
+  // from is later code as well. A tap that comes first runs once they are here.
+  const actions = new Map<string, Action>();
+  let places: readonly Mosque[] = [];
   let build: PageBuild | undefined;
   /** Fills the prayer page's block once it is in the set; its code comes with the pages. */
   let fillBlock: () => PrayerBlock | null = () => null;
   const laterPages = loadOnce(() =>
     import('../screens/laterPages.ts').then((m) => {
       for (const page of m.PAGE_DESIGNS) if (!designs.has(page.id)) designs.set(page.id, page);
+      if (actions.size === 0) for (const [id, action] of m.actionTable(settings)) actions.set(id, action);
+      places = m.mosques;
       fillBlock = () => {
         const html1 = doc.getElementById(m.PRAYER_BLOCK_ID);
         return html1 && m.fillPrayerBlock(html1);
@@ -140,7 +139,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   );
   const design = buildDesign(
     (id) => doc.getElementById(id),
-    buildActionTable(settings, mosques),
+    actions,
     (id) => rules.get(id),
   );
   // The page shown first is decided here, once, and handed to the framework: the page
@@ -165,6 +164,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   const http = loadOnce(platform.http);
   const playback = loadOnce(platform.playback);
   const prayer = loadOnce(platform.prayer);
+  const dates = loadOnce(platform.dates);
   const mediaSession = loadOnce(async () => platform.mediaSession?.());
   /** Set up once its code is here; only a failed fetch of that code is tried again. */
   const part = <T>(code: () => Promise<T>, setUp: (arrived: T) => void | Promise<void>) =>
@@ -228,8 +228,8 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     withFeed(() => {});
   };
   const timetable = part(
-    () => Promise.all([parts(), prayer(), completePages(), platform.warmDates?.()]).then(apart),
-    async ([p, calculator]) => {
+    () => Promise.all([parts(), prayer(), dates(), completePages(), platform.warmDates?.()]).then(apart),
+    async ([p, calculator, { civil, hijri }]) => {
       if (!block) return;
       // The first use of the calculator and of each date text costs the most (its code
       // is compiled, the calendar read): each is paid in a task of its own, so that the
@@ -237,8 +237,8 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
       const now = platform.now();
       const day = { year: now.getFullYear(), month: now.getMonth(), day: now.getDate() };
       for (const warm of [
-        () => platform.dateText(day),
-        () => platform.hijriText(day, settings.hijriDayAdjustment),
+        () => civil(day),
+        () => hijri(day, settings.hijriDayAdjustment),
         () => p.computeDay(calculator, now),
       ]) {
         try {
@@ -255,8 +255,8 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
         timers: platform.timers,
         foreground: platform.foreground,
         dates: {
-          civil: platform.dateText,
-          hijri: (day) => platform.hijriText(day, settings.hijriDayAdjustment),
+          civil,
+          hijri: (day) => hijri(day, settings.hijriDayAdjustment),
         },
         log,
       });
@@ -324,6 +324,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     holder,
     address,
     startPage,
+    actionsToCome: { complete: () => actions.size > 0, arrive: laterPages },
   });
   // The app joins the framework's run only through its hooks: registered here, and by
   // the players once they are set up.
@@ -398,9 +399,11 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   // be fetched the map area says so, and the next map page shown asks for it again.
   const storage = loadOnce(platform.storage);
   const mapSetUp = loadOnce(() =>
-    Promise.all([import('../screens/mapElement.ts'), storage(), platform.maps()]).then(([m, s, maps]) =>
-      m.createMapInitialiser({ maps, storage: s, log }),
-    ),
+    Promise.all([
+      import('../screens/mapElement.ts'),
+      storage(),
+      laterPages().then(() => platform.maps(places)),
+    ]).then(([m, s, maps]) => m.createMapInitialiser({ maps, storage: s, log })),
   );
   hooks.on('pageLaidOut', (page) => {
     if (!page.querySelector('.' + MAP_CLASS)) return;

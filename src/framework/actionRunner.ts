@@ -40,8 +40,20 @@ export function openAddress(
   else shell.openHere(address);
 }
 
+/**
+ * An action table that is not all here yet: the app may fill it after the first paint.
+ * Until then an element that names an action is taken to have one, and a tap on it runs
+ * once the table is complete, so that no early tap is lost.
+ */
+export interface ActionsToCome {
+  complete(): boolean;
+  /** Settles once the table is complete, or its load failed (the next tap asks again). */
+  arrive(): Promise<unknown>;
+}
+
 export interface ActionRunnerDeps {
   actions: ActionTable;
+  toCome?: ActionsToCome;
   changer: Pick<PageChanger, 'navigate' | 'goBack'>;
   hooks: HookRegistry;
   shell: Shell;
@@ -55,13 +67,47 @@ export interface ActionRunner {
   run(el: HTMLElement): void;
 }
 
-export function actionRunner({ actions, changer, hooks, shell, log }: ActionRunnerDeps): ActionRunner {
+export function actionRunner({
+  actions,
+  toCome,
+  changer,
+  hooks,
+  shell,
+  log,
+}: ActionRunnerDeps): ActionRunner {
   const actionOf = (el: HTMLElement) => {
     const id = el.getAttribute(ACTION_ATTRIBUTE);
     return id === null ? undefined : actions.get(id);
   };
+  /** An element whose action the table does not hold yet. */
+  const coming = (el: HTMLElement) =>
+    !!toCome && !toCome.complete() && el.hasAttribute(ACTION_ATTRIBUTE) && actionOf(el) === undefined;
+  const runNow = (el: HTMLElement) => {
+    try {
+      const tap = (el as TapCarrier).q7Tap;
+      if (typeof tap === 'function') return tap.call(el);
+      const action = actionOf(el);
+      if (!action) return;
+      switch (action.kind) {
+        case 'navigate':
+          return changer.navigate(action.targetPage, action.transition, 'tap');
+        case 'goBack':
+          return changer.goBack('tap');
+        case 'dial':
+          return dial(shell, action.phoneNumber);
+        case 'openLink':
+          return openAddress(shell, log, action.address, action.openMode, action.browserOptions);
+        case 'custom':
+          if (!hooks.has(action.operation)) return log.error(`${action.operation} is not registered`);
+          return void hooks.call(action.operation);
+      }
+    } catch (e) {
+      log.error(e);
+    }
+  };
   return {
-    hasAction: (el) => typeof (el as TapCarrier).q7Tap === 'function' || actionOf(el) !== undefined,
+    hasAction: (el) =>
+      typeof (el as TapCarrier).q7Tap === 'function' || actionOf(el) !== undefined || coming(el),
     targetOf(el) {
       if (typeof (el as TapCarrier).q7Tap === 'function') return null;
       const action = actionOf(el);
@@ -69,27 +115,11 @@ export function actionRunner({ actions, changer, hooks, shell, log }: ActionRunn
       return action?.kind === 'goBack' ? 'back' : null;
     },
     run(el) {
-      try {
-        const tap = (el as TapCarrier).q7Tap;
-        if (typeof tap === 'function') return tap.call(el);
-        const action = actionOf(el);
-        if (!action) return;
-        switch (action.kind) {
-          case 'navigate':
-            return changer.navigate(action.targetPage, action.transition, 'tap');
-          case 'goBack':
-            return changer.goBack('tap');
-          case 'dial':
-            return dial(shell, action.phoneNumber);
-          case 'openLink':
-            return openAddress(shell, log, action.address, action.openMode, action.browserOptions);
-          case 'custom':
-            if (!hooks.has(action.operation)) return log.error(`${action.operation} is not registered`);
-            return void hooks.call(action.operation);
-        }
-      } catch (e) {
-        log.error(e);
-      }
+      if (!coming(el)) return runNow(el);
+      toCome!.arrive().then(
+        () => runNow(el),
+        (e: unknown) => log.error(e),
+      );
     },
   };
 }

@@ -15,7 +15,7 @@ import {
   type Timers,
 } from '../platform/index.ts';
 import { activityDialog } from './activity.ts';
-import { actionRunner, dial, openAddress } from './actionRunner.ts';
+import { actionRunner, type ActionsToCome, dial, openAddress } from './actionRunner.ts';
 import { createHistory, type HistoryEntry } from './history.ts';
 import { hookRegistry, type Hooks } from './hooks.ts';
 import { orientationDegrees, type PageArea } from './pageArea.ts';
@@ -38,6 +38,8 @@ export interface FrameworkOptions {
    * the app opened. The app decides it, as it builds the pages around that choice.
    */
   startPage: PageId;
+  /** When the design's action table is filled after start-up: how to wait for it. */
+  actionsToCome?: ActionsToCome;
   timers?: Timers;
   address?: Address;
   animate?: Animator;
@@ -112,7 +114,14 @@ export function startFramework(opts: FrameworkOptions): Framework {
     focus,
     motion: opts.motion ?? browserMotionPreference(win),
   });
-  const actions = actionRunner({ actions: design.actions, changer, hooks, shell, log });
+  const actions = actionRunner({
+    actions: design.actions,
+    toCome: opts.actionsToCome,
+    changer,
+    hooks,
+    shell,
+    log,
+  });
   const taps = wireTaps({ holder, timers, css, actions, changer });
 
   const hideAddressBar = () => {

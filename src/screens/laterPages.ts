@@ -1,7 +1,8 @@
 // How every page of the registry is built, with the layout rules of every page: the
 // part of the page set that home's first paint does not need, fetched after it.
+import type { Settings } from '../settings.ts';
 import { mosques } from '../content/index.ts';
-import { RECITATION_PAGES } from '../design/index.ts';
+import { buildActionTable, RECITATION_PAGES } from '../design/index.ts';
 import type { PageContext } from './pages/context.ts';
 import { homePage } from './pages/home.ts';
 import { prayerPage } from './pages/prayer.ts';
@@ -12,6 +13,10 @@ import { donatePage, infoPage, livePage, sponsorPage } from './pages/info.ts';
 import type { PageBuild } from './pageSet.ts';
 
 export { PAGE_DESIGNS } from '../design/index.ts';
+export { mosques } from '../content/index.ts';
+
+/** What a tap on each element of every page does. */
+export const actionTable = (settings: Settings) => buildActionTable(settings, mosques);
 // the prayer page's block is filled once that page is in the set
 export { fillPrayerBlock, PRAYER_BLOCK_ID } from './prayerBlock.ts';
 
