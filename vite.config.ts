@@ -35,7 +35,7 @@ export default defineConfig({
             // what every start-up fetches right after home's first paint
             {
               name: 'afterFirstPaint',
-              test: /src[\\/](app[\\/]afterFirstPaint|content[\\/](feed|feedAnswer|feedRequest|timetable|prayerDay|nextPrayer)|screens[\\/](audioSetup|audioControls|bufferingMark|errorFlash|plsPlaylist)|platform[\\/](audioPlayback|http|mediaSession|prayerCalculator|prayerInstants|sunPosition|britishTime|dateWarmUp|dateText|workerRegistration))\.ts$/,
+              test: /src[\\/]((app|platform)[\\/]afterFirstPaint|content[\\/](feed|feedAnswer|feedRequest|feedStatement|timetable|prayerDay|nextPrayer)|screens[\\/](audioSetup|audioControls|bufferingMark|errorFlash|plsPlaylist)|platform[\\/](audioPlayback|http|mediaSession|prayerCalculator|prayerInstants|sunPosition|britishTime|dateWarmUp|dateText|foreground|workerRegistration))\.ts$/,
             },
             // what the first map page fetches, whichever map service it then loads
             {

@@ -3,7 +3,7 @@ import './styles/design.css';
 import './styles/roomy.css';
 import { startApp } from './app/index.ts';
 import { settingsFor } from './settings.ts';
-import { browserSlices, chooseShell, consoleLog, documentForeground, realTimers } from './platform/index.ts';
+import { browserSlices, chooseShell, consoleLog, realTimers } from './platform/index.ts';
 
 const mode = import.meta.env.MODE;
 /** Beside index.html, so the worker's scope is the app's own folder. */
@@ -13,6 +13,8 @@ const log = consoleLog;
 const afterFirstPaint = (task: () => void) => requestAnimationFrame(() => setTimeout(task, 0));
 
 const slices = browserSlices(window);
+/** The adapters wanted once home is painted; each loader below fetches them at its first call. */
+const later = () => import('./platform/afterFirstPaint.ts');
 
 const start = () =>
   startApp({
@@ -22,24 +24,23 @@ const start = () =>
     platform: {
       log,
       shell: chooseShell(window, mode, log.error),
-      http: () => import('./platform/http.ts').then((m) => m.fetchHttp()),
-      playback: () => import('./platform/audioPlayback.ts').then((m) => m.htmlAudioPlayback(document)),
+      http: () => later().then((m) => m.fetchHttp()),
+      playback: () => later().then((m) => m.htmlAudioPlayback(document)),
       maps: (places) =>
         import('./platform/createMapService.ts').then((m) =>
           m.createMapService(settings, log, window, places),
         ),
       storage: () => import('./platform/storage.ts').then((m) => m.browserStorage(window, log)),
-      prayer: () => import('./platform/prayerCalculator.ts').then((m) => m.createPrayerCalculator()),
-      dates: () =>
-        import('./platform/dateText.ts').then((m) => ({ civil: m.localDateText, hijri: m.umAlQuraText() })),
-      foreground: documentForeground(document),
-      mediaSession: () => import('./platform/mediaSession.ts').then((m) => m.browserMediaSession(navigator)),
+      prayer: () => later().then((m) => m.createPrayerCalculator()),
+      dates: () => later().then((m) => ({ civil: m.localDateText, hijri: m.umAlQuraText() })),
+      foreground: () => later().then((m) => m.documentForeground(document)),
+      mediaSession: () => later().then((m) => m.browserMediaSession(navigator)),
       isAndroid: /Android/i.test(navigator.userAgent),
       now: () => new Date(),
       timers: realTimers(window),
       afterFirstPaint,
       slices,
-      warmDates: () => import('./platform/dateWarmUp.ts').then((m) => m.warmDatesInWorker(window)()),
+      warmDates: () => later().then((m) => m.warmDatesInWorker(window)()),
     },
   });
 
@@ -58,7 +59,7 @@ if (import.meta.env.PROD) {
     () =>
       afterFirstPaint(
         () =>
-          void import('./platform/workerRegistration.ts')
+          void later()
             .then((m) => m.registerOfflineWorker(window, OFFLINE_WORKER_URL, log))
             .catch((e: unknown) => log.error(e)),
       ),

@@ -1,7 +1,42 @@
 // What start-up sets up once home has been painted, fetched as one piece of script
 // then: the timetable, the events feed and the players. Home needs none of it for its
 // first paint.
-export { keepPrayerDay } from '../content/index.ts';
-export { computeDay } from '../content/index.ts';
+import { computeDay, keepPrayerDay } from '../content/index.ts';
+import type { DateText, HijriText, TaskSlices } from '../platform/index.ts';
+
 export { createFeed } from '../content/index.ts';
 export { setupAudioPlayers } from '../screens/index.ts';
+
+type PrayerDayOptions = Parameters<typeof keepPrayerDay>[0];
+
+/**
+ * Builds the timetable into `block` and keeps it current. The first use of the
+ * calculator and of each date text costs the most (its code is compiled, the calendar
+ * read): each is paid in a task of its own, so that the table is then built in a
+ * short one.
+ */
+export async function startPrayerDay(
+  options: Omit<PrayerDayOptions, 'dates'> & {
+    civil: DateText;
+    hijri: HijriText;
+    hijriDayAdjustment: number;
+    slices: TaskSlices;
+  },
+): Promise<void> {
+  const { civil, hijri, hijriDayAdjustment, slices, ...rest } = options;
+  const now = rest.clock();
+  const day = { year: now.getFullYear(), month: now.getMonth(), day: now.getDate() };
+  for (const warm of [
+    () => civil(day),
+    () => hijri(day, hijriDayAdjustment),
+    () => computeDay(rest.calc, now),
+  ]) {
+    try {
+      warm();
+    } catch {
+      // the table's own use of it meets the same fault, and reports it
+    }
+    await slices.yield();
+  }
+  keepPrayerDay({ ...rest, dates: { civil, hijri: (d) => hijri(d, hijriDayAdjustment) } });
+}

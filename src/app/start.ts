@@ -29,18 +29,7 @@ import type { Action, DesignRecord } from '../vocabulary/index.ts';
 import { type Framework, measurePageArea, startFramework } from '../framework/index.ts';
 import { buildDesign, elementPrefix, homeLayout, pageById, ROOT_PAGE, type Rule } from '../design/index.ts';
 import { type Feed, type Mosque, type PrayerBlock } from '../content/index.ts';
-import {
-  addPage,
-  buildPageSet,
-  completePageSet,
-  isFirstPicture,
-  loadPictures,
-  MAP_CLASS,
-  missingPages,
-  type PageBuild,
-  showMapsUnavailable,
-  shutCoveredPlayers,
-} from '../screens/index.ts';
+import { buildPageSet, isFirstPicture, loadPictures, shutCoveredPlayers } from '../screens/index.ts';
 import { addSecondLookSet } from './lookSets.ts';
 
 /** The events page, which the design's "showNews" operation shows. */
@@ -69,7 +58,7 @@ interface Platform {
   /** The date lines over the timetable: the civil date in the phone's language, the Hijri date. */
   dates: () => Promise<{ civil: DateText; hijri: HijriText }>;
   /** Tells when the app is back in view, so the timetable can catch up with the day. */
-  foreground: Foreground;
+  foreground: () => Promise<Foreground>;
   mediaSession?: () => Promise<MediaSessionPort>;
   isAndroid: boolean;
   now: () => Date;
@@ -122,7 +111,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   // from is later code as well. A tap that comes first runs once they are here.
   const actions = new Map<string, Action>();
   let places: readonly Mosque[] = [];
-  let build: PageBuild | undefined;
+  let later: typeof import('../screens/laterPages.ts') | undefined;
   /** Fills the prayer page's block once it is in the set; its code comes with the pages. */
   let fillBlock: () => PrayerBlock | null = () => null;
   const laterPages = loadOnce(() =>
@@ -134,7 +123,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
         const html1 = doc.getElementById(m.PRAYER_BLOCK_ID);
         return html1 && m.fillPrayerBlock(html1);
       };
-      return (build = m.buildPage);
+      return (later = m);
     }),
   );
   const design = buildDesign(
@@ -165,6 +154,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   const playback = loadOnce(platform.playback);
   const prayer = loadOnce(platform.prayer);
   const dates = loadOnce(platform.dates);
+  const foreground = loadOnce(platform.foreground);
   const mediaSession = loadOnce(async () => platform.mediaSession?.());
   /** Set up once its code is here; only a failed fetch of that code is tried again. */
   const part = <T>(code: () => Promise<T>, setUp: (arrived: T) => void | Promise<void>) =>
@@ -184,10 +174,10 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   let built: Promise<void> | undefined;
   const completePages = () =>
     (built ??= laterPages()
-      .then((pageBuild) =>
+      .then((m) =>
         runInSlices(
           platform.slices,
-          missingPages(doc).map((id) => () => void addPage(holder, ctx, id, pageBuild)),
+          m.missingPages(doc).map((id) => () => void m.addPage(holder, ctx, id, m.buildPage)),
         ),
       )
       .then(() => {
@@ -228,36 +218,22 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     withFeed(() => {});
   };
   const timetable = part(
-    () => Promise.all([parts(), prayer(), dates(), completePages(), platform.warmDates?.()]).then(apart),
-    async ([p, calculator, { civil, hijri }]) => {
+    () =>
+      Promise.all([parts(), prayer(), dates(), foreground(), completePages(), platform.warmDates?.()]).then(
+        apart,
+      ),
+    async ([p, calculator, { civil, hijri }, back]) => {
       if (!block) return;
-      // The first use of the calculator and of each date text costs the most (its code
-      // is compiled, the calendar read): each is paid in a task of its own, so that the
-      // table is then built in a short one.
-      const now = platform.now();
-      const day = { year: now.getFullYear(), month: now.getMonth(), day: now.getDate() };
-      for (const warm of [
-        () => civil(day),
-        () => hijri(day, settings.hijriDayAdjustment),
-        () => p.computeDay(calculator, now),
-      ]) {
-        try {
-          warm();
-        } catch {
-          // the table's own use of it meets the same fault, and reports it
-        }
-        await platform.slices.yield();
-      }
-      p.keepPrayerDay({
+      await p.startPrayerDay({
         block,
         calc: calculator,
         clock: platform.now,
         timers: platform.timers,
-        foreground: platform.foreground,
-        dates: {
-          civil,
-          hijri: (day) => hijri(day, settings.hijriDayAdjustment),
-        },
+        foreground: back,
+        civil,
+        hijri,
+        hijriDayAdjustment: settings.hijriDayAdjustment,
+        slices: platform.slices,
         log,
       });
     },
@@ -332,15 +308,16 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   hooks.on('prePageTransition', ({ to }) => {
     fetchParts();
     // before the code of the other pages is here, the change waits for it (pageNeeded)
-    const page = (build && addPage(holder, ctx, to, build)) ?? doc.getElementById(pageElementId(to));
+    const page =
+      (later && later.addPage(holder, ctx, to, later.buildPage)) ?? doc.getElementById(pageElementId(to));
     if (page) prepareOnce(page);
     return true;
   });
   hooks.on('pageNeeded', (id) =>
-    build
+    later
       ? undefined
-      : laterPages().then((pageBuild) => {
-          const page = addPage(holder, ctx, id, pageBuild);
+      : laterPages().then((m) => {
+          const page = m.addPage(holder, ctx, id, m.buildPage);
           if (page) prepareOnce(page);
         }),
   );
@@ -397,21 +374,23 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   // The map set-up is fetched by the first page that has a map; once here it runs in
   // the same turn as the page's layout, before the page is drawn. While its code cannot
   // be fetched the map area says so, and the next map page shown asks for it again.
+  // Map pages come with the later pages' code, which knows how to tell them.
   const storage = loadOnce(platform.storage);
   const mapSetUp = loadOnce(() =>
     Promise.all([
-      import('../screens/mapElement.ts'),
+      laterPages().then((m) => m.mapElement()),
       storage(),
       laterPages().then(() => platform.maps(places)),
     ]).then(([m, s, maps]) => m.createMapInitialiser({ maps, storage: s, log })),
   );
   hooks.on('pageLaidOut', (page) => {
-    if (!page.querySelector('.' + MAP_CLASS)) return;
+    const pages = later;
+    if (!pages?.hasMap(page)) return;
     mapSetUp().then(
       (init) => init(page),
       (e: unknown) => {
         log.error(e);
-        showMapsUnavailable(page);
+        pages.showMapsUnavailable(page);
       },
     );
   });
@@ -444,8 +423,8 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     // The page the address names is shown from the first paint, with home below it:
     // the whole set is built before, and is ready for taps then.
     void laterPages()
-      .then((pageBuild) => {
-        completePageSet(holder, ctx, pageBuild);
+      .then((m) => {
+        m.completePageSet(holder, ctx, m.buildPage);
         screen.start();
         fetchParts();
         void prepare();

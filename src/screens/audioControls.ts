@@ -1,7 +1,7 @@
 // Ties a skin's controls (found inside its container) to a playback object: the
 // buttons drive the player, the player's events redraw the buttons, bar and times.
 import type { Playback } from '../platform/index.ts';
-import { AUDIO_PARTS } from './audioElement.ts';
+import { AUDIO_PARTS } from './audioParts.ts';
 
 interface TransportActions {
   /** "play" pressed (goes through the set-up, which may first resolve a playlist). */

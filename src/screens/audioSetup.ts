@@ -12,7 +12,7 @@ import {
   type Timers,
 } from '../platform/index.ts';
 import type { Hooks } from '../framework/index.ts';
-import { AUDIO_ATTRS, AUDIO_PARTS } from './audioElement.ts';
+import { AUDIO_ATTRS, AUDIO_PARTS } from './audioParts.ts';
 import { bindControls } from './audioControls.ts';
 import { bufferingMark, type BufferingMark } from './bufferingMark.ts';
 import { flashError } from './errorFlash.ts';

@@ -5,7 +5,7 @@
 // readers hear that it cannot play.
 import type { Playback, TimerHandle, Timers } from '../platform/index.ts';
 import { VISUALLY_HIDDEN } from '../vocabulary/index.ts';
-import { AUDIO_PARTS, NO_SOLUTION_TEXT } from './audioElement.ts';
+import { AUDIO_PARTS, NO_SOLUTION_TEXT } from './audioParts.ts';
 
 /** How long a player waits for sound with no progress before it gives up. */
 export const STALL_LIMIT_MS = 15_000;

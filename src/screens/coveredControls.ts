@@ -3,7 +3,7 @@
 // inert after each layout, so Tab and screen readers skip it, and live again once the
 // layout uncovers it. Worked out from the layout's own boxes: nothing is measured.
 import { layoutTargets, type PageDesign, type Target } from '../design/index.ts';
-import { AUDIO_PARTS } from './audioElement.ts';
+import { AUDIO_PARTS } from './audioParts.ts';
 
 const centre = (t: Target) => [t.x + t.width / 2, t.y + t.height / 2] as const;
 const holds = (t: Target, [x, y]: readonly [number, number]) =>

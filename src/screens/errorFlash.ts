@@ -1,6 +1,6 @@
 // The error flash: a red layer over a player's container, fading out over 800 ms
 // and then removed. Each error adds its own layer, so quick failures stack visibly.
-import { AUDIO_PARTS } from './audioElement.ts';
+import { AUDIO_PARTS } from './audioParts.ts';
 
 export const ERROR_FLASH = {
   colour: 'rgb(200, 0, 0)',

@@ -7,6 +7,5 @@ export { setupAudioPlayers } from './audioSetup.ts';
 export { shutCoveredPlayers } from './coveredControls.ts';
 export { isFirstPicture, loadPictures } from './dom.ts';
 export { donationPictureUrls } from './donationPictures.ts';
-export { MAP_CLASS, showMapsUnavailable } from './mapMessage.ts';
-export { addPage, buildPageSet, completePageSet, missingPages, type PageBuild } from './pageSet.ts';
+export { buildPageSet, type PageBuild } from './pageSet.ts';
 export { fillPrayerBlock, PRAYER_BLOCK_ID } from './prayerBlock.ts';

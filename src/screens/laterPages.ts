@@ -11,9 +11,16 @@ import { detailPage, mapPage, mosquesPage } from './pages/mosques.ts';
 import { recitationPage } from './pages/recitations.ts';
 import { donatePage, infoPage, livePage, sponsorPage } from './pages/info.ts';
 import type { PageBuild } from './pageSet.ts';
+import { MAP_CLASS } from './mapMessage.ts';
 
 export { PAGE_DESIGNS } from '../design/index.ts';
 export { mosques } from '../content/index.ts';
+export { addPage, completePageSet, missingPages } from './laterPageSet.ts';
+export { showMapsUnavailable } from './mapMessage.ts';
+
+/** Whether the page has a map area, which the map set-up (fetched by the first) fills. */
+export const hasMap = (page: Element) => !!page.querySelector('.' + MAP_CLASS);
+export const mapElement = () => import('./mapElement.ts');
 
 /** What a tap on each element of every page does. */
 export const actionTable = (settings: Settings) => buildActionTable(settings, mosques);

@@ -1,6 +1,6 @@
 // The home page: title, info button, the greeting clip, the picture and its tab bar.
 import { picture } from '../../content/index.ts';
-import { buildAudioElement } from '../audioElement.ts';
+import { buildMinimalAudioElement } from '../audioParts.ts';
 import { infoButton, tabBar, titleBar } from '../frame.ts';
 import { frameAction } from '../../design/index.ts';
 import { pageRoot, type PageContext } from './context.ts';
@@ -15,7 +15,7 @@ export function homePage(ctx: PageContext): HTMLElement {
   root.append(
     titleBar(b, 'Harlowen Islamic Society'),
     infoButton(b, frameAction('home', 'info')),
-    buildAudioElement(ctx.doc, {
+    buildMinimalAudioElement(ctx.doc, {
       wrapperId: 'q7-home-',
       containerId: 'q7-home-audio1-container',
       playerId: 'q7-home-audio1-player',

@@ -1,0 +1,148 @@
+// What every audio element has: the wrapper, the container whose attributes are the
+// player's settings, play and pause. Home's greeting clip draws no more than that, so
+// the script of its first paint holds no more; the other skins' parts are built by
+// audioElement.ts. Setting up the playback object happens later, over the whole
+// document (audioSetup.ts).
+import type { AudioSkin } from '../platform/index.ts';
+import './../styles/audio.css';
+
+export interface AudioElementSpec {
+  wrapperId: string;
+  containerId: string;
+  playerId: string;
+  skin: AudioSkin;
+  url: string;
+  autostart: boolean;
+  autostop: boolean;
+  /** What plays, for screen readers and the lock screen (a chapter's caption). */
+  caption?: string;
+}
+
+/** Class names of the skins' parts; the controls and the set-up find them by these. */
+export const AUDIO_PARTS = {
+  wrapper: 'q7-audio',
+  controls: 'q7-audio-controls',
+  play: 'q7-audio-play',
+  pause: 'q7-audio-pause',
+  currentTime: 'q7-audio-current-time',
+  duration: 'q7-audio-duration',
+  seekBar: 'q7-audio-seek-bar',
+  playBar: 'q7-audio-play-bar',
+  repeat: 'q7-audio-repeat',
+  repeatOff: 'q7-audio-repeat-off',
+  noSolution: 'q7-audio-no-solution',
+  seekDisabled: 'q7-audio-seek-disabled',
+  errorFlash: 'q7-audio-error-flash',
+  /** On the container while the player waits for sound. */
+  waiting: 'q7-audio-waiting',
+  /** What the player is waiting for, said to screen readers. */
+  status: 'q7-audio-status',
+} as const;
+
+export const AUDIO_ATTRS = {
+  url: 'data-q7-audio-url',
+  playerId: 'data-q7-audio-player-id',
+  skin: 'data-q7-audio-player-class',
+  autostart: 'data-q7-audio-autostart',
+  autostop: 'data-q7-audio-autostop',
+  repeat: 'data-q7-audio-repeat',
+  caption: 'data-q7-audio-caption',
+} as const;
+
+export const NO_SOLUTION_TEXT = "Can't play media.";
+
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/** Icons on a 24-unit grid, drawn in the current colour. */
+const ICONS = {
+  play: 'M8 5.5v13a1 1 0 0 0 1.5.86l10.2-6.5a1 1 0 0 0 0-1.72L9.5 4.64A1 1 0 0 0 8 5.5z',
+  pause: 'M7 5h3.2v14H7zM13.8 5H17v14h-3.2z',
+} as const;
+
+function icon(doc: Document, path: string): SVGSVGElement {
+  const svg = doc.createElementNS(SVG_NS, 'svg');
+  svg.setAttribute('viewBox', '0 0 24 24');
+  svg.setAttribute('aria-hidden', 'true');
+  svg.setAttribute('focusable', 'false');
+  const shape = doc.createElementNS(SVG_NS, 'path');
+  shape.setAttribute('d', path);
+  shape.setAttribute('fill', 'currentColor');
+  svg.append(shape);
+  return svg;
+}
+
+/**
+ * A control's name: what it does, then what plays, so that five players on a page do
+ * not all say "play" ("play 012 Yusuf"). The caption's underscores are not read out.
+ */
+export function controlLabel(what: string, caption?: string): string {
+  const spoken = caption?.replace(/_/g, ' ').trim();
+  return spoken ? `${what} ${spoken}` : what;
+}
+
+export function button(
+  doc: Document,
+  className: string,
+  label: string,
+  path: string,
+  hidden = false,
+): HTMLElement {
+  const b = doc.createElement('button');
+  b.type = 'button';
+  b.className = className;
+  b.setAttribute('aria-label', label);
+  b.title = label;
+  b.hidden = hidden;
+  b.append(icon(doc, path));
+  return b;
+}
+
+/** Play and pause: every skin starts with them. */
+export const transport = (doc: Document, caption?: string): HTMLElement[] => [
+  button(doc, AUDIO_PARTS.play, controlLabel('play', caption), ICONS.play),
+  button(doc, AUDIO_PARTS.pause, controlLabel('pause', caption), ICONS.pause, true),
+];
+
+/** The element of `element`, holding `controls`, the skin's parts left to right. */
+export function audioElementWith(
+  doc: Document,
+  element: AudioElementSpec,
+  controls: readonly HTMLElement[],
+): HTMLElement {
+  const wrapper = doc.createElement('div');
+  wrapper.className = AUDIO_PARTS.wrapper;
+  wrapper.id = element.wrapperId;
+
+  const container = doc.createElement('div');
+  container.id = element.containerId;
+  container.className = `q7-audio-container-${element.skin}`;
+  container.setAttribute(AUDIO_ATTRS.url, element.url);
+  container.setAttribute(AUDIO_ATTRS.playerId, element.playerId);
+  container.setAttribute(AUDIO_ATTRS.skin, element.skin);
+  if (element.autostart) container.setAttribute(AUDIO_ATTRS.autostart, 'on');
+  if (element.autostop) container.setAttribute(AUDIO_ATTRS.autostop, 'on');
+  container.setAttribute('role', 'group');
+  if (element.caption) {
+    container.setAttribute(AUDIO_ATTRS.caption, element.caption);
+    container.setAttribute('aria-label', element.caption);
+  }
+
+  const row = doc.createElement('div');
+  row.className = AUDIO_PARTS.controls;
+  row.append(...controls);
+
+  const message = doc.createElement('div');
+  message.className = AUDIO_PARTS.noSolution;
+  message.textContent = NO_SOLUTION_TEXT;
+  message.hidden = true;
+
+  container.append(row, message);
+  wrapper.append(container);
+  return wrapper;
+}
+
+/** An element of the minimal skin, which draws play and pause alone. */
+export function buildMinimalAudioElement(doc: Document, element: AudioElementSpec): HTMLElement {
+  if (element.skin !== 'minimal') throw new Error(`the ${element.skin} skin draws more than play and pause`);
+  return audioElementWith(doc, element, transport(doc, element.caption));
+}
