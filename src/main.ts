@@ -2,13 +2,15 @@
 import './styles/design.css';
 import './styles/roomy.css';
 import { startApp } from './app/index.ts';
-import { settingsFor } from './settings.ts';
+import { sandboxSettings, shippedSettings } from './settings.ts';
 import { browserSlices, chooseShell, consoleLog, realTimers } from './platform/index.ts';
 
 const mode = import.meta.env.MODE;
 /** Beside index.html, so the worker's scope is the app's own folder. */
 const OFFLINE_WORKER_URL = './offlineWorker.js';
-const settings = settingsFor(mode, location.origin);
+// As settingsFor() has it, written out here so that each build's script holds its own
+// settings alone: the mode is known when the app is built.
+const settings = import.meta.env.MODE === 'sandbox' ? sandboxSettings(location.origin) : shippedSettings;
 const log = consoleLog;
 const afterFirstPaint = (task: () => void) => requestAnimationFrame(() => setTimeout(task, 0));
 

@@ -29,7 +29,13 @@ import type { Action, DesignRecord } from '../vocabulary/index.ts';
 import { type Framework, measurePageArea, startFramework } from '../framework/index.ts';
 import { buildDesign, elementPrefix, homeLayout, pageById, ROOT_PAGE, type Rule } from '../design/index.ts';
 import { type Feed, type Mosque, type PrayerBlock } from '../content/index.ts';
-import { buildPageSet, isFirstPicture, loadPictures, shutCoveredPlayers } from '../screens/index.ts';
+import {
+  buildPageSet,
+  isFirstPicture,
+  loadPictures,
+  shutCoveredPlayers,
+  warmFaces,
+} from '../screens/index.ts';
 import { addSecondLookSet } from './lookSets.ts';
 
 /** The events page, which the design's "showNews" operation shows. */
@@ -395,14 +401,21 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     );
   });
   if (rootFirst) {
-    // Home is built in this task, laid out in the next and shown, wearing the second
-    // look set, in a third, so that none holds the main thread long; until then the
-    // browser draws none of it.
+    // Home is built in this task and laid out by the layout rules in the next; in a
+    // third it takes the second look set and the faces of its text are looked up; it is
+    // shown, styled already, in a fourth, so that the frame after has only the browser's
+    // layout and paint of it to do. Apart, none of these holds the main thread long;
+    // until then the browser draws none of it.
     app.style.display = 'none';
     void platform.slices
       .yield()
       .then(() => {
         screen.start(area);
+        return platform.slices.yield();
+      })
+      .then(() => {
+        screen.ready();
+        warmFaces(app, doc.body);
         return platform.slices.yield();
       })
       .then(() => {
@@ -415,8 +428,9 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
               fetchParts();
             }),
         );
-        screen.ready();
         app.style.display = '';
+        // reading a style that needs no layout makes the browser style the page here
+        void win.getComputedStyle(app).visibility;
       })
       .catch((e: unknown) => log.error(e));
   } else {
