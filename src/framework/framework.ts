@@ -67,9 +67,6 @@ export interface Framework extends Screen {
   busy(): boolean;
 }
 
-/** The frames start-up waits for the first page to be drawn before measuring its panels. */
-const START_FRAMES = 10;
-
 export function startFramework(opts: FrameworkOptions): Framework {
   const { doc, win, design, log, shell, holder } = opts;
   const timers = opts.timers ?? realTimers(win);
@@ -81,16 +78,22 @@ export function startFramework(opts: FrameworkOptions): Framework {
   const panels = scrollPanels({ css, observe: domObserver(win as Window & typeof globalThis) });
   const focus = createPageFocus(doc, holder, pageAnnouncer(doc, holder.parentElement ?? doc.body));
   let started = false;
-  // At start-up the panels are measured in the first frame that draws the page, before
-  // it is drawn: measured at once, the browser would lay the page out in the start-up
-  // task and again there. The app may keep the page from being drawn for a few frames
-  // while it finishes it; a page never drawn is measured after a few.
-  const whenDrawn = (page: ParentNode, frames = START_FRAMES) =>
-    win.requestAnimationFrame(() => {
-      const drawn = !(page instanceof Element) || page.getClientRects().length > 0;
-      if (drawn || frames <= 1) panels.refresh(page);
-      else whenDrawn(page, frames - 1);
+  // At start-up the panels are measured in the first frame that draws the page, once the
+  // browser has laid it out and before it paints (a resize observer's first report of a
+  // size): measured at once, the browser would lay the page out in the start-up task and
+  // again there. The app may keep the page from being drawn for a while as it finishes
+  // it; however many frames that takes, the page is measured when it is drawn.
+  const whenDrawn = (page: ParentNode) => {
+    const Observer = (win as Window & typeof globalThis).ResizeObserver;
+    if (!(page instanceof Element) || typeof Observer !== 'function')
+      return win.requestAnimationFrame(() => panels.refresh(page));
+    const drawn = new Observer(() => {
+      if (page.getClientRects().length === 0) return;
+      drawn.disconnect();
+      panels.refresh(page);
     });
+    drawn.observe(page);
+  };
   const laidOutPanels: ScrollPanels = {
     prepare: (root) => panels.prepare(root),
     refresh(page) {
