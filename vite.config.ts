@@ -58,6 +58,7 @@ export default defineConfig({
     contentSecurityPolicy(),
     // The built app is an installable web app with an offline worker; the dev server
     // (npm start) has neither. main.ts registers the worker itself, after first paint.
+    // The plugin writes the manifest and the worker's list of files; the worker is ours.
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/app',
@@ -72,6 +73,13 @@ export default defineConfig({
         // browser plug-in runs only in the native shell, which has no worker.
         globPatterns: ['**/*.{html,js,css,png,jpg,jpeg,gif,webp,avif,svg,mp3}'],
         globIgnores: ['bench-*.html', 'assets/nativeShell-*.js'],
+        // The list is part of the worker's script: 8 hex digits tell one revision of a
+        // file from the next as well as 32, and a hashed file needs no revision at all.
+        manifestTransforms: [
+          (entries) => ({
+            manifest: entries.map((entry) => ({ ...entry, revision: entry.revision?.slice(0, 8) ?? null })),
+          }),
+        ],
         // typed as Rollup's options by the plugin; the worker is built by this same
         // Vite, with Rolldown, which takes the rule form
         rollupOptions: { treeshake: roomEntriesTreeshake as never },

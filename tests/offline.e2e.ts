@@ -146,4 +146,8 @@ test('with the worker in control, the feed, the radio and the chapters come from
     '/sandbox/en_US/i/btn/btn_donate_LG.gif',
     '/sandbox/en_US/i/scr/pixel.gif',
   ]);
+  // Chromium draws AVIF, so of each picture only the AVIF is kept (the walk offline
+  // above shows that nothing is missing for it).
+  expect(kept.filter((path) => path.endsWith('.avif')).length).toBeGreaterThan(20);
+  expect(kept.filter((path) => path.endsWith('.webp'))).toEqual([]);
 });

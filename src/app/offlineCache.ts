@@ -1,0 +1,136 @@
+// What the offline worker keeps and how it answers, apart from the worker's events so
+// that tests can drive it with a cache in memory.
+//
+// The app's files are kept in one cache per scope, each under a key that carries its
+// revision (a hashed file's name is its revision). A new version adds the keys it
+// lacks while the old one still runs from its own, and only when the new version
+// takes over are the keys no longer listed deleted: the running version never loses
+// a file. A browser that draws AVIF never asks for a picture's WebP, so only the AVIF
+// of each picture is kept there, and it answers for the WebP too.
+import { appShellNavigation, DONATION_PICTURES_CACHE } from './offlineRules.ts';
+import { rangeAnswer } from './rangeAnswer.ts';
+
+/** A file of the build, as the build lists it: revised when its name stays the same. */
+export interface PrecacheEntry {
+  readonly url: string;
+  readonly revision?: string | null;
+}
+
+export interface OfflineCacheDeps {
+  readonly entries: readonly PrecacheEntry[];
+  /** The worker's scope: the app's folder, ending in "/". */
+  readonly scope: string;
+  readonly caches: CacheStorage;
+  readonly fetch: (request: Request) => Promise<Response>;
+  /** Resolves when this browser can draw the picture, rejects when it cannot. */
+  readonly decode: (picture: Blob) => Promise<unknown>;
+  /** The donation service's pictures: kept, never needed for the install. */
+  readonly donationPictures: readonly string[];
+}
+
+export interface OfflineCache {
+  install(): Promise<void>;
+  /** Run when this version takes over: what only older versions listed goes. */
+  activate(): Promise<void>;
+  /** The answer to `request`, or undefined to leave it to the network. */
+  answer(request: Request, waitUntil: (work: Promise<unknown>) => void): Promise<Response> | undefined;
+}
+
+export const precacheName = (scope: string): string => `q7-precache-${scope}`;
+
+const kept = (response: Response) => response.status === 200 || response.status === 0;
+const ignore = () => undefined;
+
+export function offlineCache(d: OfflineCacheDeps): OfflineCache {
+  /** Each listed file's address, and the key its copy is kept under. */
+  const keys = new Map<string, string>();
+  for (const { url, revision } of d.entries) {
+    const href = new URL(url, d.scope).href;
+    keys.set(href, revision ? `${href}?rev=${revision}` : href);
+  }
+  /** Its twin in the other picture format: a WebP's AVIF. */
+  const avifOf = (href: string) => keys.get(href.replace(/\.webp$/, '.avif'));
+  const isWebpTwin = (href: string) => href.endsWith('.webp') && avifOf(href) !== undefined;
+  const shell = new URL('index.html', d.scope).href;
+  const openPrecache = () => d.caches.open(precacheName(d.scope));
+
+  async function keep(cache: Cache, href: string): Promise<void> {
+    const key = keys.get(href)!;
+    if (await cache.match(key)) return;
+    const response = await d.fetch(
+      // a revised file may sit in the browser's cache in an older revision
+      new Request(href, { cache: key === href ? 'default' : 'reload', credentials: 'same-origin' }),
+    );
+    if (!response.ok) throw new Error(`${href} answered ${response.status}`);
+    // A redirected answer may not answer a navigation: keep a plain copy.
+    await cache.put(key, response.redirected ? new Response(await response.blob(), response) : response);
+  }
+
+  async function drawsAvif(cache: Cache, probe: string | undefined): Promise<boolean> {
+    if (!probe) return false;
+    await keep(cache, probe);
+    try {
+      await d.decode(await (await cache.match(keys.get(probe)!))!.blob());
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async function refreshDonationPicture(request: Request): Promise<Response> {
+    const response = await d.fetch(request);
+    // another site's picture is opaque (status 0); an error page is never kept
+    if (kept(response)) await (await d.caches.open(DONATION_PICTURES_CACHE)).put(request, response.clone());
+    return response;
+  }
+
+  async function fromPrecache(request: Request, href: string): Promise<Response> {
+    const cache = await openPrecache();
+    const copy =
+      (await cache.match(keys.get(href)!)) ?? (isWebpTwin(href) && (await cache.match(avifOf(href)!)));
+    if (!copy) return d.fetch(request);
+    const range = request.headers.get('range');
+    return range ? rangeAnswer(range, copy) : copy;
+  }
+
+  return {
+    async install() {
+      const cache = await openPrecache();
+      const hrefs = [...keys.keys()];
+      const onlyAvif = await drawsAvif(
+        cache,
+        hrefs.find((href) => href.endsWith('.avif') && keys.has(href.replace(/\.avif$/, '.webp'))),
+      );
+      // one at a time: the first visit still fetches what it shows
+      for (const href of hrefs) if (!(onlyAvif && isWebpTwin(href))) await keep(cache, href);
+      await Promise.allSettled(
+        d.donationPictures.map((url) => refreshDonationPicture(new Request(url, { mode: 'no-cors' }))),
+      );
+    },
+
+    async activate() {
+      const cache = await openPrecache();
+      const listed = new Set(keys.values());
+      for (const request of await cache.keys()) if (!listed.has(request.url)) await cache.delete(request);
+      // the precache of the Workbox worker this one replaces
+      await d.caches.delete(`workbox-precache-v2-${d.scope}`);
+    },
+
+    answer(request, waitUntil) {
+      if (request.method !== 'GET') return;
+      const url = new URL(request.url);
+      if (
+        request.mode === 'navigate' &&
+        keys.has(shell) &&
+        appShellNavigation(d.scope).test(url.pathname + url.search)
+      )
+        return fromPrecache(request, shell);
+      if (keys.has(url.href)) return fromPrecache(request, url.href);
+      if (!d.donationPictures.includes(url.href)) return;
+      // stale while revalidate: the copy at once, refreshed for the next time
+      const fresh = refreshDonationPicture(request);
+      waitUntil(fresh.catch(ignore));
+      return d.caches.match(request, { cacheName: DONATION_PICTURES_CACHE }).then((copy) => copy ?? fresh);
+    },
+  };
+}
