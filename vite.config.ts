@@ -44,7 +44,7 @@ export default defineConfig({
             },
             {
               name: 'googleMaps',
-              test: /src[\\/]platform[\\/]googleMaps\.ts$|node_modules[\\/]@googlemaps[\\/]/,
+              test: /src[\\/]platform[\\/]googleMaps\.ts$/,
             },
           ],
         },

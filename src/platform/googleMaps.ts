@@ -1,6 +1,6 @@
-// The map service on Google Maps. The library is fetched by Google's own loader the
-// first time a map page asks for it; `load` stands for that, so tests hand in a small
-// fake of the `google.maps` classes instead.
+// The map service on Google Maps. Google's script is fetched the first time a map page
+// asks for it; `load` stands for that, so tests hand in a small fake of the
+// `google.maps` classes instead.
 import type { Log } from './log.ts';
 import { loadOnce } from './loadOnce.ts';
 import {
@@ -101,20 +101,51 @@ export function createGoogleMaps(load: () => Promise<GoogleMapsNamespace>, log: 
   };
 }
 
-/** Google's loader with the app's API key; the key is a setting, never in the code. */
-export function googleLoader(apiKey: string): () => Promise<GoogleMapsNamespace> {
-  // Google's loader takes its options once; a load tried again after a failure
-  // (the script could not be fetched) only asks for the libraries again.
-  let configured = false;
+/** Google's script of the Maps JavaScript API, as its guide for loading it names it. */
+const MAPS_SCRIPT = 'https://maps.googleapis.com/maps/api/js';
+/** The global the script calls once the API and the libraries it was asked for are ready. */
+const LOADED = 'q7GoogleMapsLoaded';
+
+interface MapsGlobal {
+  importLibrary(name: string): Promise<unknown>;
+}
+
+/**
+ * Fetches Google's script with the app's API key (a setting, never in the code): one
+ * script element, asked to load without blocking and to call back when ready.
+ */
+export function googleLoader(apiKey: string, win: Window = window): () => Promise<GoogleMapsNamespace> {
+  const globals = win as unknown as Record<string, unknown> & { google: { maps: MapsGlobal } };
   return async () => {
-    const { setOptions, importLibrary } = await import('@googlemaps/js-api-loader');
-    if (!configured) setOptions({ key: apiKey, v: 'weekly' });
-    configured = true;
-    const [maps, marker, geocoding] = await Promise.all([
-      importLibrary('maps'),
-      importLibrary('marker'),
-      importLibrary('geocoding'),
-    ]);
+    await new Promise<void>((resolve, reject) => {
+      const script = win.document.createElement('script');
+      globals[LOADED] = () => {
+        delete globals[LOADED];
+        resolve();
+      };
+      // A script that could not be fetched leaves nothing behind, so the next map
+      // page adds a fresh one.
+      script.onerror = () => {
+        script.remove();
+        delete globals[LOADED];
+        reject(new Error('The Google Maps JavaScript API could not load.'));
+      };
+      const query = new URLSearchParams({
+        key: apiKey,
+        v: 'weekly',
+        libraries: 'maps,marker,geocoding',
+        loading: 'async',
+        callback: LOADED,
+      });
+      script.src = `${MAPS_SCRIPT}?${query}`;
+      win.document.head.append(script);
+    });
+    const api = globals.google.maps;
+    const [maps, marker, geocoding] = (await Promise.all([
+      api.importLibrary('maps'),
+      api.importLibrary('marker'),
+      api.importLibrary('geocoding'),
+    ])) as [google.maps.MapsLibrary, google.maps.MarkerLibrary, google.maps.GeocodingLibrary];
     return { Map: maps.Map, Marker: marker.Marker, Geocoder: geocoding.Geocoder };
   };
 }
