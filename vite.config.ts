@@ -3,6 +3,7 @@ import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import { webAppManifest } from './src/app/webAppManifest.ts';
 import { precompress } from './scripts/precompress.ts';
+import { compactPrecacheList } from './scripts/precacheList.ts';
 import { roomEntriesTreeshake } from './scripts/roomEntries.ts';
 import { mapServiceChoice } from './scripts/mapServiceChoice.ts';
 import { plainDynamicImports } from './scripts/plainDynamicImports.ts';
@@ -73,13 +74,7 @@ export default defineConfig({
         // browser plug-in runs only in the native shell, which has no worker.
         globPatterns: ['**/*.{html,js,css,png,jpg,jpeg,gif,webp,avif,svg,mp3}'],
         globIgnores: ['bench-*.html', 'assets/nativeShell-*.js'],
-        // The list is part of the worker's script: 8 hex digits tell one revision of a
-        // file from the next as well as 32, and a hashed file needs no revision at all.
-        manifestTransforms: [
-          (entries) => ({
-            manifest: entries.map((entry) => ({ ...entry, revision: entry.revision?.slice(0, 8) ?? null })),
-          }),
-        ],
+        manifestTransforms: [(entries) => ({ manifest: compactPrecacheList(entries) })],
         // typed as Rollup's options by the plugin; the worker is built by this same
         // Vite, with Rolldown, which takes the rule form
         rollupOptions: { treeshake: roomEntriesTreeshake as never },
