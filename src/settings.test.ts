@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import shell from '../capacitor.config.json';
-import { shippedSettings, type Settings } from './settings.ts';
+import { donationImageUrlFor, settingsFor, shippedSettings, type Settings } from './settings.ts';
 
 const addresses = (Object.entries(shippedSettings) as [keyof Settings, string][]).filter(([key]) =>
   key.endsWith('Url'),
@@ -16,5 +16,12 @@ describe('the shipped settings', () => {
 
   it('the native shell does not let plain-http content into the secure app', () => {
     expect(JSON.stringify(shell)).not.toMatch(/allowMixedContent|cleartext/i);
+  });
+});
+
+describe("the offline worker's one setting", () => {
+  it.each(['production', 'sandbox'])('in a %s build is the picture server of the whole record', (mode) => {
+    const origin = 'http://127.0.0.1:4173';
+    expect(donationImageUrlFor(mode, origin)).toBe(settingsFor(mode, origin).donationImageUrl);
   });
 });

@@ -34,6 +34,8 @@ export interface Settings {
 
 type HijriDayAdjustment = -2 | -1 | 0 | 1 | 2;
 
+const SHIPPED_DONATION_IMAGES = 'https://www.paypalobjects.com';
+
 /**
  * What the shipped app talks to, every address over https: the native shell serves the
  * app from a secure origin and refuses plain-http media and requests, and cleartext
@@ -50,7 +52,7 @@ export const shippedSettings: Settings = {
   feedSourceUrl: 'https://www.facebook.com',
   feedPageId: '104729562231847',
   donationServiceUrl: 'https://www.paypal.com',
-  donationImageUrl: 'https://www.paypalobjects.com',
+  donationImageUrl: SHIPPED_DONATION_IMAGES,
   donationRecipient: 'info@harlowen-islamic.org.uk',
   mapsApiKey: '',
   hijriDayAdjustment: 0,
@@ -87,4 +89,12 @@ export function sandboxSettings(origin: string): Settings {
 /** Chooses the record for this build: the sandbox build talks to the local stack. */
 export function settingsFor(mode: string, origin: string): Settings {
   return mode === 'sandbox' ? sandboxSettings(origin) : shippedSettings;
+}
+
+/**
+ * The donation service's picture server for a build: the one setting the offline
+ * worker needs, without the whole record in the worker's script.
+ */
+export function donationImageUrlFor(mode: string, origin: string): string {
+  return mode === 'sandbox' ? origin + SANDBOX_PATH : SHIPPED_DONATION_IMAGES;
 }

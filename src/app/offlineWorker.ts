@@ -7,20 +7,20 @@
 // A new version installs beside the running one and waits: there is no skipWaiting
 // and no clients.claim, so it takes over on the next launch, when no window runs the
 // old scripts any more.
-import { settingsFor } from '../settings.ts';
+import { donationImageUrlFor } from '../settings.ts';
 import { donationPictureUrls } from '../screens/index.ts';
 import { offlineCache, type PrecacheEntry } from './offlineCache.ts';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: PrecacheEntry[] };
 
-const settings = settingsFor(import.meta.env.MODE, self.location.origin);
+const donationImageUrl = donationImageUrlFor(import.meta.env.MODE, self.location.origin);
 const files = offlineCache({
   entries: self.__WB_MANIFEST,
   scope: self.registration.scope,
   caches: self.caches,
   fetch: (request) => fetch(request),
   decode: async (picture) => (await createImageBitmap(picture)).close(),
-  donationPictures: Object.values(donationPictureUrls(settings)),
+  donationPictures: Object.values(donationPictureUrls({ donationImageUrl })),
 });
 
 self.addEventListener('install', (event) => event.waitUntil(files.install()));
