@@ -38,7 +38,7 @@ export interface OfflineCache {
 
 export const precacheName = (scope: string): string => `q7-precache-${scope}`;
 
-const kept = (response: Response) => response.status === 200 || response.status === 0;
+const worthKeeping = (response: Response) => response.status === 200 || response.status === 0;
 const ignore = () => undefined;
 
 export function offlineCache(d: OfflineCacheDeps): OfflineCache {
@@ -80,14 +80,15 @@ export function offlineCache(d: OfflineCacheDeps): OfflineCache {
   async function refreshDonationPicture(request: Request): Promise<Response> {
     const response = await d.fetch(request);
     // another site's picture is opaque (status 0); an error page is never kept
-    if (kept(response)) await (await d.caches.open(DONATION_PICTURES_CACHE)).put(request, response.clone());
+    if (worthKeeping(response))
+      await (await d.caches.open(DONATION_PICTURES_CACHE)).put(request, response.clone());
     return response;
   }
 
   async function fromPrecache(request: Request, href: string): Promise<Response> {
-    const cache = await openPrecache();
-    const copy =
-      (await cache.match(keys.get(href)!)) ?? (isWebpTwin(href) && (await cache.match(avifOf(href)!)));
+    // one look-up in the named cache: the answer waits for nothing else
+    const kept = (key: string) => d.caches.match(key, { cacheName: precacheName(d.scope) });
+    const copy = (await kept(keys.get(href)!)) ?? (isWebpTwin(href) && (await kept(avifOf(href)!)));
     if (!copy) return d.fetch(request);
     const range = request.headers.get('range');
     return range ? rangeAnswer(range, copy) : copy;
