@@ -5,7 +5,11 @@
 // - repeat visit: a second load in a context that has visited once and waited for the
 //   worker, answered from its cache, against the same repeat visit from the network,
 //   both over an emulated phone network (the loopback stack answers in no time, which
-//   would hide what the cache saves).
+//   would hide what the cache saves);
+// - the install: from navigation start of the first visit (its page on the phone
+//   network) to the worker ready, and the bytes it keeps, against every file its list names (a worker
+//   that keeps only the AVIF of each picture keeps less).
+import { readFileSync, statSync } from 'node:fs';
 import type { Browser, BrowserContext } from '@playwright/test';
 import { firstPaint, fmt, launch, median, serveApp } from './support.ts';
 
@@ -47,11 +51,31 @@ async function firstVisit(serviceWorkers: Worker) {
   return { paint, load };
 }
 
+/** Bytes of every file the worker's list names, as the build wrote them. */
+function listedBytes(): number {
+  const worker = readFileSync('dist/offlineWorker.js', 'utf8');
+  const urls = [...worker.matchAll(/"url":"([^"]+)"/g)].map((m) => m[1]);
+  return urls.reduce((bytes, url) => bytes + statSync(`dist/${url}`).size, 0);
+}
+
+const installs: { ready: number; kept: number }[] = [];
+
 async function repeatVisit(serviceWorkers: Worker) {
   const context = await newContext(browser, serviceWorkers);
   const first = await visit(context, true);
   if (serviceWorkers === 'allow') {
-    await first.page.evaluate(async () => void (await navigator.serviceWorker.ready));
+    installs.push(
+      await first.page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+        const ready = performance.now();
+        let kept = 0;
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name);
+          for (const request of await cache.keys()) kept += (await (await cache.match(request))!.blob()).size;
+        }
+        return { ready, kept };
+      }),
+    );
   }
   await first.page.close();
   const again = await visit(context, true);
@@ -86,6 +110,11 @@ try {
   );
   console.log(
     `repeat visit over a phone network, cache / network: paint ${ratio('repeat, cache', 'repeat, network', 'paint')}, load ${ratio('repeat, cache', 'repeat, network', 'load')}`,
+  );
+  const kept = median(installs.map((i) => i.kept)) / 1024;
+  const listed = listedBytes() / 1024;
+  console.log(
+    `install: worker ready ${fmt(median(installs.map((i) => i.ready)), 1)} ms after navigation start (median over ${ROUNDS}); kept ${fmt(kept, 1)} KB of the ${fmt(listed, 1)} KB its list names, ratio ${fmt(kept / listed, 3)}`,
   );
 } finally {
   await browser.close();
