@@ -50,10 +50,9 @@ test('an address the map service does not know shows the failure text, and the f
 }) => {
   await page.goto('./');
   await expectAt(page, 'home');
-  // A postcode no geocoder knows, set before the page's first visit.
-  await page.evaluate(() =>
-    document.getElementById('q7-anwarMAP-map1')!.setAttribute('data-addr', 'HW9 9ZZ'),
-  );
+  // A postcode no geocoder knows, set before the page's first visit. The later pages are
+  // built after home appears, so the locator waits for the map element to be there.
+  await page.locator('#q7-anwarMAP-map1').evaluate((map) => map.setAttribute('data-addr', 'HW9 9ZZ'));
   await page.evaluate(() => (location.hash = 'anwarMAP'));
   await expectAt(page, 'anwarMAP');
   await expect(map(page, 'anwarMAP')).toHaveText('Unable to locate "HW9 9ZZ"');
