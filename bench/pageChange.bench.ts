@@ -1,9 +1,9 @@
 // The main-thread time of one page change in Chromium with the CPU slowed four times,
 // for each of the 44 pages, against the frame budget of 16.7 ms: the busy time of the
 // renderer's main thread, read from a Chromium trace, from the task that dispatches the
-// touch's release to the first frame of the transition (see `pageChangeCost`). Input
-// queueing, idle time and frames drawn before the transition starts are left out. Each
-// page is reached by a tap on the element that leads to it.
+// touch's release to the first frame of the transition (see `pageChangeCost`), every
+// task in between counted, and told by phase. Input queueing and idle time are left
+// out. Each page is reached by a tap on the element that leads to it.
 import type { CDPSession, Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { fmt, launch, median, serveApp, traced, type TraceEvent } from './support.ts';
@@ -89,34 +89,49 @@ const CATEGORIES = [
   'toplevel',
 ].join(',');
 
-/** What shows a task ran the page's code: input, timers, frames' callbacks, promises. */
-const SCRIPT = new Set([
-  'EventDispatch',
-  'TimerFire',
-  'FunctionCall',
-  'FireAnimationFrame',
-  'FireIdleCallback',
-  'RunMicrotasks',
-  'v8.evaluateModule',
-]);
-const RENDERING = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit']);
+/** The phases a page change's main-thread time is told in, by the trace events that make them. */
+const PHASES = {
+  'event handling': ['EventDispatch', 'HitTest'],
+  script: [
+    'TimerFire',
+    'FunctionCall',
+    'FireAnimationFrame',
+    'FireIdleCallback',
+    'RunMicrotasks',
+    'v8.evaluateModule',
+    'EvaluateScript',
+    'MajorGC',
+    'MinorGC',
+  ],
+  style: ['UpdateLayoutTree', 'ParseAuthorStyleSheet'],
+  layout: ['Layout'],
+  paint: ['PrePaint', 'Paint', 'PaintImage', 'Layerize', 'Decode Image', 'ImageDecodeTask'],
+  composite: ['Commit', 'UpdateLayer', 'UpdateLayerTree'],
+} as const;
+type Phase = keyof typeof PHASES | 'other';
+const PHASE_NAMES = [...Object.keys(PHASES), 'other'] as Phase[];
+const phaseOf = new Map<string, Phase>(
+  Object.entries(PHASES).flatMap(([phase, names]) => names.map((n): [string, Phase] => [n, phase as Phase])),
+);
 
 interface Cost {
-  /** The tasks that dispatch the touch (its release among them). */
+  /** The tasks the input queue ran for the touch's release (its dispatch, the tap's hit test). */
   input: number;
-  /** Script from then until the transition has started. */
+  /** Every other task until the one that starts the transition, that one included. */
   change: number;
   /** The first frame of the transition, to its commit. */
   frame: number;
+  /** The same time by what the main thread did in it. */
+  phases: Record<Phase, number>;
 }
 
 /**
- * The main-thread tasks of one page change: the task that dispatches the touch's
- * release, the tasks that run script until the transition starts (the mark), and those
- * that draw its first frame, to the renderer's first commit after the mark. Tasks are
- * summed one by one, so idle time between them and input queueing before the dispatch
- * count for nothing; so do frames drawn before the transition started (the pressed
- * look of the tapped element) and the browser's own housekeeping tasks.
+ * The main-thread tasks of one page change: from the task that dispatches the touch's
+ * release to the one that holds the renderer's first commit after the transition has
+ * started (the mark), every task in between, whatever it does: the tap's hit test, a
+ * frame drawn before the transition starts, timers, the frame of the transition.
+ * Tasks are summed one by one, so idle time between them and input queueing before
+ * the dispatch count for nothing.
  */
 function pageChangeCost(events: TraceEvent[]): Cost | null {
   const mark = events.find((e) => e.name === 'q7-transition');
@@ -133,18 +148,52 @@ function pageChangeCost(events: TraceEvent[]): Cost | null {
   const markTask = taskAt(mark.ts);
   const last = commit && taskAt(commit.ts);
   if (!first || !last || !markTask) return null;
-  const has = (t: TraceEvent, names: Set<string>) =>
-    main.some((e) => names.has(e.name) && e.ts >= t.ts && end(e) <= end(t));
-  const cost: Cost = { input: first.dur! / 1000, change: 0, frame: 0 };
-  let until = end(first);
+  const phases = Object.fromEntries(PHASE_NAMES.map((p) => [p, 0])) as Record<Phase, number>;
+  const cost: Cost = { input: 0, change: 0, frame: 0, phases };
+  const fromInput = (t: TraceEvent) =>
+    main.some(
+      (e) =>
+        e.ts >= t.ts &&
+        end(e) <= end(t) &&
+        e.name === 'ThreadControllerImpl::RunTask' &&
+        String((e.args as { src_file?: string } | undefined)?.src_file).includes('main_thread_event_queue'),
+    );
+  let until = first.ts;
   for (const t of tasks) {
     if (t.ts < until || t.ts > last.ts) continue; // nested runs are inside their parent
     until = end(t);
-    if (t.ts <= markTask.ts) {
-      if (has(t, SCRIPT)) cost.change += t.dur! / 1000;
-    } else if (has(t, SCRIPT) || has(t, RENDERING)) cost.frame += t.dur! / 1000;
+    const ms = t.dur! / 1000;
+    if (t.ts > markTask.ts) cost.frame += ms;
+    else if (t === first || (t.ts < markTask.ts && fromInput(t))) cost.input += ms;
+    else cost.change += ms;
+    addPhases(
+      main.filter((e) => e.ts >= t.ts && end(e) <= end(t)),
+      phases,
+    );
   }
   return cost;
+}
+
+/**
+ * Adds the self time of each event of one task to its phase; an event of no phase of
+ * its own counts toward the phase of the event it runs inside (a compile inside a
+ * function call is script), and the task's own time outside any of them is "other".
+ */
+function addPhases(inTask: TraceEvent[], phases: Record<Phase, number>): void {
+  const sorted = [...inTask].sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const open: { end: number; phase: Phase; self: number }[] = [];
+  const close = () => {
+    const done = open.pop()!;
+    phases[done.phase] += Math.max(0, done.self) / 1000;
+  };
+  for (const e of sorted) {
+    const dur = e.dur ?? 0;
+    while (open.length && open.at(-1)!.end <= e.ts) close();
+    const parent = open.at(-1);
+    if (parent) parent.self -= dur;
+    open.push({ end: e.ts + dur, phase: phaseOf.get(e.name) ?? parent?.phase ?? 'other', self: dur });
+  }
+  while (open.length) close();
 }
 
 const total = (c: Cost) => c.input + c.change + c.frame;
@@ -188,6 +237,7 @@ const perPage: {
   input: number;
   change: number;
   frame: number;
+  phases: Record<Phase, number>;
   frames: number;
   late: number;
 }[] = [];
@@ -252,6 +302,10 @@ try {
       input: med((c) => c.input),
       change: med((c) => c.change),
       frame: med((c) => c.frame),
+      phases: Object.fromEntries(PHASE_NAMES.map((n) => [n, med((c) => c.phases[n])])) as Record<
+        Phase,
+        number
+      >,
       frames: intervals.length,
       late,
     });
@@ -269,9 +323,13 @@ console.log(
 );
 for (const p of perPage)
   console.log(
-    `  ${p.page.padEnd(14)} ${fmt(p.ms, 2)} ms (touch ${fmt(p.input, 2)}, change ${fmt(p.change, 2)}, first frame ${fmt(p.frame, 2)}); at 1x ${p.late} of ${p.frames} frames over ${LATE_FRAME_MS} ms`,
+    `  ${p.page.padEnd(14)} ${fmt(p.ms, 2)} ms (touch ${fmt(p.input, 2)}, change ${fmt(p.change, 2)}, first frame ${fmt(p.frame, 2)}); at 1x ${p.late} of ${p.frames} frames over ${LATE_FRAME_MS} ms\n` +
+      `  ${''.padEnd(14)} ${PHASE_NAMES.map((n) => `${n} ${fmt(p.phases[n], 2)}`).join(', ')}`,
   );
 console.log(`median over ${measured.length} pages: ${fmt(all, 2)} ms`);
+const phaseLine = (of: (p: (typeof perPage)[number]) => Record<Phase, number>) =>
+  PHASE_NAMES.map((n) => `${n} ${fmt(median(measured.map((p) => of(p)[n])), 2)}`).join(', ');
+console.log(`by phase, medians over the pages (ms): ${phaseLine((p) => p.phases)}`);
 const late = perPage.reduce((n, p) => n + p.late, 0);
 const frames = perPage.reduce((n, p) => n + p.frames, 0);
 console.log(`transition frames at 1x over ${LATE_FRAME_MS} ms: ${late} of ${frames} (goal: none)`);

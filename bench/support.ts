@@ -40,7 +40,12 @@ export async function serveApp(
     origin: `http://127.0.0.1:${port}`,
     stop: () => {
       child.stdout!.destroy();
-      process.kill(-child.pid!, 'SIGTERM');
+      try {
+        process.kill(-child.pid!, 'SIGTERM');
+      } catch {
+        // already gone (it failed under the benchmark): that must not hide the
+        // benchmark's own error
+      }
     },
   };
 }
