@@ -60,11 +60,17 @@ export interface Visit {
 interface Running {
   readonly visit: Visit;
   /**
-   * The browser's history entry of a forward change, written once the transition's first
-   * frame is drawn: writing it costs the browser a few milliseconds, which would
-   * otherwise stand between the tap and the movement.
+   * The browser's history entry of the change (a new one forward, one step back for
+   * Back), written once the transition's first frame is drawn: writing it costs the
+   * browser a few milliseconds, which would otherwise stand between the tap and the
+   * movement.
    */
   addressDue: (() => void) | null;
+  /**
+   * What waits for the transition's first frame (the tapped element's looks): null once
+   * that frame is drawn, or when the page must be built first and nothing may wait.
+   */
+  firstFrameDue: (() => void)[] | null;
   /** The screen changed size meanwhile: the shown page is laid out again at the end. */
   relayoutWanted: boolean;
 }
@@ -101,6 +107,11 @@ export interface PageChanger {
   prepare(target: PressTarget): void;
   /** The press became a scroll or a drag, or ran nothing: put the prepared page away. */
   drop(): void;
+  /**
+   * Runs `fn` once the first frame of the change just accepted is drawn, so that the
+   * frame only moves the two pages; with no such change under way, at once.
+   */
+  afterFirstFrame(fn: () => void): void;
   /** Shows the root page, then the start page if it is another. */
   start(area?: PageArea): void;
   navigate(to: PageId, transition: TransitionName | undefined, trigger: VisitTrigger): void;
@@ -155,8 +166,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
   const allows = (visit: Visit) => !hooks.call('prePageTransition', visit).includes(false);
 
   // Anything that reads or moves the browser's history writes a change's entry first.
-  function flushAddress(): void {
-    const run = visiting();
+  function flushAddress(run = visiting()): void {
     const write = run?.addressDue;
     if (!run || !write) return;
     run.addressDue = null;
@@ -167,7 +177,22 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     address.replace(history.current().pageId, { seq: history.current().seq });
   };
   /** Called once the transition has started: its first frame comes before the write. */
-  const afterFirstFrame = (fn: () => void) => (timers.afterFrame ?? ((f) => void timers.set(f, 0)))(fn);
+  const afterFrame = (fn: () => void) => (timers.afterFrame ?? ((f) => void timers.set(f, 0)))(fn);
+  /** The change's first frame is drawn (or it ended first): what waited for it runs. */
+  function firstFrameDrawn(run: Running): void {
+    flushAddress(run);
+    runFirstFrameDue(run);
+  }
+  function runFirstFrameDue(run: Running): void {
+    const due = run.firstFrameDue ?? [];
+    run.firstFrameDue = null;
+    for (const fn of due) fn();
+  }
+  function afterFirstFrame(fn: () => void): void {
+    const due = visiting()?.firstFrameDue;
+    if (due) due.push(fn);
+    else fn();
+  }
 
   function prepare(target: PressTarget): void {
     drop();
@@ -219,7 +244,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
 
   function finish(page: HTMLElement, run: Running): void {
     const { visit } = run;
-    flushAddress();
+    firstFrameDrawn(run);
     releaseNavigatingLooks(page, design.css);
     hooks.call('postPageTransition', visit);
     hooks.call('pageChanged', visit);
@@ -234,10 +259,11 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
 
   /** Lay out, play the transition, finish: on the next turn of the event loop. */
   function change(visit: Visit, addressDue: Running['addressDue'] = null): void {
-    const run: Running = { visit, addressDue, relayoutWanted: false };
-    running = run;
     const from = entryOf(visit.from)!;
     const to = entryOf(visit.to)!;
+    // A page still to be built may take a while: the tap's looks show meanwhile.
+    const run: Running = { visit, addressDue, firstFrameDue: rootOf(to) ? [] : null, relayoutWanted: false };
+    running = run;
     timers.set(() => {
       const coming = rootOf(to) ? [] : hooks.call('pageNeeded', to.id).filter((p) => p instanceof Promise);
       if (coming.length) Promise.all(coming).then(play, play);
@@ -250,6 +276,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
       if (!fromRoot || !toRoot) {
         drop(true);
         running = null;
+        runFirstFrameDue(run);
         return;
       }
       // Measured before anything is written: reading the window's size after a write
@@ -267,7 +294,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
       } else {
         playTransition(fromRoot, toRoot, motion, deps.animate, () => finish(toRoot, run));
       }
-      if (run.addressDue) afterFirstFrame(flushAddress);
+      if (run.addressDue || run.firstFrameDue?.length) afterFrame(() => firstFrameDrawn(run));
     }
   }
 
@@ -306,7 +333,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     layout(target, targetEl, area);
     hidePage(rootEl);
     const visit = visitOf(root.id, target.id, 'NONE', 'forward', 'start');
-    finish(targetEl, { visit, addressDue: null, relayoutWanted: false });
+    finish(targetEl, { visit, addressDue: null, firstFrameDue: null, relayoutWanted: false });
   }
 
   function navigate(to: PageId, transition: TransitionName = 'SLIDE_LEFT', trigger: VisitTrigger): void {
@@ -341,7 +368,11 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
    * transition of the entry being left in reverse, or of the entry entered forward.
    * Returns false, with nothing changed, when the page is missing or the hook vetoes.
    */
-  function travel(target: HistoryEntry, trigger: VisitTrigger): boolean {
+  function travel(
+    target: HistoryEntry,
+    trigger: VisitTrigger,
+    addressDue: Running['addressDue'] = null,
+  ): boolean {
     const shown = history.current();
     if (!entryOf(shown.pageId) || !entryOf(target.pageId)) return false;
     const back = target.seq < shown.seq;
@@ -354,7 +385,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
       return false;
     }
     history.moveTo(target.seq);
-    change(visit);
+    change(visit, addressDue);
     return true;
   }
 
@@ -373,11 +404,10 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
         drop(true);
         return;
       }
-      // The browser steps back too; its report of that finds the history in step.
-      if (travel(below, trigger)) {
-        awaitingPop = true;
-        address.back();
-      } else waiting.shift()?.();
+      // The browser steps back too, once the transition is under way; its report of
+      // that finds the history in step.
+      if (travel(below, trigger, () => address.back())) awaitingPop = true;
+      else waiting.shift()?.();
     }, BACK_DELAY_MS);
   }
 
@@ -435,6 +465,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     start,
     prepare,
     drop: () => drop(),
+    afterFirstFrame,
     navigate,
     goBack,
     followAddress,

@@ -2,7 +2,8 @@
 // staged for its transition, with nothing a person, the history or the hooks see
 // changed until the release, and put away again when the press runs nothing.
 import { describe, expect, it } from 'vitest';
-import { DRAG_SLOP_PX } from './taps.ts';
+import { BACK_DELAY_MS } from './pageChange.ts';
+import { DRAG_SLOP_PX, WARM_UP_MS } from './taps.ts';
 import { startedApp, testApp } from './testPages.fixture.ts';
 
 const started = startedApp;
@@ -139,6 +140,85 @@ describe('prepare on press', () => {
     app.timers.advance(0); // its first frame is drawn
     expect(app.address.hash()).toBe('mosques');
     expect(app.address.state()).toEqual({ seq: 2 });
+  });
+
+  it('Back steps the browser back once the transition is under way', () => {
+    const app = started({ frames: true });
+    app.fw.changePage('mosques');
+    app.timers.advance(400);
+    app.fw.goBack();
+    app.timers.advance(BACK_DELAY_MS); // the change starts the transition
+    expect([app.fw.current(), app.address.hash()]).toEqual(['home', 'mosques']);
+    app.timers.drawFrame();
+    app.timers.advance(0); // the browser reports its step
+    expect(app.address.hash()).toBe('home');
+    app.timers.advance(400);
+    expect(app.fw.history().map((e) => e.pageId)).toEqual(['home']);
+    expect(app.address.state()).toEqual({ seq: 1 });
+  });
+});
+
+describe('the looks of a tap that changes the page', () => {
+  const looks = (el: Element) => [...el.classList].filter((c) => /^q7-(un)?clicked$/.test(c));
+
+  it.each([
+    // a quick tap, before the pressed look
+    ['a button', 'q7-home-image6', 0, ['q7-unclicked']],
+    // held past the warm-up: the pressed look shows, the released one waits
+    ['a button held', 'q7-home-image6', WARM_UP_MS, ['q7-unclicked']],
+  ])('of %s change once the first frame of the transition is drawn', (_case, id, hold, after) => {
+    const app = started({ frames: true });
+    const el = app.el(id);
+    pointer(el, 'pointerdown');
+    app.timers.advance(hold);
+    const pressed = looks(el);
+    pointer(el, 'pointerup');
+    app.timers.advance(0); // the change starts the transition
+    expect([app.played.length, looks(el)]).toEqual([2, pressed]);
+    app.timers.drawFrame();
+    expect(looks(el)).toEqual(after);
+  });
+
+  it('of a row that leads on keep the pressed look from that frame until the list shows again', () => {
+    const app = started({ frames: true });
+    app.fw.changePage('mosques');
+    app.timers.advance(400);
+    const row = app.el('q7-mosques-');
+    pointer(row, 'pointerdown');
+    pointer(row, 'pointerup');
+    app.timers.advance(0);
+    expect(looks(row)).toEqual([]);
+    app.timers.drawFrame();
+    expect(looks(row)).toEqual(['q7-clicked']);
+    app.timers.advance(400);
+    app.fw.goBack();
+    app.timers.advance(1000);
+    expect([app.fw.current(), looks(row)]).toEqual(['mosques', []]);
+  });
+
+  it('show at once when the page it leads to is still being built', async () => {
+    let built: () => void = () => {};
+    const app = started({ pageNeeded: () => new Promise<void>((resolve) => (built = resolve)) });
+    const mosques = app.el('q7-mosques');
+    mosques.remove();
+    const button = app.el('q7-home-image6');
+    pointer(button, 'pointerdown');
+    pointer(button, 'pointerup');
+    expect(looks(button)).toEqual(['q7-unclicked']);
+    app.timers.advance(0);
+    document.getElementById('q7-pages')!.append(mosques);
+    built();
+    await Promise.resolve();
+    app.timers.advance(1000);
+    expect(app.fw.current()).toBe('mosques');
+  });
+
+  it('show at once when the change is vetoed', () => {
+    const app = started({ hooks: { prePageTransition: () => false } });
+    const button = app.el('q7-home-image6');
+    pointer(button, 'pointerdown');
+    pointer(button, 'pointerup');
+    expect(looks(button)).toEqual(['q7-unclicked']);
   });
 });
 

@@ -25,7 +25,7 @@ export interface TapDeps {
    * While a change runs (`busy`) touches on both pages are ignored; a press readies the
    * page it leads to (`prepare`), and what the action did not take is put away (`drop`).
    */
-  changer: Pick<PageChanger, 'busy' | 'prepare' | 'drop'>;
+  changer: Pick<PageChanger, 'busy' | 'prepare' | 'drop' | 'afterFirstFrame'>;
 }
 
 /** A page change has ended on `page`: its navigating elements lose their pressed look. */
@@ -78,8 +78,14 @@ export function wireTaps(deps: TapDeps): Taps {
   };
 
   const activate = (el: HTMLElement) => {
-    press(el);
     const action = actions.hasAction(el);
+    const target = action ? actions.targetOf(el) : null;
+    // A tap that moves forward to a page shows its looks once the transition's first
+    // frame is drawn, which then has only the two pages to move, not the page left to
+    // paint again; that frame later no one sees it. Back keeps its looks at once: it
+    // waits for them to be seen.
+    const forward = target !== null && target !== 'back';
+    if (!forward) press(el);
     if (action) {
       const now = timers.now();
       const last = lastRun.get(el);
@@ -88,7 +94,13 @@ export function wireTaps(deps: TapDeps): Taps {
         actions.run(el);
       }
     }
-    release(el, action && el.classList.contains(navigating));
+    const keepPressed = action && el.classList.contains(navigating);
+    if (!forward) release(el, keepPressed);
+    else
+      changer.afterFirstFrame(() => {
+        press(el);
+        release(el, keepPressed);
+      });
   };
 
   /** A scroll or a drag: every pressed look in the page ends and nothing runs. */

@@ -52,6 +52,8 @@ export function testApp(
     loadArticles?: () => void;
     lessMotion?: boolean;
     pageNeeded?: HookDefinitions['pageNeeded'];
+    /** Frames are drawn only when the test says so (`timers.drawFrame`). */
+    frames?: boolean;
   } = {},
 ) {
   document.body.innerHTML = `<div id="q7-app"><div id="q7-loading" class="q7-loading" hidden>
@@ -60,7 +62,7 @@ export function testApp(
     <div id="q7-pages" class="q7-top-root">${pageIds
       .map((id) => `<div class="q7-root" id="q7-${id}">${pageHtml[id]}</div>`)
       .join('')}</div></div>`;
-  const timers = manualTimers();
+  const timers = manualTimers({ frames: options.frames });
   const address = memoryAddress(options.hash ?? '', (fn) => void timers.set(fn, 0));
   const layouts: string[] = [];
   const pages: Record<string, PageEntry> = {};

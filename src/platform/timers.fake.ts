@@ -1,12 +1,27 @@
 // Timers a test moves by hand, in place of the window's.
 import type { Timers, TimerHandle } from './timers.ts';
 
-/** A clock that moves only when told to; due timers run in time order. */
-export function manualTimers(): Timers & { advance(ms: number): void; pending(): number } {
+/**
+ * A clock that moves only when told to; due timers run in time order. With `frames`,
+ * what waits for a drawn frame runs only when the test draws one (`drawFrame`);
+ * without, on the next turn, as where the platform draws no frames.
+ */
+export function manualTimers(options: { frames?: boolean } = {}): Timers & {
+  advance(ms: number): void;
+  pending(): number;
+  drawFrame(): void;
+} {
   let now = 0;
   let nextHandle = 1;
   const due = new Map<TimerHandle, { at: number; fn: () => void }>();
+  let frameDue: (() => void)[] = [];
   return {
+    ...(options.frames && { afterFrame: (fn: () => void) => void frameDue.push(fn) }),
+    drawFrame() {
+      const drawn = frameDue;
+      frameDue = [];
+      for (const fn of drawn) fn();
+    },
     set(fn, ms) {
       const handle = nextHandle++;
       due.set(handle, { at: now + Math.max(0, ms), fn });
