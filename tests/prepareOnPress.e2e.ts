@@ -70,3 +70,47 @@ test('a tap as soon as home appears reaches its page, however far start-up has g
   await expect(page.locator('#q7-velquin_news')).toBeVisible();
   await expect(page.locator('.q7-root:visible')).toHaveCount(1);
 });
+
+test('a press on a news item readies its article off screen; a scroll puts the last one back, a tap opens it', async ({
+  page,
+  context,
+}) => {
+  await page.goto('./#velquin_news');
+  const items = page.locator('#q7-velquin-news-list1 [data-article-idx]');
+  await expect(items).not.toHaveCount(0);
+  const titleOf = (n: number) => items.nth(n).locator('[id="q7-velquin-news-text4"]').textContent();
+  const articleTitle = () => page.locator('#q7-article-page-title').evaluate((e) => e.textContent);
+  const cdp = await context.newCDPSession(page);
+  await items.nth(0).tap();
+  await expect(page).toHaveURL(/#article_page$/);
+  const first = await articleTitle();
+  await page.goBack();
+  await expect.poll(() => pageState(page, 'q7-article_page')).toMatchObject({ rendered: false });
+
+  const at = await middleOf(page, '#q7-velquin-news-list1 [data-article-idx="1"]');
+  await touch(cdp, 'touchStart', at);
+  await expect
+    .poll(() => pageState(page, 'q7-article_page'))
+    .toEqual({ rendered: true, announced: false, onScreen: false });
+  expect((await articleTitle())?.replace(/\s/g, '')).toBe((await titleOf(1))?.replace(/\s/g, ''));
+  for (let dy = 10; dy <= 60; dy += 10) await touch(cdp, 'touchMove', { x: at.x, y: at.y - dy });
+  await touch(cdp, 'touchEnd');
+  await expect.poll(() => pageState(page, 'q7-article_page')).toMatchObject({ rendered: false });
+  expect(await articleTitle()).toBe(first);
+  await expect(page).toHaveURL(/#velquin_news$/);
+
+  // the list comes to rest after its fling
+  const scrolled = () => page.locator('#q7-velquin-news-panel1').evaluate((el) => el.scrollTop);
+  let last = -1;
+  await expect.poll(async () => last === (last = await scrolled()), { intervals: [250] }).toBe(true);
+  await items.nth(1).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const again = await middleOf(page, '#q7-velquin-news-list1 [data-article-idx="1"]');
+  await touch(cdp, 'touchStart', again);
+  await page.waitForTimeout(100);
+  await touch(cdp, 'touchEnd');
+  await expect(page).toHaveURL(/#article_page$/);
+  await expect
+    .poll(() => pageState(page, 'q7-article_page'))
+    .toEqual({ rendered: true, announced: true, onScreen: true });
+  expect((await articleTitle())?.replace(/\s/g, '')).toBe((await titleOf(1))?.replace(/\s/g, ''));
+});

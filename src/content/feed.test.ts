@@ -268,6 +268,33 @@ describe('viewArticle', () => {
     expect(calls).toEqual([['change', 'article_page', 'SLIDE_LEFT']]);
   });
 
+  it('readies the article under the finger without opening it; a press that runs nothing shows the last one again', () => {
+    const [first, second] = items();
+    expect(first.q7Leads).toMatchObject({ to: 'article_page', transition: 'SLIDE_LEFT' });
+    first.q7Tap!();
+    calls.length = 0;
+    second.q7Leads!.ready();
+    expect(article('title').textContent).toBe('Eid prayer\n\tCastle Park');
+    expect([feed.state.curArticleIdx, calls]).toEqual([0, []]);
+    second.q7Leads!.putBack();
+    expect(article('title').textContent).toBe('First');
+    expect(article('pubDate').textContent).not.toBe('Sun, 23 Mar 2025');
+  });
+
+  it('opens a readied article without writing its text again', () => {
+    const second = items()[1];
+    second.q7Leads!.ready();
+    const texts = ['title', 'pubDate', 'description'].map((id) => article(id).firstChild);
+    second.q7Tap!();
+    // the same text nodes: nothing for the browser to lay out again
+    expect(['title', 'pubDate', 'description'].map((id, i) => article(id).firstChild === texts[i])).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(feed.state.curArticleIdx).toBe(1);
+  });
+
   it('keeps the shown entry when a new answer arrives', async () => {
     feed.viewArticle(1);
     await loadWith(answer([entry('Newer')], 'q7feed_2'));

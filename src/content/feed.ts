@@ -33,8 +33,19 @@ const FIRST = 'q7-first';
 const LAST = 'q7-last';
 const NOTICE = 'q7-feed-notice';
 
-/** A tappable element without an action id: the framework's tap rules call its `q7Tap`. */
-export type TapTarget = HTMLElement & { q7Tap?: () => void };
+/**
+ * A tappable element without an action id: the framework's tap rules call its `q7Tap`,
+ * and ready the page it leads to (`q7Leads`) while the finger is down.
+ */
+export type TapTarget = HTMLElement & {
+  q7Tap?: () => void;
+  q7Leads?: {
+    to: string;
+    transition: 'SLIDE_LEFT';
+    ready(): void;
+    putBack(): void;
+  };
+};
 
 interface FeedDeps {
   doc: Document;
@@ -103,7 +114,15 @@ export function createFeed({ doc, screen, http, log, settings }: FeedDeps): Feed
     const date = byId(item, FEED_IDS.itemDate);
     if (title) title.textContent = removeNL(entry.title);
     if (date) date.textContent = entry.pubDate;
-    item.q7Tap = () => viewArticle(Number.parseInt(item.dataset.articleIdx ?? '', 10));
+    const idx = () => Number.parseInt(item.dataset.articleIdx ?? '', 10);
+    item.q7Tap = () => viewArticle(idx());
+    item.q7Leads = {
+      to: ARTICLE_PAGE,
+      transition: 'SLIDE_LEFT',
+      // the article laid out under the finger as the tap will show it
+      ready: () => showEntry(entryAt(idx())),
+      putBack: () => showEntry(shown),
+    };
     return item;
   }
 
@@ -145,23 +164,34 @@ export function createFeed({ doc, screen, http, log, settings }: FeedDeps): Feed
       });
   }
 
+  const entryAt = (idx: number) => (Number.isInteger(idx) && idx >= 0 ? articles?.[idx] : undefined);
+  // The entry the article page was last opened on: what it shows again when a press
+  // readied another entry and then ran nothing.
+  let shown: FeedEntry | undefined;
+
+  /** Fills the article page; a text it already shows is not written, so not laid out, again. */
+  function showEntry(entry: FeedEntry | undefined): void {
+    if (!entry) return;
+    const title = doc.getElementById(FEED_IDS.articleTitle);
+    const write = (el: HTMLElement | null, text: string) => {
+      if (el && el.textContent !== text) el.textContent = text;
+    };
+    write(title, entry.title);
+    // The title keeps its line breaks on this page, as plain text.
+    if (title) title.style.whiteSpace = 'pre-line';
+    write(doc.getElementById(FEED_IDS.articleDate), entry.pubDate);
+    write(doc.getElementById(FEED_IDS.articleDescription), entry.description);
+  }
+
   function viewArticle(idx: number): void {
-    const entry = Number.isInteger(idx) && idx >= 0 ? articles?.[idx] : undefined;
+    const entry = entryAt(idx);
     if (!entry) {
       log.error(new Error(`events feed: no entry at ${idx} to show`));
       return;
     }
     curArticleIdx = idx;
-    const title = doc.getElementById(FEED_IDS.articleTitle);
-    const date = doc.getElementById(FEED_IDS.articleDate);
-    const description = doc.getElementById(FEED_IDS.articleDescription);
-    if (title) {
-      title.textContent = entry.title;
-      // The title keeps its line breaks on this page, as plain text.
-      title.style.whiteSpace = 'pre-line';
-    }
-    if (date) date.textContent = entry.pubDate;
-    if (description) description.textContent = entry.description;
+    shown = entry;
+    showEntry(entry);
     screen.changePage(ARTICLE_PAGE, 'SLIDE_LEFT');
   }
 

@@ -14,6 +14,8 @@ import type { PageChanger, PressTarget } from './pageChange.ts';
 /** News items added after start-up carry their tap as a function (see the feed). */
 export interface TapCarrier extends HTMLElement {
   q7Tap?: () => void;
+  /** Where `q7Tap` leads, when it changes the page: readied under the finger like any. */
+  q7Leads?: PressTarget;
 }
 
 const NO_BARS: BrowserOptions = { showLocationBar: false, showAddress: false, showNavigationBar: false };
@@ -109,7 +111,7 @@ export function actionRunner({
     hasAction: (el) =>
       typeof (el as TapCarrier).q7Tap === 'function' || actionOf(el) !== undefined || coming(el),
     targetOf(el) {
-      if (typeof (el as TapCarrier).q7Tap === 'function') return null;
+      if (typeof (el as TapCarrier).q7Tap === 'function') return (el as TapCarrier).q7Leads ?? null;
       const action = actionOf(el);
       if (action?.kind === 'navigate') return { to: action.targetPage, transition: action.transition };
       return action?.kind === 'goBack' ? 'back' : null;

@@ -96,7 +96,16 @@ export interface PageChangeDeps {
 }
 
 /** Where a press would lead: a page, or one step back. */
-export type PressTarget = { readonly to: PageId; readonly transition: TransitionName } | 'back';
+export type PressTarget =
+  | {
+      readonly to: PageId;
+      readonly transition: TransitionName;
+      /** Fills the page with what the tap will show in it, before it is laid out. */
+      readonly ready?: () => void;
+      /** The press ran nothing: the page shows again what it showed before `ready`. */
+      readonly putBack?: () => void;
+    }
+  | 'back';
 
 export interface PageChanger {
   /**
@@ -209,6 +218,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     const [name, direction]: [TransitionName, Direction] =
       target === 'back' ? [shown.transition, 'reverse'] : [target.transition, 'forward'];
     const area = measurePageArea(win);
+    if (target !== 'back') target.ready?.();
     renderPage(toRoot);
     layout(to, toRoot, area);
     stageTransition(fromRoot, toRoot, transitionOf(name, direction, area));
@@ -217,10 +227,11 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
 
   function drop(force = false): void {
     if (!prepared || (prepared.claimed && !force)) return;
-    const { toRoot, fromRoot } = prepared;
+    const { toRoot, fromRoot, target } = prepared;
     prepared = null;
     hidePage(toRoot);
     settlePage(fromRoot);
+    if (target !== 'back') target.putBack?.();
   }
 
   /** A change toward `target` was accepted: the page prepared for it is kept for it. */

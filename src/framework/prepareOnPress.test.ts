@@ -2,6 +2,7 @@
 // staged for its transition, with nothing a person, the history or the hooks see
 // changed until the release, and put away again when the press runs nothing.
 import { describe, expect, it } from 'vitest';
+import type { TapCarrier } from './actionRunner.ts';
 import { BACK_DELAY_MS } from './pageChange.ts';
 import { DRAG_SLOP_PX, WARM_UP_MS } from './taps.ts';
 import { startedApp, testApp } from './testPages.fixture.ts';
@@ -122,6 +123,31 @@ describe('prepare on press', () => {
     pointer(app.el(id), 'pointerdown');
     expect(app.visible()).toEqual(['home']);
     expect(app.layouts).toHaveLength(1);
+  });
+
+  it('readies the page a tap function leads to before laying it out, and puts it back when the press runs nothing', () => {
+    const app = started();
+    const seen: string[] = [];
+    const item: TapCarrier = Object.assign(document.createElement('div'), {
+      className: 'q7-clickable',
+      q7Tap: () => app.fw.changePage('mosques', 'SLIDE_LEFT'),
+      q7Leads: {
+        to: 'mosques',
+        transition: 'SLIDE_LEFT',
+        ready: () => seen.push(`ready, ${app.layouts.length} layouts`),
+        putBack: () => seen.push('put back'),
+      },
+    } as const);
+    app.el('q7-home').append(item);
+    pointer(item, 'pointerdown');
+    pointer(item, 'pointercancel');
+    expect(seen).toEqual(['ready, 1 layouts', 'put back']);
+    pointer(item, 'pointerdown');
+    const layouts = app.layouts.length;
+    pointer(item, 'pointerup');
+    app.timers.advance(1000);
+    expect(seen).toEqual(['ready, 1 layouts', 'put back', 'ready, 2 layouts']);
+    expect([app.fw.current(), app.layouts.length]).toEqual(['mosques', layouts]);
   });
 
   it('a page not built yet is left for the release to build', () => {
