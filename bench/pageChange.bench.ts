@@ -119,7 +119,7 @@ interface Cost {
   input: number;
   /** Every other task until the one that starts the transition, that one included. */
   change: number;
-  /** The first frame of the transition, to its commit. */
+  /** The first frame of the transition, to its commit (the transition may start in it). */
   frame: number;
   /** The same time by what the main thread did in it. */
   phases: Record<Phase, number>;
@@ -163,7 +163,7 @@ function pageChangeCost(events: TraceEvent[]): Cost | null {
     if (t.ts < until || t.ts > last.ts) continue; // nested runs are inside their parent
     until = end(t);
     const ms = t.dur! / 1000;
-    if (t.ts > markTask.ts) cost.frame += ms;
+    if (t.ts > markTask.ts || t === last) cost.frame += ms;
     else if (t === first || (t.ts < markTask.ts && fromInput(t))) cost.input += ms;
     else cost.change += ms;
     addPhases(

@@ -275,11 +275,13 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     // A page still to be built may take a while: the tap's looks show meanwhile.
     const run: Running = { visit, addressDue, firstFrameDue: rootOf(to) ? [] : null, relayoutWanted: false };
     running = run;
-    timers.set(() => {
+    // The next turn is the next frame's: the movement starts in the frame the browser
+    // draws after the tap anyway, rather than in a task of its own and a frame after it.
+    (timers.inNextFrame ?? ((f) => void timers.set(f, 0)))(() => {
       const coming = rootOf(to) ? [] : hooks.call('pageNeeded', to.id).filter((p) => p instanceof Promise);
       if (coming.length) Promise.all(coming).then(play, play);
       else play();
-    }, 0);
+    });
 
     function play(): void {
       const fromRoot = builtRootOf(from);

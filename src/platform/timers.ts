@@ -9,12 +9,32 @@ export interface Timers {
   now(): number;
   /** Runs `fn` once the next frame has been drawn; without it, on the next turn. */
   afterFrame?(fn: () => void): void;
+  /**
+   * Runs `fn` on a later turn, inside the next frame before it is drawn, so that what
+   * it changes is drawn in that frame; without it, on the next turn.
+   */
+  inNextFrame?(fn: () => void): void;
 }
+
+/** A page the phone does not show draws no frames: a frame's work waits no longer than this. */
+export const NO_FRAME_MS = 100;
 
 export function realTimers(win: Window): Timers {
   return {
     set: (fn, ms) => win.setTimeout(fn, ms),
     afterFrame: (fn) => win.requestAnimationFrame(() => win.setTimeout(fn, 0)),
+    inNextFrame(fn) {
+      let ran = false;
+      const once = () => {
+        if (ran) return;
+        ran = true;
+        win.cancelAnimationFrame(frame);
+        win.clearTimeout(timer);
+        fn();
+      };
+      const frame = win.requestAnimationFrame(once);
+      const timer = win.setTimeout(once, NO_FRAME_MS);
+    },
     clear: (handle) => win.clearTimeout(handle),
     now: () => win.performance.now(),
   };
