@@ -1,9 +1,13 @@
 // The lint rules that keep the rooms of src/ in order, tried on small files placed in
 // the rooms: an arrow up a layer, past a room's entry file or into the offline map's
 // inside fails `npm run lint`; the imports the app is built of pass.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ESLint } from 'eslint';
 import { fileURLToPath } from 'node:url';
+
+// The first file linted loads the whole lint set-up and the TypeScript parser, seconds
+// on a loaded machine; the rules themselves are what these cases check, not the speed.
+vi.setConfig({ testTimeout: 30_000 });
 
 const eslint = new ESLint({ cwd: fileURLToPath(new URL('..', import.meta.url)) });
 
