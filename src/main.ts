@@ -3,7 +3,13 @@ import './styles/design.css';
 import './styles/roomy.css';
 import { startApp } from './app/index.ts';
 import { sandboxSettings, shippedSettings } from './settings.ts';
-import { browserSlices, chooseShell, consoleLog, realTimers } from './platform/index.ts';
+import {
+  browserAfterFirstPaint,
+  browserSlices,
+  chooseShell,
+  consoleLog,
+  realTimers,
+} from './platform/index.ts';
 
 const mode = import.meta.env.MODE;
 /** Beside index.html, so the worker's scope is the app's own folder. */
@@ -12,7 +18,7 @@ const OFFLINE_WORKER_URL = './offlineWorker.js';
 // settings alone: the mode is known when the app is built.
 const settings = import.meta.env.MODE === 'sandbox' ? sandboxSettings(location.origin) : shippedSettings;
 const log = consoleLog;
-const afterFirstPaint = (task: () => void) => requestAnimationFrame(() => setTimeout(task, 0));
+const afterFirstPaint = browserAfterFirstPaint(window);
 
 const slices = browserSlices(window);
 /** The adapters wanted once home is painted; each loader below fetches them at its first call. */

@@ -14,6 +14,7 @@ export {
   type CalendarDay,
 } from './britishTime.ts';
 export { localDateText, umAlQuraText, type DateText, type HijriText } from './dateText.ts';
+export { browserAfterFirstPaint } from './firstPaint.ts';
 export { documentForeground, type Foreground } from './foreground.ts';
 export type { Http } from './http.ts';
 export { loadOnce } from './loadOnce.ts';
