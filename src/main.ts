@@ -18,7 +18,8 @@ const OFFLINE_WORKER_URL = './offlineWorker.js';
 // settings alone: the mode is known when the app is built.
 const settings = import.meta.env.MODE === 'sandbox' ? sandboxSettings(location.origin) : shippedSettings;
 const log = consoleLog;
-const afterFirstPaint = browserAfterFirstPaint(window);
+const timers = realTimers(window);
+const afterFirstPaint = browserAfterFirstPaint(timers, performance);
 
 const slices = browserSlices(window);
 /** The adapters wanted once home is painted; each loader below fetches them at its first call. */
@@ -45,7 +46,7 @@ const start = () =>
       mediaSession: () => later().then((m) => m.browserMediaSession(navigator)),
       isAndroid: /Android/i.test(navigator.userAgent),
       now: () => new Date(),
-      timers: realTimers(window),
+      timers,
       afterFirstPaint,
       slices,
       warmDates: () => later().then((m) => m.warmDatesInWorker(window)()),

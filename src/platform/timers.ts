@@ -19,7 +19,7 @@ export interface Timers {
 /** A page the phone does not show draws no frames: a frame's work waits no longer than this. */
 export const NO_FRAME_MS = 100;
 
-export function realTimers(win: Window): Timers {
+export function realTimers(win: Window): Timers & Required<Pick<Timers, 'afterFrame'>> {
   return {
     set: (fn, ms) => win.setTimeout(fn, ms),
     afterFrame: (fn) => win.requestAnimationFrame(() => win.setTimeout(fn, 0)),
