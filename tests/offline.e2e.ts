@@ -20,11 +20,11 @@ async function tapTab(page: Page, from: string, label: string, to: string): Prom
 
 const GREETING = 'q7-home-audio1-player';
 
-/** Whether the player plays and how far it has got. */
+/** Whether the player plays and how far it has got; a player not made yet has not started. */
 const playerState = (page: Page, id: string) =>
   page.evaluate((id) => {
-    const audio = document.getElementById(id) as HTMLAudioElement;
-    return { paused: audio.paused, time: audio.currentTime };
+    const audio = document.getElementById(id) as HTMLAudioElement | null;
+    return { paused: audio?.paused ?? true, time: audio?.currentTime ?? 0 };
   }, id);
 
 const playControl = (page: Page, containerId: string) => playerControl(page, containerId, 'play');
