@@ -11,14 +11,12 @@ describe('cacheControlFor', () => {
   test.each([
     ['/assets/index-CjsJqaao.js', IMMUTABLE],
     ['/assets/design-B1x2y3z4.css', IMMUTABLE],
-    ['/workbox-1a2b3c4d.js', IMMUTABLE],
     ['/', REVALIDATE],
     ['/index.html', REVALIDATE],
-    ['/sw.js', REVALIDATE],
+    ['/offlineWorker.js', REVALIDATE],
     ['/manifest.webmanifest', REVALIDATE],
     // pictures keep their names from one build to the next: a new drawing must be seen
     ['/images/kabba.webp', REVALIDATE],
-    ['/workbox-window.js', REVALIDATE],
   ])('%s: %s', (path, rule) => {
     expect(cacheControlFor(path)).toBe(rule);
   });

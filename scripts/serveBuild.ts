@@ -1,6 +1,6 @@
 // Serves the built app: the Brotli or gzip copy the build made when the browser accepts
 // it, hashed files cached for a year without asking again, and everything else
-// (index.html, the service worker, pictures under fixed names) asked again each time,
+// (index.html, the offline worker, pictures under fixed names) asked again each time,
 // answered by a 304 when unchanged.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import sirv from 'sirv';
@@ -9,14 +9,14 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
 
 /**
- * Vite writes every hashed file under /assets/; the service worker's runtime is
- * hashed beside it (workbox-1a2b3c4d.js). Names carry their content, so a change
- * is a new name and the old one may be kept for ever.
+ * Vite writes every hashed file under /assets/. Names carry their content, so a change
+ * is a new name and the old one may be kept for ever. The offline worker's own script
+ * keeps its name, so it is asked again like index.html: a browser must see a new one.
  */
-const HASHED = [/^\/assets\//, /^\/workbox-[0-9a-f]{8}\.js$/];
+const HASHED = /^\/assets\//;
 
 export function cacheControlFor(pathname: string): string {
-  return HASHED.some((re) => re.test(pathname)) ? IMMUTABLE : REVALIDATE;
+  return HASHED.test(pathname) ? IMMUTABLE : REVALIDATE;
 }
 
 export function serveBuild(

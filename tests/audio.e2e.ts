@@ -2,7 +2,7 @@
 // clip, chapter players across page changes, repeat, a missing file, the radio, and a
 // browser that refuses sound without a tap.
 import { expect, test, type Page } from '@playwright/test';
-import { playerControl } from './support/player.ts';
+import { playerControl, playerState } from './support/player.ts';
 
 test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
 
@@ -11,20 +11,7 @@ const CHAPTER1 = 'q7-audio-audio1-player';
 const CHAPTER3 = 'q7-audio-audio3-player';
 const RADIO = 'q7-Live-audio2-player';
 
-interface PlayerState {
-  paused: boolean;
-  time: number;
-  loop: boolean;
-  src: string;
-}
-
-function player(page: Page, id: string): Promise<PlayerState> {
-  return page.evaluate((id) => {
-    const audio = document.getElementById(id) as HTMLAudioElement;
-    return { paused: audio.paused, time: audio.currentTime, loop: audio.loop, src: audio.currentSrc };
-  }, id);
-}
-
+const player = playerState;
 const control = playerControl;
 
 async function openApp(page: Page): Promise<void> {

@@ -3,7 +3,7 @@
 // next need fetches the part again instead of keeping the failure.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAt, tapTo } from './support/screen.ts';
-import { playedTime, playerControl } from './support/player.ts';
+import { playedTime, playerControl, playerState } from './support/player.ts';
 
 test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
 
@@ -92,9 +92,7 @@ test('the feed, timetable and players whose code failed at start-up arrive with 
   // the players came late: the greeting clip does not start over the events page
   await expect(page.locator('#q7-players audio')).toHaveCount(57);
   await page.waitForTimeout(1_000);
-  expect(
-    await page.evaluate(() => (document.getElementById('q7-home-audio1-player') as HTMLAudioElement).paused),
-  ).toBe(true);
+  expect((await playerState(page, 'q7-home-audio1-player')).paused).toBe(true);
 
   await page.locator('#q7-velquin_news').getByRole('button', { name: 'Prayer times' }).tap();
   await expectAt(page, 'Qiblanet');

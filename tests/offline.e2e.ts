@@ -5,7 +5,7 @@ import { expectAt, tapTo } from './support/screen.ts';
 import { expectMapDrawn } from './support/maps.ts';
 import { missingPictures, workerReady } from './support/offline.ts';
 import { mosques } from '../src/content/mosques.ts';
-import { playerControl } from './support/player.ts';
+import { playerControl, playerState } from './support/player.ts';
 
 test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
 test.describe.configure({ timeout: 90_000 });
@@ -19,13 +19,6 @@ async function tapTab(page: Page, from: string, label: string, to: string): Prom
 }
 
 const GREETING = 'q7-home-audio1-player';
-
-/** Whether the player plays and how far it has got; a player not made yet has not started. */
-const playerState = (page: Page, id: string) =>
-  page.evaluate((id) => {
-    const audio = document.getElementById(id) as HTMLAudioElement | null;
-    return { paused: audio?.paused ?? true, time: audio?.currentTime ?? 0 };
-  }, id);
 
 const playControl = (page: Page, containerId: string) => playerControl(page, containerId, 'play');
 
