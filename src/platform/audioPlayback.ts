@@ -75,16 +75,16 @@ export const PLAYER_HOLDER_ID = 'q7-players';
 
 /** A tiny typed event list, shared by the adapter and the fake. */
 export class Emitter {
-  private readonly lists = new Map<PlaybackEventName, ((detail: never) => void)[]>();
+  readonly #lists = new Map<PlaybackEventName, ((detail: never) => void)[]>();
 
   on<K extends PlaybackEventName>(name: K, listener: PlaybackListener<K>): void {
-    const list = this.lists.get(name) ?? [];
+    const list = this.#lists.get(name) ?? [];
     list.push(listener as (detail: never) => void);
-    this.lists.set(name, list);
+    this.#lists.set(name, list);
   }
 
   emit<K extends PlaybackEventName>(name: K, detail: PlaybackEvents[K]): void {
-    for (const listener of [...(this.lists.get(name) ?? [])]) (listener as PlaybackListener<K>)(detail);
+    for (const listener of [...(this.#lists.get(name) ?? [])]) (listener as PlaybackListener<K>)(detail);
   }
 }
 
@@ -143,128 +143,134 @@ function browserIdle(doc: Document): IdleScheduler {
  * time after start-up, and at once when one is about to play.
  */
 class PlayerHolder {
-  private readonly waiting: { audio: HTMLAudioElement; attached: () => void }[] = [];
-  private scheduled = false;
+  // #private rather than TypeScript's private: the language keeps these to the class,
+  // so the minifier may shorten them, as it may not a plain property's name.
+  readonly #waiting: { audio: HTMLAudioElement; attached: () => void }[] = [];
+  #scheduled = false;
+  readonly #doc: Document;
+  readonly #idle: IdleScheduler;
 
-  constructor(
-    private readonly doc: Document,
-    private readonly idle: IdleScheduler,
-  ) {}
+  constructor(doc: Document, idle: IdleScheduler) {
+    this.#doc = doc;
+    this.#idle = idle;
+  }
 
   /** Queues `audio`; `attached` runs once it is in the holder. */
   add(audio: HTMLAudioElement, attached: () => void): void {
-    this.waiting.push({ audio, attached });
-    if (this.scheduled) return;
-    this.scheduled = true;
-    this.idle((timeLeft) => this.flush(timeLeft));
+    this.#waiting.push({ audio, attached });
+    if (this.#scheduled) return;
+    this.#scheduled = true;
+    this.#idle((timeLeft) => this.#flush(timeLeft));
   }
 
   /** Puts `audio` in place now, out of turn. */
   attach(audio: HTMLAudioElement): void {
-    const at = this.waiting.findIndex((w) => w.audio === audio);
+    const at = this.#waiting.findIndex((w) => w.audio === audio);
     if (at < 0) return;
-    const [entry] = this.waiting.splice(at, 1);
-    holderIn(this.doc).append(entry.audio);
+    const [entry] = this.#waiting.splice(at, 1);
+    holderIn(this.#doc).append(entry.audio);
     entry.attached();
   }
 
-  private flush(timeLeft: () => number): void {
-    this.scheduled = false;
-    const holder = holderIn(this.doc);
+  #flush(timeLeft: () => number): void {
+    this.#scheduled = false;
+    const holder = holderIn(this.#doc);
     // At least one per idle period, so a busy page still gets there.
     do {
-      const entry = this.waiting.shift();
+      const entry = this.#waiting.shift();
       if (!entry) break;
       holder.append(entry.audio);
       entry.attached();
-    } while (this.waiting.length > 0 && timeLeft() > 1);
-    if (this.waiting.length > 0) {
-      this.scheduled = true;
-      this.idle((left) => this.flush(left));
+    } while (this.#waiting.length > 0 && timeLeft() > 1);
+    if (this.#waiting.length > 0) {
+      this.#scheduled = true;
+      this.#idle((left) => this.#flush(left));
     }
   }
 }
 
 class HtmlPlayback implements Playback {
-  private readonly events = new Emitter();
-  private readonly audio: HTMLAudioElement;
+  readonly #events = new Emitter();
+  readonly #audio: HTMLAudioElement;
+  readonly #holder: PlayerHolder;
   readonly supported: boolean;
   media = '';
 
   constructor(
     doc: Document,
-    private readonly holder: PlayerHolder,
+    holder: PlayerHolder,
     readonly id: string,
     readonly skin: AudioSkin,
   ) {
+    this.#holder = holder;
     const audio = doc.createElement('audio');
     audio.id = id;
     audio.className = `q7-audio-player q7-audio-player-${skin}`;
     // Nothing is fetched until "play": 57 players on a metered connection cost nothing.
     audio.preload = 'none';
-    this.audio = audio;
+    this.#audio = audio;
     this.supported = audio.canPlayType(MIME.mp3) !== '';
     // Ready once in place, so nothing of the players runs before the first paint.
-    holder.add(audio, () => this.events.emit('ready', undefined));
+    holder.add(audio, () => this.#events.emit('ready', undefined));
 
     const progress = () =>
-      this.events.emit('progress', { position: audio.currentTime, duration: audio.duration });
+      this.#events.emit('progress', { position: audio.currentTime, duration: audio.duration });
     audio.addEventListener('loadedmetadata', () =>
-      this.events.emit('metadata', { duration: audio.duration }),
+      this.#events.emit('metadata', { duration: audio.duration }),
     );
     audio.addEventListener('timeupdate', progress);
     audio.addEventListener('durationchange', progress);
     audio.addEventListener('seeked', progress);
-    audio.addEventListener('play', () => this.events.emit('play', undefined));
-    audio.addEventListener('pause', () => this.events.emit('pause', undefined));
-    audio.addEventListener('ended', () => this.events.emit('ended', undefined));
+    audio.addEventListener('play', () => this.#events.emit('play', undefined));
+    audio.addEventListener('pause', () => this.#events.emit('pause', undefined));
+    audio.addEventListener('ended', () => this.#events.emit('ended', undefined));
     audio.addEventListener('error', () => {
       // An empty src is "no media yet", not a failure of the media.
-      if (this.media) this.events.emit('error', { message: describeError(audio) });
+      if (this.media) this.#events.emit('error', { message: describeError(audio) });
     });
-    audio.addEventListener('waiting', () => this.events.emit('waiting', undefined));
-    audio.addEventListener('playing', () => this.events.emit('playing', undefined));
+    audio.addEventListener('waiting', () => this.#events.emit('waiting', undefined));
+    audio.addEventListener('playing', () => this.#events.emit('playing', undefined));
     audio.addEventListener('stalled', () => {
-      this.events.emit('warning', { message: `media data stopped arriving: ${audio.currentSrc}` });
+      this.#events.emit('warning', { message: `media data stopped arriving: ${audio.currentSrc}` });
       // Data that stops arriving matters only once what has arrived runs out.
-      if (!audio.paused && audio.readyState < audio.HAVE_FUTURE_DATA) this.events.emit('waiting', undefined);
+      if (!audio.paused && audio.readyState < audio.HAVE_FUTURE_DATA) this.#events.emit('waiting', undefined);
     });
   }
 
   get paused(): boolean {
-    return this.audio.paused;
+    return this.#audio.paused;
   }
   get repeat(): boolean {
-    return this.audio.loop;
+    return this.#audio.loop;
   }
   get position(): number {
-    return this.audio.currentTime;
+    return this.#audio.currentTime;
   }
   get duration(): number {
-    return this.audio.duration;
+    return this.#audio.duration;
   }
 
   setMedia(url: string, format: MediaFormat): void {
-    if (this.audio.canPlayType(MIME[format]) === 'maybe') {
-      this.events.emit('warning', { message: `the platform may not play ${format} media: ${url}` });
+    if (this.#audio.canPlayType(MIME[format]) === 'maybe') {
+      this.#events.emit('warning', { message: `the platform may not play ${format} media: ${url}` });
     }
     this.media = url;
     // Assigning src restarts loading even for the same address, so the next play
     // starts from the beginning; with preload "none" nothing is downloaded yet.
-    this.audio.src = url;
+    this.#audio.src = url;
   }
 
   async play(): Promise<PlayOutcome> {
-    this.holder.attach(this.audio);
+    this.#holder.attach(this.#audio);
     // A failed element refuses to play until it loads again; "play" means try again.
-    if (this.audio.error) this.audio.load();
+    if (this.#audio.error) this.#audio.load();
     try {
-      await this.audio.play();
+      await this.#audio.play();
       return 'playing';
     } catch (err) {
       const name = err instanceof Error || err instanceof DOMException ? err.name : '';
       if (name === 'NotAllowedError') {
-        this.events.emit('warning', { message: `playing without a tap was refused: ${this.media}` });
+        this.#events.emit('warning', { message: `playing without a tap was refused: ${this.media}` });
         return 'refused';
       }
       return name === 'AbortError' ? 'interrupted' : 'failed';
@@ -272,21 +278,21 @@ class HtmlPlayback implements Playback {
   }
 
   pause(): void {
-    this.audio.pause();
+    this.#audio.pause();
   }
 
   seek(seconds: number): void {
-    const duration = this.audio.duration;
+    const duration = this.#audio.duration;
     if (!Number.isFinite(duration)) return;
-    this.audio.currentTime = Math.min(Math.max(seconds, 0), duration);
+    this.#audio.currentTime = Math.min(Math.max(seconds, 0), duration);
   }
 
   setRepeat(on: boolean): void {
-    this.audio.loop = on;
+    this.#audio.loop = on;
   }
 
   on<K extends PlaybackEventName>(name: K, listener: PlaybackListener<K>): void {
-    this.events.on(name, listener);
+    this.#events.on(name, listener);
   }
 }
 
