@@ -9,6 +9,7 @@ import {
   chooseShell,
   consoleLog,
   realTimers,
+  recordingShell,
 } from './platform/index.ts';
 
 const mode = import.meta.env.MODE;
@@ -32,7 +33,7 @@ const start = () =>
     settings,
     platform: {
       log,
-      shell: chooseShell(window, mode, log.error),
+      shell: chooseShell(window, log.error, mode === 'sandbox' ? recordingShell : undefined),
       http: () => later().then((m) => m.fetchHttp()),
       playback: () => later().then((m) => m.htmlAudioPlayback(document)),
       maps: (places) =>

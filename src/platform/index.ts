@@ -30,7 +30,7 @@ export type { MediaSessionPort } from './mediaSession.ts';
 export { browserMotionPreference, type MotionPreference } from './motionPreference.ts';
 export { outsideAddress } from './outsideAddress.ts';
 export type { PrayerCalculator, PrayerKey, PrayerTimes } from './prayerCalculator.ts';
-export { chooseShell, type Shell } from './shell.ts';
+export { chooseShell, recordingShell, type Shell } from './shell.ts';
 export type { KeyValueStorage } from './storage.ts';
 export { browserSlices, runInSlices, type TaskSlices } from './taskSlices.ts';
 export { realTimers, type TimerHandle, type Timers } from './timers.ts';

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { chooseShell, insideNativeShell, nativeShell, webShell, type NativeDialer } from './shell.ts';
+import {
+  chooseShell,
+  insideNativeShell,
+  nativeShell,
+  recordingShell,
+  webShell,
+  type NativeDialer,
+} from './shell.ts';
 
 /** Just the parts of a window the web shell touches, recording what happens. */
 function fakeWindow(search = '', capacitor?: unknown) {
@@ -70,15 +77,15 @@ describe('native dial', () => {
 });
 
 describe('choosing the shell', () => {
-  it('records only in the sandbox build asked to with ?shell=record', () => {
+  it('records only in a build that offers a recorder, asked to with ?shell=record', () => {
     const sandbox = fakeWindow('?shell=record');
-    const shell = chooseShell(sandbox.win, 'sandbox', () => {});
+    const shell = chooseShell(sandbox.win, () => {}, recordingShell);
     shell.dial('1');
     expect((sandbox.win as unknown as { __q7Shell: unknown }).__q7Shell).toBe(shell);
     expect(sandbox.assigned).toEqual([]);
 
     const shipped = fakeWindow('?shell=record');
-    chooseShell(shipped.win, 'production', () => {}).dial('1');
+    chooseShell(shipped.win, () => {}).dial('1');
     expect((shipped.win as unknown as { __q7Shell?: unknown }).__q7Shell).toBeUndefined();
     expect(shipped.assigned).toEqual(['tel:1']);
   });

@@ -123,13 +123,14 @@ export function recordingShell(native = false): Shell & { calls: ShellCall[] } {
 }
 
 /**
- * The shell for this run. The sandbox build loaded with `?shell=record` records instead
- * of dialling or opening, and shows the record as `window.__q7Shell` for browser tests;
- * the shipped build never does.
+ * The shell for this run. A build that offers a recorder (the sandbox build) loaded with
+ * `?shell=record` records instead of dialling or opening, and shows the record as
+ * `window.__q7Shell` for browser tests. The shipped build offers none, so its script
+ * does not carry the recorder at all.
  */
-export function chooseShell(win: Window, mode: string, log: (e: unknown) => void): Shell {
-  if (mode === 'sandbox' && new URLSearchParams(win.location.search).get('shell') === 'record') {
-    const shell = recordingShell();
+export function chooseShell(win: Window, log: (e: unknown) => void, recorder?: typeof recordingShell): Shell {
+  if (recorder && new URLSearchParams(win.location.search).get('shell') === 'record') {
+    const shell = recorder();
     (win as unknown as { __q7Shell: typeof shell }).__q7Shell = shell;
     return shell;
   }
