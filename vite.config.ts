@@ -7,6 +7,7 @@ import { compactPrecacheList } from './scripts/precacheList.ts';
 import { roomEntriesTreeshake } from './scripts/roomEntries.ts';
 import { mapServiceChoice } from './scripts/mapServiceChoice.ts';
 import { plainDynamicImports } from './scripts/plainDynamicImports.ts';
+import { laterFile, startupModules, startupStandsAlone } from './scripts/laterFiles.ts';
 
 export default defineConfig({
   base: './',
@@ -27,17 +28,16 @@ export default defineConfig({
         codeSplitting: {
           // What is fetched together is one file: each file a phone fetches costs a
           // request, and compresses worse than the same code in a larger file. A
-          // group holds only the modules it names; what they import from start-up's
-          // script stays there.
+          // group holds only the modules it names, unless it says otherwise; what they
+          // import from start-up's script stays there.
           includeDependenciesRecursively: false,
           groups: [
+            startupModules,
             // fetched only inside the native shell, which serves its own files
             { name: 'nativeShell', test: /node_modules[\\/]@capacitor[\\/]/ },
-            // what every start-up fetches right after home's first paint
-            {
-              name: 'afterFirstPaint',
-              test: /src[\\/]((app|platform)[\\/]afterFirstPaint|content[\\/](feed|feedAnswer|feedRequest|feedStatement|timetable|prayerDay|nextPrayer)|screens[\\/](audioSetup|audioControls|bufferingMark|errorFlash|plsPlaylist)|platform[\\/](audioPlayback|http|mediaSession|prayerCalculator|prayerInstants|sunPosition|britishTime|dateWarmUp|dateText|foreground|workerRegistration))\.ts$/,
-            },
+            // what every start-up fetches right after home's first paint: the two modules
+            // its import() names, and all they import that start-up does not hold
+            laterFile('afterFirstPaint', /src[\\/](app|platform)[\\/]afterFirstPaint\.ts$/),
             // what the first map page fetches, whichever map service it then loads
             {
               name: 'mapElement',
@@ -55,6 +55,7 @@ export default defineConfig({
   server: { host: '127.0.0.1' },
   plugins: [
     plainDynamicImports(),
+    startupStandsAlone(),
     mapServiceChoice(),
     contentSecurityPolicy(),
     // The built app is an installable web app with an offline worker; the dev server
