@@ -6,10 +6,11 @@ import { sandboxSettings, shippedSettings } from './settings.ts';
 import {
   browserAfterFirstPaint,
   browserSlices,
-  chooseShell,
   consoleLog,
+  insideNativeShell,
+  loadOnce,
   realTimers,
-  recordingShell,
+  shellToCome,
 } from './platform/index.ts';
 
 const mode = import.meta.env.MODE;
@@ -25,6 +26,10 @@ const afterFirstPaint = browserAfterFirstPaint(timers, performance);
 const slices = browserSlices(window);
 /** The adapters wanted once home is painted; each loader below fetches them at its first call. */
 const later = () => import('./platform/afterFirstPaint.ts');
+// Home's first paint dials and opens nothing; the shell is fetched with the rest then.
+const shell = loadOnce(() =>
+  later().then((m) => m.chooseShell(window, log.error, mode === 'sandbox' ? m.recordingShell : undefined)),
+);
 
 const start = () =>
   startApp({
@@ -33,7 +38,7 @@ const start = () =>
     settings,
     platform: {
       log,
-      shell: chooseShell(window, log.error, mode === 'sandbox' ? recordingShell : undefined),
+      shell: shellToCome(insideNativeShell(window), shell, log.error),
       http: () => later().then((m) => m.fetchHttp()),
       playback: () => later().then((m) => m.htmlAudioPlayback(document)),
       maps: (places) =>
@@ -60,6 +65,10 @@ const app = slices.yield().then(start);
 // A start-up that throws is reported once, here; what waits for the app then never runs.
 app.catch((e: unknown) => log.error(e));
 const noApp = () => {};
+
+// Fetched after the first paint, not at its first use: the native shell's plug-in loads
+// at once then, and a tap is answered by a shell that is here.
+void app.then(() => afterFirstPaint(() => void shell().catch(noApp)), noApp);
 
 // The built app keeps itself for use with no signal; registered after the first paint,
 // so the worker never delays it, by code fetched then. The dev server has no worker to

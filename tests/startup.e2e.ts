@@ -78,6 +78,32 @@ test.describe('start-up', () => {
     });
   }
 
+  // The shell that dials and opens comes with the code fetched after the first paint; a
+  // page the address opened takes taps before that.
+  test("a number tapped before the shell's code is here is dialled once it comes", async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/afterFirstPaint-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const dialled = () =>
+      page.evaluate(() =>
+        ((window as { __q7Shell?: { calls: { op: string }[] } }).__q7Shell?.calls ?? []).filter(
+          (c) => c.op === 'dial',
+        ),
+      );
+    await page.goto('./?shell=record#abubakar');
+    await expect(page.locator('#q7-abubakar')).toBeVisible();
+    await tap(page, 'q7-abubakar-image4');
+    await page.waitForTimeout(300);
+    release();
+    await expect.poll(dialled).toHaveLength(1);
+    // once, not again when the shell comes
+    await page.waitForTimeout(300);
+    expect(await dialled()).toHaveLength(1);
+  });
+
   test('lays the page out anew when the phone is turned', async ({ page }) => {
     await page.goto('./#anwaremadina');
     const photo = page.locator('#q7-anwaremadina-image1');

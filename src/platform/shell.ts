@@ -1,6 +1,7 @@
 // The native shell: the phone's dialer, the in-app browser, and handing an address to
 // the system (web browser, mail program). Three adapters: the native shell through
 // Capacitor, plain web, and a recorder for tests and the sandbox build.
+import { insideNativeShell } from './insideNativeShell.ts';
 import { loadOnce } from './loadOnce.ts';
 import type { BrowserOptions } from '../vocabulary/index.ts';
 
@@ -23,15 +24,7 @@ export interface NativeDialer {
   dial(phoneNumber: string): Promise<void>;
 }
 
-interface CapacitorGlobal {
-  isNativePlatform?: () => boolean;
-}
-
-/** The shell's bridge puts `Capacitor` on the window before any script of ours runs. */
-export function insideNativeShell(win: Window): boolean {
-  const cap = (win as unknown as { Capacitor?: CapacitorGlobal }).Capacitor;
-  return typeof cap?.isNativePlatform === 'function' && cap.isNativePlatform();
-}
+export { insideNativeShell };
 
 export function webShell(win: Window): Shell {
   return {

@@ -3,7 +3,7 @@
 // start-up or its load event. Inside the native shell it does nothing: the shell serves
 // the app's files itself. A browser without service workers runs the app as before.
 import type { Log } from './log.ts';
-import { insideNativeShell } from './shell.ts';
+import { insideNativeShell } from './insideNativeShell.ts';
 
 /** Settles once the registration has been made or has failed (failures go to the log). */
 export async function registerOfflineWorker(win: Window, url: string, log: Log): Promise<void> {
