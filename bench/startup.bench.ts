@@ -1,12 +1,17 @@
 // Start-up in Chromium, from navigation start to `home` laid out and painted (first
 // contentful paint: the app builds and lays out its pages before it first paints),
 // against the floor: a static HTML file holding only the laid-out `home` with the same
-// style sheets and pictures. Both are loaded in fresh contexts, alternating.
+// style sheets and pictures. Both are loaded in fresh contexts (nothing cached),
+// alternating round by round and swapping which goes first, so that a machine whose load
+// drifts (other work on it) weighs on both alike; the first pair only warms the server
+// and the browser up and is not counted. The ratio is read two ways: of the two medians,
+// and the median of each round's own ratio, with its quartiles to show the spread.
 import { writeFileSync } from 'node:fs';
 import type { Browser } from '@playwright/test';
 import { firstPaint, fmt, launch, median, newBenchPage, serveApp } from './support.ts';
 
-const ROUNDS = 15;
+const ROUNDS = Number(process.env.STARTUP_ROUNDS ?? 41);
+const WARM_UP = 1;
 const server = await serveApp();
 const browser = await launch();
 
@@ -39,15 +44,27 @@ try {
 
   const app: number[] = [];
   const still: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    app.push(await paintTime(browser, server.origin + '/'));
-    still.push(await paintTime(browser, server.origin + '/bench-floor.html'));
+  const ratios: number[] = [];
+  for (let i = 0; i < WARM_UP + ROUNDS; i++) {
+    const appFirst = i % 2 === 0;
+    const first = await paintTime(browser, server.origin + (appFirst ? '/' : '/bench-floor.html'));
+    const second = await paintTime(browser, server.origin + (appFirst ? '/bench-floor.html' : '/'));
+    if (i < WARM_UP) continue;
+    const [a, f] = appFirst ? [first, second] : [second, first];
+    app.push(a);
+    still.push(f);
+    ratios.push(a / f);
   }
   const a = median(app);
   const f = median(still);
+  const r = [...ratios].sort((x, y) => x - y);
+  const quartile = (q: number) => r[Math.round(q * (r.length - 1))];
   console.log(`app start-up to home painted: median ${fmt(a, 1)} ms over ${ROUNDS} loads`);
   console.log(`static home (the floor):      median ${fmt(f, 1)} ms`);
   console.log(`ratio app / floor: ${fmt(a / f, 2)} (goal: at most 1.2)`);
+  console.log(
+    `each round's ratio: median ${fmt(median(ratios), 2)}, quartiles ${fmt(quartile(0.25), 2)}-${fmt(quartile(0.75), 2)}`,
+  );
 } finally {
   await browser.close();
   server.stop();

@@ -60,17 +60,21 @@ export async function newBenchPage(browser: Browser, viewport = { width: 320, he
   return page;
 }
 
-/** Navigation start to the first contentful paint of the page, in milliseconds. */
+/**
+ * Navigation start to the first contentful paint of the page, in milliseconds. Not the
+ * first paint: the app's first frame, before home is shown, paints only the background.
+ */
 export function firstPaint(page: Page): Promise<number> {
   return page.evaluate(
     () =>
       new Promise<number>((resolve) => {
-        const seen = performance.getEntriesByName('first-contentful-paint')[0];
+        const FCP = 'first-contentful-paint';
+        const seen = performance.getEntriesByName(FCP)[0];
         if (seen) return resolve(seen.startTime);
-        new PerformanceObserver((list) => resolve(list.getEntries()[0].startTime)).observe({
-          type: 'paint',
-          buffered: true,
-        });
+        new PerformanceObserver((list) => {
+          const fcp = list.getEntriesByName(FCP)[0];
+          if (fcp) resolve(fcp.startTime);
+        }).observe({ type: 'paint', buffered: true });
       }),
   );
 }
