@@ -7,5 +7,5 @@ export { documentForeground } from './foreground.ts';
 export { fetchHttp } from './http.ts';
 export { browserMediaSession } from './mediaSession.ts';
 export { createPrayerCalculator } from './prayerCalculator.ts';
-export { chooseShell, recordingShell } from './shell.ts';
+export { chooseShell } from './shell.ts';
 export { registerOfflineWorker } from './workerRegistration.ts';
