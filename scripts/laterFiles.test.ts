@@ -1,12 +1,9 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { basename, join } from 'node:path';
-import { afterEach, describe, expect, test } from 'vitest';
-import { build, type Rolldown } from 'vite';
+import { basename } from 'node:path';
+import { describe, expect, test } from 'vitest';
 import { type Group, laterFile, startupModules, startupStandsAlone } from './laterFiles.ts';
+import { smallApp } from './smallApp.fixture.ts';
 
-let dir = '';
-afterEach(() => rmSync(dir, { recursive: true, force: true }));
+const build = smallApp();
 
 // Start-up imports `shared.js` and fetches `later.js` after its first paint; `later.js`
 // imports `a.js`, `b.js` (the module added next month, imported by `a.js` alone) and
@@ -23,25 +20,12 @@ const app = {
 
 /** Builds the small app with these groups; returns each script's modules by file name. */
 async function filesOf(groups: Group[]): Promise<Map<string, { modules: string[]; imports: string[] }>> {
-  dir = mkdtempSync(join(tmpdir(), 'q7-later-files-'));
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><script type="module" src="./main.js"></script>');
-  for (const [name, text] of Object.entries(app)) writeFileSync(join(dir, name), text);
-  const out = await build({
-    root: dir,
-    base: './',
-    configFile: false,
-    logLevel: 'silent',
+  const { dir, chunks } = await build(app, {
     build: {
-      write: false,
-      modulePreload: false,
-      minify: false,
       rolldownOptions: { output: { codeSplitting: { includeDependenciesRecursively: false, groups } } },
     },
     plugins: [startupStandsAlone()],
   });
-  const chunks = (Array.isArray(out) ? out : [out as Rolldown.RolldownOutput])
-    .flatMap((o) => o.output)
-    .filter((f) => f.type === 'chunk');
   const byId = new Map(chunks.map((c) => [c.fileName, c.name]));
   return new Map(
     chunks.map((c) => [

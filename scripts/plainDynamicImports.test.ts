@@ -1,30 +1,13 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, describe, expect, test } from 'vitest';
-import { build } from 'vite';
+import { describe, expect, test } from 'vitest';
 import { plainDynamicImports } from './plainDynamicImports.ts';
+import { smallApp } from './smallApp.fixture.ts';
 
-let dir = '';
-afterEach(() => rmSync(dir, { recursive: true, force: true }));
+const build = smallApp();
 
-/** Builds a two-file app whose entry lazily imports `later.js`; returns the scripts. */
+/** Builds a small app whose entry lazily imports `later.js`; returns the scripts. */
 async function buildApp(files: Record<string, string>): Promise<string[]> {
-  dir = mkdtempSync(join(tmpdir(), 'q7-imports-'));
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><script type="module" src="./main.js"></script>');
-  for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
-  const out = await build({
-    root: dir,
-    base: './',
-    configFile: false,
-    logLevel: 'silent',
-    build: { write: false, modulePreload: false, minify: false },
-    plugins: [plainDynamicImports()],
-  });
-  return (Array.isArray(out) ? out : [out as never])
-    .flatMap((o: { output: { type: string; code?: string }[] }) => o.output)
-    .filter((f) => f.type === 'chunk')
-    .map((f) => f.code ?? '');
+  const { chunks } = await build(files, { plugins: [plainDynamicImports()] });
+  return chunks.map((c) => c.code);
 }
 
 describe('dynamic imports with no preload', () => {
