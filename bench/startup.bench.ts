@@ -57,11 +57,25 @@ try {
   }
   const a = median(app);
   const f = median(still);
-  const r = [...ratios].sort((x, y) => x - y);
+  const sorted = (values: number[]) => [...values].sort((x, y) => x - y);
+  const r = sorted(ratios);
   const quartile = (q: number) => r[Math.round(q * (r.length - 1))];
+  // A paint reaches the screen on a frame, so each time is a whole number of frames
+  // (16.7 ms) after some start, and a median of such times jumps a whole frame between
+  // runs when the loads fall about evenly on two frames. The mean of the middle half
+  // moves smoothly between them.
+  const middleMean = (values: number[]) => {
+    const s = sorted(values);
+    const middle = s.slice(Math.floor(s.length / 4), Math.ceil((s.length * 3) / 4));
+    return middle.reduce((sum, v) => sum + v, 0) / middle.length;
+  };
   console.log(`app start-up to home painted: median ${fmt(a, 1)} ms over ${ROUNDS} loads`);
   console.log(`static home (the floor):      median ${fmt(f, 1)} ms`);
   console.log(`ratio app / floor: ${fmt(a / f, 2)} (goal: at most 1.2)`);
+  const [am, fm] = [middleMean(app), middleMean(still)];
+  console.log(
+    `means of the middle half: app ${fmt(am, 1)} ms, floor ${fmt(fm, 1)} ms, ratio ${fmt(am / fm, 2)}`,
+  );
   console.log(
     `each round's ratio: median ${fmt(median(ratios), 2)}, quartiles ${fmt(quartile(0.25), 2)}-${fmt(quartile(0.75), 2)}`,
   );
