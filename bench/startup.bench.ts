@@ -15,13 +15,21 @@ const WARM_UP = 1;
 const server = await serveApp();
 const browser = await launch();
 
-async function paintTime(b: Browser, url: string): Promise<number> {
+/** Home painted, and when the start-up script had all arrived (the floor has none). */
+async function paintTime(b: Browser, url: string): Promise<{ paint: number; scriptHere: number }> {
   const context = await b.newContext({ viewport: { width: 320, height: 460 } });
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'load' });
-  const fcp = await firstPaint(page);
+  const paint = await firstPaint(page);
+  const scriptHere = await page.evaluate(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .find((e) => /\/assets\/index-[\w-]+\.js$/.test(e.name))
+        ?.toJSON().responseEnd ?? NaN,
+  );
   await context.close();
-  return fcp;
+  return { paint, scriptHere };
 }
 
 try {
@@ -45,15 +53,17 @@ try {
   const app: number[] = [];
   const still: number[] = [];
   const ratios: number[] = [];
+  const scriptHere: number[] = [];
   for (let i = 0; i < WARM_UP + ROUNDS; i++) {
     const appFirst = i % 2 === 0;
     const first = await paintTime(browser, server.origin + (appFirst ? '/' : '/bench-floor.html'));
     const second = await paintTime(browser, server.origin + (appFirst ? '/bench-floor.html' : '/'));
     if (i < WARM_UP) continue;
     const [a, f] = appFirst ? [first, second] : [second, first];
-    app.push(a);
-    still.push(f);
-    ratios.push(a / f);
+    app.push(a.paint);
+    still.push(f.paint);
+    ratios.push(a.paint / f.paint);
+    scriptHere.push(a.scriptHere);
   }
   const a = median(app);
   const f = median(still);
@@ -75,6 +85,12 @@ try {
   const [am, fm] = [middleMean(app), middleMean(still)];
   console.log(
     `means of the middle half: app ${fmt(am, 1)} ms, floor ${fmt(fm, 1)} ms, ratio ${fmt(am / fm, 2)}`,
+  );
+  // Where the app's time goes: the floor's page holds everything it paints, while the
+  // app paints only once its start-up script is fetched and run.
+  const here = median(scriptHere);
+  console.log(
+    `the app's start-up script all here: median ${fmt(here, 1)} ms (${fmt(here / f, 2)} of the floor's paint); from then to home painted: ${fmt(a - here, 1)} ms`,
   );
   console.log(
     `each round's ratio: median ${fmt(median(ratios), 2)}, quartiles ${fmt(quartile(0.25), 2)}-${fmt(quartile(0.75), 2)}`,
