@@ -6,9 +6,8 @@
 // drifts (other work on it) weighs on both alike; the first pair only warms the server
 // and the browser up and is not counted. The ratio is read two ways: of the two medians,
 // and the median of each round's own ratio, with its quartiles to show the spread.
-import { writeFileSync } from 'node:fs';
 import type { Browser } from '@playwright/test';
-import { firstPaint, fmt, launch, median, newBenchPage, serveApp } from './support.ts';
+import { firstPaint, FLOOR_PATH, fmt, launch, median, serveApp, writeFloor } from './support.ts';
 
 const ROUNDS = Number(process.env.STARTUP_ROUNDS ?? 41);
 const WARM_UP = 1;
@@ -33,22 +32,7 @@ async function paintTime(b: Browser, url: string): Promise<{ paint: number; scri
 }
 
 try {
-  // The floor: the app's own `home`, as the app lays it out, saved as a static page.
-  const page = await newBenchPage(browser);
-  await page.goto(server.origin + '/');
-  // home laid out, and its panels measured in the frame after
-  await page.waitForFunction(() => 'q7Bench' in window && !!document.getElementById('q7-home')?.style.width);
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  const floor = await page.evaluate(() => {
-    // the adopted sheets too: the look set and the prayer block's rules live there
-    const styles = [...document.styleSheets, ...document.adoptedStyleSheets]
-      .map((s) => [...s.cssRules].map((r) => r.cssText).join('\n'))
-      .join('\n');
-    const home = document.getElementById('q7-home')!.outerHTML;
-    return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><style>${styles}</style></head><body><div id="q7-app"><div class="q7-top-root" style="width:320px;height:460px">${home}</div></div></body></html>`;
-  });
-  await page.close();
-  writeFileSync('dist/bench-floor.html', floor);
+  await writeFloor(browser, server.origin);
 
   const app: number[] = [];
   const still: number[] = [];
@@ -56,8 +40,8 @@ try {
   const scriptHere: number[] = [];
   for (let i = 0; i < WARM_UP + ROUNDS; i++) {
     const appFirst = i % 2 === 0;
-    const first = await paintTime(browser, server.origin + (appFirst ? '/' : '/bench-floor.html'));
-    const second = await paintTime(browser, server.origin + (appFirst ? '/bench-floor.html' : '/'));
+    const first = await paintTime(browser, server.origin + (appFirst ? '/' : FLOOR_PATH));
+    const second = await paintTime(browser, server.origin + (appFirst ? FLOOR_PATH : '/'));
     if (i < WARM_UP) continue;
     const [a, f] = appFirst ? [first, second] : [second, first];
     app.push(a.paint);

@@ -1,6 +1,7 @@
 // Shared pieces of the browser benchmarks: the built app served by the local stack on a
 // port of its own, Debian's chromium, and medians.
 import { spawn, execSync, type ChildProcess } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
 export function median(values: readonly number[]): number {
@@ -110,4 +111,29 @@ export async function traced(
     cdp.off('Tracing.dataCollected', collect);
   }
   return events;
+}
+
+/** Where `writeFloor` puts the static floor page, below the served origin. */
+export const FLOOR_PATH = '/bench-floor.html';
+
+/**
+ * The floor: the app's own `home`, as the app lays it out at 320x460, saved as a static
+ * page with the same style sheets (the adopted ones too: the look set and the prayer
+ * block's rules live there) and pictures, beside the built app.
+ */
+export async function writeFloor(browser: Browser, origin: string): Promise<void> {
+  const page = await newBenchPage(browser);
+  await page.goto(origin + '/');
+  // home laid out, and its panels measured in the frame after
+  await page.waitForFunction(() => 'q7Bench' in window && !!document.getElementById('q7-home')?.style.width);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const floor = await page.evaluate(() => {
+    const styles = [...document.styleSheets, ...document.adoptedStyleSheets]
+      .map((s) => [...s.cssRules].map((r) => r.cssText).join('\n'))
+      .join('\n');
+    const home = document.getElementById('q7-home')!.outerHTML;
+    return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><style>${styles}</style></head><body><div id="q7-app"><div class="q7-top-root" style="width:320px;height:460px">${home}</div></div></body></html>`;
+  });
+  await page.close();
+  writeFileSync('dist' + FLOOR_PATH, floor);
 }
