@@ -106,6 +106,8 @@ interface App {
  */
 export function startApp({ document: doc, window: win, settings, platform }: StartOptions): App {
   const { log } = platform;
+  /** After a yield, so that set-up steps which are ready together still run apart. */
+  const apart = <T>(value: T) => platform.slices.yield().then(() => value);
   const app = doc.getElementById('q7-app') ?? doc.body;
   const ctx = { doc, settings };
   // Home's layout is here from the start; the other pages' layouts and builders come in
@@ -120,8 +122,10 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   let later: typeof import('../screens/laterPages.ts') | undefined;
   /** Fills the prayer page's block once it is in the set; its code comes with the pages. */
   let fillBlock: () => PrayerBlock | null = () => null;
+  // Its script is evaluated in one task and taken in (the designs, the action table) in
+  // the next: together they would hold the main thread twice as long.
   const laterPages = loadOnce(() =>
-    import('../screens/laterPages.ts').then((m) => {
+    import('../screens/laterPages.ts').then(apart).then((m) => {
       for (const page of m.PAGE_DESIGNS) if (!designs.has(page.id)) designs.set(page.id, page);
       if (actions.size === 0) for (const [id, action] of m.actionTable(settings)) actions.set(id, action);
       places = m.mosques;
@@ -180,23 +184,20 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   let built: Promise<void> | undefined;
   const completePages = () =>
     (built ??= laterPages()
+      .then(apart)
       .then((m) =>
-        runInSlices(
-          platform.slices,
-          m.missingPages(doc).map((id) => () => void m.addPage(holder, ctx, id, m.buildPage)),
-        ),
+        runInSlices(platform.slices, [
+          ...m.missingPages(doc).map((id) => () => void m.addPage(holder, ctx, id, m.buildPage)),
+          () => {
+            block = fillBlock();
+          },
+        ]),
       )
-      .then(() => {
-        block = fillBlock();
-      })
       .catch((e: unknown) => {
         // fetched again at the next need
         built = undefined;
         throw e;
       }));
-  /** After a yield, so that set-up steps which are ready together still run apart. */
-  const apart = <T>(value: T) => platform.slices.yield().then(() => value);
-
   // The feed and the framework need each other: custom actions reach the feed through
   // closures that find it once it exists (before any tap can run).
   const feed = loadOnce(() =>
@@ -291,10 +292,12 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   // again for any part whose code could not be fetched.
   const fetchParts = () => {
     void completePages().catch((e: unknown) => log.error(e));
-    void Promise.allSettled([feedArrived(), timetable(), players()]).then((outcomes) => {
-      for (const o of outcomes) if (o.status === 'rejected') log.error(o.reason);
-      prepare();
-    });
+    void Promise.allSettled([feedArrived(), timetable(), players()])
+      .then(apart)
+      .then((outcomes) => {
+        for (const o of outcomes) if (o.status === 'rejected') log.error(o.reason);
+        prepare();
+      });
   };
 
   const screen = startFramework({
@@ -365,10 +368,19 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
       }
       platform.timers.set(resolve, capMs);
     });
+  // A picture asked for costs the main thread a few milliseconds on a phone: the rest
+  // are asked for a picture (its sources with it) to a step.
   const loadTheRest = () => {
-    const pages = held ?? [];
+    const pages = [...(held ?? [])];
     held = null;
-    for (const page of pages) loadPictures(page);
+    return runInSlices(
+      platform.slices,
+      pages.flatMap((page) =>
+        [...page.querySelectorAll('picture, img')]
+          .filter((el) => el.tagName !== 'IMG' || !el.closest('picture'))
+          .map((group) => () => loadPictures(page, (el) => (el.closest('picture') ?? el) === group)),
+      ),
+    );
   };
   hooks.on(
     'pageLaidOut',
@@ -422,11 +434,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
         // Home's small pictures and the code of everything else are asked for once its
         // largest picture is here: on a slow line that picture comes first.
         platform.afterFirstPaint(
-          () =>
-            void firstPicturesHere(FIRST_PICTURE_WAIT_MS).then(() => {
-              loadTheRest();
-              fetchParts();
-            }),
+          () => void firstPicturesHere(FIRST_PICTURE_WAIT_MS).then(loadTheRest).then(apart).then(fetchParts),
         );
         app.style.display = '';
         // reading a style that needs no layout makes the browser style the page here

@@ -2,7 +2,7 @@
 // <audio>. The objects' elements live in a holder outside every page, so changing,
 // hiding or rebuilding pages never touches a player's position or repeat setting.
 
-import { SLICE_MS } from './taskSlices.ts';
+import { SLICE_MS, sliceRoom } from './taskSlices.ts';
 
 export const AUDIO_SKINS = ['minimal', 'standard', 'extended'] as const;
 export type AudioSkin = (typeof AUDIO_SKINS)[number];
@@ -116,19 +116,23 @@ function holderIn(doc: Document): HTMLElement {
 /** However busy the page, a player is in place and ready this soon after start-up. */
 const IDLE_TIMEOUT_MS = 200;
 
-/** Runs a task when the page is idle, with the time left in that idle period. */
+/**
+ * Runs a task when the page is idle, with the time left in that idle period once one
+ * more step like the longest so far is taken (each call closes a step).
+ */
 export type IdleScheduler = (task: (timeLeft: () => number) => void) => void;
 
 function browserIdle(doc: Document): IdleScheduler {
   const win = doc.defaultView;
   if (win && typeof win.requestIdleCallback === 'function') {
     // An idle period may last 50 ms; a tap in it would wait for all of it. One slice
-    // at most, then the next idle period.
+    // at most, ended before an element that would take it past its time, then the next
+    // idle period.
     return (task) =>
       void win.requestIdleCallback(
         (deadline) => {
-          const end = win.performance.now() + SLICE_MS;
-          task(() => Math.min(deadline.timeRemaining(), end - win.performance.now()));
+          const room = sliceRoom(() => win.performance.now(), Math.min(SLICE_MS, deadline.timeRemaining()));
+          task(() => room.left());
         },
         { timeout: IDLE_TIMEOUT_MS },
       );

@@ -19,10 +19,11 @@ function fakeSlices() {
 describe('runInSlices', () => {
   it.each([
     ['steps that fit share a slice', [2, 2, 2], ['a', 'b', 'c']],
+    ['a slice ends before a step that would take it past its time', [3, 3, 3], ['a', 'b', 'yield', 'c']],
     [
-      'a slice that has used its time yields before the next step',
+      'the longest step so far is what a slice keeps room for',
       [5, 3, 1, 9, 1],
-      ['a', 'b', 'yield', 'c', 'd', 'yield', 'e'],
+      ['a', 'yield', 'b', 'c', 'yield', 'd', 'yield', 'e'],
     ],
     ['a step longer than a slice still runs, alone', [SLICE_MS * 3, 1], ['a', 'yield', 'b']],
   ])('%s', async (_case, costs, expected) => {

@@ -13,16 +13,39 @@ export interface TaskSlices {
 }
 
 /**
+ * The time a slice has left for one more step like the longest so far. Each call to
+ * `left` closes the step before it, so a slice ends before a step that would take it
+ * past its time, not after it; `restart` begins the next slice.
+ */
+export function sliceRoom(now: () => number, ms = SLICE_MS) {
+  let end = now() + ms;
+  let last: number | undefined;
+  let longest = 0;
+  return {
+    left(): number {
+      const t = now();
+      if (last !== undefined) longest = Math.max(longest, t - last);
+      last = t;
+      return end - t - longest;
+    },
+    restart(): void {
+      last = now();
+      end = last + ms;
+    },
+  };
+}
+
+/**
  * Runs `steps` in order, as many in one slice as fit in `SLICE_MS` (at least one), and
  * yields between slices. A step may find its work done already (a tap asked for it
  * sooner); it then costs nothing.
  */
 export async function runInSlices(slices: TaskSlices, steps: Iterable<() => void>): Promise<void> {
-  let end = slices.now() + SLICE_MS;
+  const room = sliceRoom(slices.now);
   for (const step of steps) {
-    if (slices.now() >= end) {
+    if (room.left() < 0) {
       await slices.yield();
-      end = slices.now() + SLICE_MS;
+      room.restart();
     }
     step();
   }
