@@ -37,6 +37,10 @@ interface Load {
   other: number;
   /** The longest that starts after the first contentful paint. */
   afterPaint: number;
+  /** Of those, the longest that draws a frame (the browser's style, layout and paint). */
+  afterPaintFrame: number;
+  /** And the longest of the rest: the app's script, and what it makes the browser do then. */
+  afterPaintScript: number;
   over50: number;
   /** Tasks over the slice length, the commit aside. */
   over10: number;
@@ -65,11 +69,17 @@ function readTasks(events: TraceEvent[]): Omit<Load, 'observed'> {
   const paint = onMain.find((e) => e.name === 'firstContentfulPaint');
   const ms = (e: TraceEvent | undefined) => (e?.dur ?? 0) / 1000;
   const others = tasks.filter((t) => t !== commit).map(ms);
+  const prePaints = onMain.filter((e) => e.name === 'PrePaint');
+  const drawsFrame = (t: TraceEvent) => prePaints.some((e) => e.ts >= t.ts && e.ts <= ends(t));
+  const afterPaint = paint ? tasks.filter((t) => t.ts >= paint.ts) : [];
+  const longestOf = (some: TraceEvent[]) => (paint ? Math.max(0, ...some.map(ms)) : NaN);
   return {
     longest: Math.max(0, ...tasks.map(ms)),
     commit: ms(commit),
     other: Math.max(0, ...others),
-    afterPaint: paint ? Math.max(0, ...tasks.filter((t) => t.ts >= paint.ts).map(ms)) : NaN,
+    afterPaint: longestOf(afterPaint),
+    afterPaintFrame: longestOf(afterPaint.filter(drawsFrame)),
+    afterPaintScript: longestOf(afterPaint.filter((t) => !drawsFrame(t))),
     over50: tasks.filter((t) => ms(t) > LONG_TASK_MS).length,
     over10: others.filter((d) => d > SLICE_TASK_MS).length,
   };
@@ -132,6 +142,8 @@ row('longest main-thread task (trace), ms', 'longest');
 row("  the navigation commit (the browser's), ms", 'commit');
 row('  the longest of the others, ms', 'other');
 row('  the longest after the first paint, ms', 'afterPaint');
+row('    of those drawing a frame, ms', 'afterPaintFrame');
+row('    of the others (script), ms', 'afterPaintScript');
 row('longest long task (PerformanceObserver), ms', 'observed');
 row('tasks over 50 ms', 'over50', 0);
 row(`tasks over ${SLICE_TASK_MS} ms, the commit aside`, 'over10', 0);
