@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SLICE_MS, runInSlices, type TaskSlices } from './taskSlices.ts';
+import { SLICE_MS, runInSlices, sliceRoom, type TaskSlices } from './taskSlices.ts';
 
 /** A clock each step moves by a set cost; yields are counted where they fall. */
 function fakeSlices() {
@@ -43,5 +43,23 @@ describe('runInSlices', () => {
     };
     await runInSlices(yielding, [step('a', SLICE_MS), step('b', 1)]);
     expect(log).toEqual(['a', 'tap', 'b']);
+  });
+});
+
+describe('sliceRoom, asked after each step', () => {
+  it.each([
+    ['steps of 2 ms: four fit in 8', [2, 2, 2, 2, 2], 4],
+    ['a first step of 5 ms leaves no room for another like it', [5, 1, 1], 1],
+    ['a long step later shrinks the room for those after it', [1, 1, 4, 1, 1], 3],
+  ])('%s', (_case, costs, taken) => {
+    let now = 100;
+    const room = sliceRoom(() => now, 8);
+    let steps = 0;
+    for (const cost of costs) {
+      now += cost;
+      steps++;
+      if (room.left() < 0) break;
+    }
+    expect(steps).toBe(taken);
   });
 });

@@ -14,17 +14,18 @@ export interface TaskSlices {
 
 /**
  * The time a slice has left for one more step like the longest so far. Each call to
- * `left` closes the step before it, so a slice ends before a step that would take it
- * past its time, not after it; `restart` begins the next slice.
+ * `left` closes the step before it (the first, the one since the slice began), so a
+ * slice ends before a step that would take it past its time, not after it; `restart`
+ * begins the next slice.
  */
 export function sliceRoom(now: () => number, ms = SLICE_MS) {
-  let end = now() + ms;
-  let last: number | undefined;
+  let last = now();
+  let end = last + ms;
   let longest = 0;
   return {
     left(): number {
       const t = now();
-      if (last !== undefined) longest = Math.max(longest, t - last);
+      longest = Math.max(longest, t - last);
       last = t;
       return end - t - longest;
     },
