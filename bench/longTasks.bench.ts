@@ -35,6 +35,8 @@ interface Load {
   commit: number;
   /** The longest of the others. */
   other: number;
+  /** The longest of the others that starts before the first contentful paint. */
+  beforePaint: number;
   /** The longest that starts after the first contentful paint. */
   afterPaint: number;
   /** Of those, the longest that draws a frame (the browser's style, layout and paint). */
@@ -77,6 +79,7 @@ function readTasks(events: TraceEvent[]): Omit<Load, 'observed'> {
     longest: Math.max(0, ...tasks.map(ms)),
     commit: ms(commit),
     other: Math.max(0, ...others),
+    beforePaint: longestOf(tasks.filter((t) => t !== commit && !afterPaint.includes(t))),
     afterPaint: longestOf(afterPaint),
     afterPaintFrame: longestOf(afterPaint.filter(drawsFrame)),
     afterPaintScript: longestOf(afterPaint.filter((t) => !drawsFrame(t))),
@@ -141,9 +144,10 @@ console.log(`  ${''.padEnd(44)} ${'app'.padStart(6)}  ${'floor'.padStart(6)}`);
 row('longest main-thread task (trace), ms', 'longest');
 row("  the navigation commit (the browser's), ms", 'commit');
 row('  the longest of the others, ms', 'other');
-row('  the longest after the first paint, ms', 'afterPaint');
-row('    of those drawing a frame, ms', 'afterPaintFrame');
-row('    of the others (script), ms', 'afterPaintScript');
+row('    before the first paint, ms', 'beforePaint');
+row('    after the first paint, ms', 'afterPaint');
+row('      of those drawing a frame, ms', 'afterPaintFrame');
+row('      of the others (script), ms', 'afterPaintScript');
 row('longest long task (PerformanceObserver), ms', 'observed');
 row('tasks over 50 ms', 'over50', 0);
 row(`tasks over ${SLICE_TASK_MS} ms, the commit aside`, 'over10', 0);
