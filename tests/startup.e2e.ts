@@ -104,6 +104,45 @@ test.describe('start-up', () => {
     expect(await dialled()).toHaveLength(1);
   });
 
+  // The later pages join the set a few to a slice on a phone's slow processor; a tap in
+  // between is answered then, and the set-up goes on around it with nothing lost or made twice.
+  test('a tab tapped while the later pages are being built is answered between their slices, and the set-up still completes', async ({
+    page,
+    context,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    // the thumb comes down as soon as the first of the later pages is in the set
+    await page.exposeBinding('q7LaterPagesArriving', () => tap(page, 'q7-home-image6'));
+    await page.addInitScript(() => {
+      const w = window as unknown as { q7LaterPagesArriving(): void; q7TapCame?: string };
+      new MutationObserver((_, watch) => {
+        if (!document.getElementById('q7-velquin_news')) return;
+        watch.disconnect();
+        w.q7LaterPagesArriving();
+      }).observe(document, { childList: true, subtree: true });
+      document.addEventListener(
+        'touchend',
+        () => (w.q7TapCame ??= document.getElementById('q7-article_page') ? 'after the set' : 'during it'),
+        { capture: true },
+      );
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto('./');
+    await expectAt(page, 'mosques');
+    expect(await page.evaluate(() => (window as unknown as { q7TapCame?: string }).q7TapCame)).toBe(
+      'during it',
+    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const ids = () => page.evaluate(() => [...document.querySelectorAll('.q7-root')].map((el) => el.id));
+    await expect.poll(async () => (await ids()).length, { timeout: 10_000 }).toBe(44);
+    expect(new Set(await ids()).size).toBe(44);
+    await expect(page.locator('#q7-players > audio')).toHaveCount(57, { timeout: 10_000 });
+    await expect(page.locator('#q7-Qiblanet-html1 #timetable td:nth-child(2)')).toHaveCount(6);
+    expect(errors).toEqual([]);
+  });
+
   test('lays the page out anew when the phone is turned', async ({ page }) => {
     await page.goto('./#anwaremadina');
     const photo = page.locator('#q7-anwaremadina-image1');

@@ -52,28 +52,23 @@ export async function runInSlices(slices: TaskSlices, steps: Iterable<() => void
   }
 }
 
-interface Scheduler {
-  yield?: () => Promise<void>;
-}
-
 /**
- * The browser's own: `scheduler.yield()` where there is one (it resumes ahead of other
- * queued work, after input); else a message to ourselves, which does not wait for the
- * 4 ms that nested timers are clamped to.
+ * The browser's own: a message to ourselves, which does not wait for the 4 ms that
+ * nested timers are clamped to, and queues behind input. Not `scheduler.yield()`: its
+ * continuations run ahead of input in Chromium, so a tap waited for the whole chain of
+ * slices (a second at 4x) instead of one.
  */
 export function browserSlices(win: Window): TaskSlices {
-  const scheduler = (win as unknown as { scheduler?: Scheduler }).scheduler;
-  const viaMessage = (): Promise<void> =>
-    new Promise((resolve) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        resolve();
-      };
-      channel.port2.postMessage(null);
-    });
   return {
     now: () => win.performance.now(),
-    yield: typeof scheduler?.yield === 'function' ? () => scheduler.yield!() : viaMessage,
+    yield: () =>
+      new Promise((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.close();
+          resolve();
+        };
+        channel.port2.postMessage(null);
+      }),
   };
 }
