@@ -113,15 +113,61 @@ async function load(browser: Browser, url: string): Promise<Load> {
   return { ...readTasks(events), observed: Math.max(0, ...entries.map((e) => e.duration)) };
 }
 
+/**
+ * The wait of a tap that comes while start-up's later work runs: the thumb comes down on
+ * home's mosques tab as the first of the later pages joins the set, and the page reads
+ * how long the touch waited for the main thread (from the event's own time to its
+ * handler). The tap leads on to the mosques page; these loads are not traced. On the
+ * floor, where nothing runs, the same tap once the page has loaded: the wait the
+ * harness and the browser add to any tap.
+ */
+async function tapWait(browser: Browser, url: string, at: 'laterPages' | 'load'): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: 320, height: 460 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  await page.exposeBinding('q7LaterPagesArriving', () => page.touchscreen.tap(288, 440));
+  await page.addInitScript((when) => {
+    const w = window as unknown as { q7LaterPagesArriving(): void; q7TapWait?: number };
+    if (when === 'load') addEventListener('load', () => w.q7LaterPagesArriving());
+    else
+      new MutationObserver((_, watch) => {
+        if (!document.getElementById('q7-velquin_news')) return;
+        watch.disconnect();
+        w.q7LaterPagesArriving();
+      }).observe(document, { childList: true, subtree: true });
+    document.addEventListener('touchstart', (e) => (w.q7TapWait ??= performance.now() - e.timeStamp), {
+      capture: true,
+    });
+  }, at);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url);
+  const wait = await page
+    .waitForFunction(() => (window as unknown as { q7TapWait?: number }).q7TapWait, undefined, {
+      timeout: 10_000,
+    })
+    .then((h) => h.jsonValue() as Promise<number>);
+  await context.close();
+  return wait;
+}
+
 const server = await serveApp(Number(process.env.BENCH_PORT ?? 5391));
 const browser = await launch();
 const loads = { app: [] as Load[], floor: [] as Load[] };
+const tapWaits = { app: [] as number[], floor: [] as number[] };
 const loadBefore = loadavg();
 try {
   await writeFloor(browser, server.origin);
   for (let round = 0; round < ROUNDS; round++) {
     loads.app.push(await load(browser, server.origin + '/'));
     loads.floor.push(await load(browser, server.origin + FLOOR_PATH));
+  }
+  for (let round = 0; round < ROUNDS; round++) {
+    tapWaits.app.push(await tapWait(browser, server.origin + '/', 'laterPages'));
+    tapWaits.floor.push(await tapWait(browser, server.origin + FLOOR_PATH, 'load'));
   }
 } finally {
   await browser.close();
@@ -151,6 +197,9 @@ row('      of the others (script), ms', 'afterPaintScript');
 row('longest long task (PerformanceObserver), ms', 'observed');
 row('tasks over 50 ms', 'over50', 0);
 row(`tasks over ${SLICE_TASK_MS} ms, the commit aside`, 'over10', 0);
+console.log(
+  `a tap as the later pages start joining the set waits ${fmt(median(tapWaits.app), 1)} ms for the main thread (longest ${fmt(Math.max(...tapWaits.app), 1)}); on the loaded floor ${fmt(median(tapWaits.floor), 1)} ms (medians of ${ROUNDS}, alternating)`,
+);
 const l = of(loads.app, 'longest');
 console.log(`ratio longest / ${LONG_TASK_MS} ms: ${fmt(l / LONG_TASK_MS, 2)} (goal: at most 1)`);
 console.log(
