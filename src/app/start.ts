@@ -33,6 +33,7 @@ import {
   buildPageSet,
   isFirstPicture,
   loadPictures,
+  pictureSteps,
   shutCoveredPlayers,
   warmFaces,
 } from '../screens/index.ts';
@@ -368,19 +369,10 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
       }
       platform.timers.set(resolve, capMs);
     });
-  // A picture asked for costs the main thread a few milliseconds on a phone: the rest
-  // are asked for a picture (its sources with it) to a step.
   const loadTheRest = () => {
     const pages = [...(held ?? [])];
     held = null;
-    return runInSlices(
-      platform.slices,
-      pages.flatMap((page) =>
-        [...page.querySelectorAll('picture, img')]
-          .filter((el) => el.tagName !== 'IMG' || !el.closest('picture'))
-          .map((group) => () => loadPictures(page, (el) => (el.closest('picture') ?? el) === group)),
-      ),
-    );
+    return runInSlices(platform.slices, pages.flatMap(pictureSteps));
   };
   hooks.on(
     'pageLaidOut',

@@ -94,6 +94,16 @@ export function loadPictures(root: Element, only?: (el: Element) => boolean): vo
   }
 }
 
+/**
+ * The same as `loadPictures(root)`, a picture to a step (its sources with it, in
+ * document order): asking for one costs the main thread a few milliseconds on a phone.
+ */
+export function pictureSteps(root: Element): (() => void)[] {
+  const groupOf = (el: Element) => el.closest('picture') ?? el;
+  const groups = new Set([...root.querySelectorAll(`[${HELD_SRCSET}], [${HELD_SRC}]`)].map(groupOf));
+  return [...groups].map((group) => () => loadPictures(root, (el) => groupOf(el) === group));
+}
+
 /** The image a page asks for before its others (`fetchpriority="high"`), its sources too. */
 export const isFirstPicture = (el: Element): boolean =>
   (el.closest('picture') ?? el).querySelector('img[fetchpriority="high"]') !== null ||

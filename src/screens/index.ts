@@ -5,7 +5,7 @@
 export { adoptSheet, adoptedSheet } from './adoptedSheets.ts';
 export { setupAudioPlayers } from './audioSetup.ts';
 export { shutCoveredPlayers } from './coveredControls.ts';
-export { isFirstPicture, loadPictures } from './dom.ts';
+export { isFirstPicture, loadPictures, pictureSteps } from './dom.ts';
 export { donationPictureUrls } from './donationPictures.ts';
 export { warmFaces } from './faceWarmUp.ts';
 export { buildPageSet, type PageBuild } from './pageSet.ts';

@@ -3,7 +3,7 @@
 import { existsSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { shippedSettings } from '../settings.ts';
-import { HELD_SRC, isFirstPicture, loadPictures } from './dom.ts';
+import { HELD_SRC, isFirstPicture, loadPictures, pictureSteps } from './dom.ts';
 import { buildPageSet } from './pageSet.ts';
 import { buildPage } from './laterPages.ts';
 
@@ -48,5 +48,22 @@ describe('the pictures of the page set', () => {
     expect(home.querySelectorAll('[data-src]').length).toBeGreaterThan(0);
     loadPictures(home);
     expect(home.querySelectorAll('[data-src], [data-srcset]')).toHaveLength(0);
+  });
+
+  test('the pictures can be asked for one to a step, each with its sources, as many as there are', () => {
+    const donate = pageSet().querySelector<HTMLElement>('#q7-donate')!;
+    const held = () => donate.querySelectorAll('[data-src], [data-srcset]').length;
+    const before = held();
+    const steps = pictureSteps(donate);
+    // the donation service's image button is held too, outside any <picture>
+    expect(donate.querySelector('input[data-src]')).not.toBeNull();
+    expect(steps.length).toBe(
+      donate.querySelectorAll('picture').length +
+        donate.querySelectorAll(':not(picture) > img[data-src], input[data-src]').length,
+    );
+    steps[0]();
+    expect(held()).toBeLessThan(before);
+    for (const step of steps.slice(1)) step();
+    expect(held()).toBe(0);
   });
 });
