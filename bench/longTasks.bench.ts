@@ -198,7 +198,7 @@ row('longest long task (PerformanceObserver), ms', 'observed');
 row('tasks over 50 ms', 'over50', 0);
 row(`tasks over ${SLICE_TASK_MS} ms, the commit aside`, 'over10', 0);
 console.log(
-  `a tap as the later pages start joining the set waits ${fmt(median(tapWaits.app), 1)} ms for the main thread (longest ${fmt(Math.max(...tapWaits.app), 1)}); on the loaded floor ${fmt(median(tapWaits.floor), 1)} ms (medians of ${ROUNDS}, alternating)`,
+  `a tap as the later pages start joining the set waits ${fmt(median(tapWaits.app), 1)} ms for the main thread (longest ${fmt(Math.max(...tapWaits.app), 1)}); on the floor, tapped once loaded, ${fmt(median(tapWaits.floor), 1)} ms (medians of ${ROUNDS}, alternating)`,
 );
 const l = of(loads.app, 'longest');
 console.log(`ratio longest / ${LONG_TASK_MS} ms: ${fmt(l / LONG_TASK_MS, 2)} (goal: at most 1)`);
