@@ -116,8 +116,8 @@ async function load(browser: Browser, url: string): Promise<Load> {
 /**
  * The wait of a tap that comes while start-up's later work runs: the thumb comes down on
  * home's mosques tab as the first of the later pages joins the set, and the page reads
- * how long the touch waited for the main thread (from the event's own time to its
- * handler). The tap leads on to the mosques page; these loads are not traced. On the
+ * how long the touch waited for the main thread (from the event's own time to the
+ * first listener it meets, before the app's own press handling). The tap leads on to the mosques page; these loads are not traced. On the
  * floor, where nothing runs, the same tap once the page has loaded: the wait the
  * harness and the browser add to any tap.
  */
@@ -138,7 +138,8 @@ async function tapWait(browser: Browser, url: string, at: 'laterPages' | 'load')
         watch.disconnect();
         w.q7LaterPagesArriving();
       }).observe(document, { childList: true, subtree: true });
-    document.addEventListener('touchstart', (e) => (w.q7TapWait ??= performance.now() - e.timeStamp), {
+    // the first listener the touch meets: the app's own press handling comes after
+    addEventListener('pointerdown', (e) => (w.q7TapWait ??= performance.now() - e.timeStamp), {
       capture: true,
     });
   }, at);
