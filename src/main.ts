@@ -27,14 +27,7 @@ const slices = browserSlices(window);
 /** The adapters wanted once home is painted; each loader below fetches them at its first call. */
 const later = () => import('./platform/afterFirstPaint.ts');
 // Home's first paint dials and opens nothing; the shell is fetched with the rest then.
-// Only the sandbox build offers the browser tests' recorder: the shipped one has no code of it.
-const recorder = () =>
-  mode === 'sandbox'
-    ? import('./platform/shell.ts').then((m) => m.recordingShell)
-    : Promise.resolve(undefined);
-const shell = loadOnce(() =>
-  Promise.all([later(), recorder()]).then(([m, record]) => m.chooseShell(window, log.error, record)),
-);
+const shell = loadOnce(() => later().then((m) => m.shellForThisBuild(window, log.error)));
 
 const start = () =>
   startApp({
