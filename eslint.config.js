@@ -42,11 +42,11 @@ const layerRules = ROOMS.flatMap((room, i) => {
   // Production code reaches another room through its entry file; tests may reach inside
   // the rooms below theirs to test what the entry file keeps to itself.
   const others = ROOMS.filter((r) => r !== room && r !== 'styles' && !r.endsWith('.ts'));
-  const throughEntry = {
-    regex: `(^|/)(${others.join('|')})/(?!index\\.ts$)`,
+  const throughEntry = (entries) => ({
+    regex: `(^|/)(${others.join('|')})/(?!(${entries.join('|')})\\.ts$)`,
     message:
       'Import another room through its entry file (index.ts); export the name there if other rooms need it.',
-  };
+  });
   const files = room.endsWith('.ts') ? [`src/${room}`] : [`src/${room}/**/*.ts`];
   const rules = (patterns) => ({
     'no-restricted-imports': ['error', { patterns }],
@@ -64,9 +64,16 @@ const layerRules = ROOMS.flatMap((room, i) => {
     regex: `(^|/)${folder}/(?!${entry.replace('.', '\\.')}$)`,
     message: `Use ${folder}/ through ${entry}; the rest of the folder is its own business.`,
   }));
-  const production = { files, rules: rules([...upward, throughEntry, ...folders]) };
+  const production = { files, rules: rules([...upward, throughEntry(['index']), ...folders]) };
   if (room.endsWith('.ts')) return [production];
-  return [production, { files: [`src/${room}/**/*.{test,fixture,fake}.ts`], rules: rules(upward) }];
+  // The code fetched after the first paint is one file, so it has one module that the
+  // app and main.ts both load: a room's afterFirstPaint.ts, which may pass on another
+  // room's. Start-up imports none of them, or it would carry them all.
+  const later = {
+    files: [`src/${room}/afterFirstPaint.ts`],
+    rules: rules([...upward, throughEntry(['index', 'afterFirstPaint']), ...folders]),
+  };
+  return [production, later, { files: [`src/${room}/**/*.{test,fixture,fake}.ts`], rules: rules(upward) }];
 });
 
 export default tseslint.config(

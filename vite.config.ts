@@ -35,9 +35,9 @@ export default defineConfig({
             startupModules,
             // fetched only inside the native shell, which serves its own files
             { name: 'nativeShell', test: /node_modules[\\/]@capacitor[\\/]/ },
-            // what every start-up fetches right after home's first paint: the two modules
-            // its import() names, and all they import that start-up does not hold
-            laterFile('afterFirstPaint', /src[\\/](app|platform)[\\/]afterFirstPaint\.ts$/),
+            // what every start-up fetches right after home's first paint: the module its
+            // import() names, and all it imports that start-up does not hold
+            laterFile('afterFirstPaint', /src[\\/]app[\\/]afterFirstPaint\.ts$/),
             // what the first map page fetches, whichever map service it then loads
             {
               name: 'mapElement',

@@ -48,6 +48,12 @@ describe('the import rules', () => {
     ],
     ['past an entry file', 'src/screens/frame.ts', "import '../content/mosques.ts';", /entry file/],
     [
+      "start-up to a room's code fetched after the first paint",
+      'src/app/start.ts',
+      "import '../platform/afterFirstPaint.ts';",
+      /entry file/,
+    ],
+    [
       'into the offline map',
       'src/platform/createMapService.ts',
       "import './offlineMap/townPlan.ts';",
@@ -73,6 +79,11 @@ describe('the import rules', () => {
       'a module loaded later, named directly',
       'src/main.ts',
       "export const later = () => import('./platform/http.ts');",
+    ],
+    [
+      "the code fetched after the first paint passing on another room's",
+      'src/app/afterFirstPaint.ts',
+      "export * from '../platform/afterFirstPaint.ts';",
     ],
     [
       'the offline map through its service',

@@ -25,7 +25,7 @@ const afterFirstPaint = browserAfterFirstPaint(timers, performance);
 
 const slices = browserSlices(window);
 /** The adapters wanted once home is painted; each loader below fetches them at its first call. */
-const later = () => import('./platform/afterFirstPaint.ts');
+const later = () => import('./app/afterFirstPaint.ts');
 // Home's first paint dials and opens nothing; the shell is fetched with the rest then.
 const shell = loadOnce(() => later().then((m) => m.shellForThisBuild(window, log.error)));
 

@@ -6,6 +6,10 @@ import type { DateText, HijriText, TaskSlices } from '../platform/index.ts';
 
 export { createFeed } from '../content/index.ts';
 export { setupAudioPlayers } from '../screens/index.ts';
+// The platform's adapters wired once home is painted come in the same file, as the one
+// module main.ts and start-up both load: a file that two loaded modules share needs a
+// helper of the bundler's, in a file of its own that is asked for only once both arrive.
+export * from '../platform/afterFirstPaint.ts';
 
 type PrayerDayOptions = Parameters<typeof keepPrayerDay>[0];
 
