@@ -38,15 +38,10 @@ export default defineConfig({
             // what every start-up fetches right after home's first paint: the module its
             // import() names, and all it imports that start-up does not hold
             laterFile('afterFirstPaint', /src[\\/]app[\\/]afterFirstPaint\.ts$/),
-            // what the first map page fetches, whichever map service it then loads
-            {
-              name: 'mapElement',
-              test: /src[\\/](screens[\\/]mapElement|platform[\\/](createMapService|mapService|storage))\.ts$/,
-            },
-            {
-              name: 'googleMaps',
-              test: /src[\\/]platform[\\/]googleMaps\.ts$/,
-            },
+            // what the first map page fetches, two files asked for together: the map
+            // element, and the map service of this build with its drawing code
+            laterFile('mapElement', /src[\\/]screens[\\/]mapElement\.ts$/),
+            laterFile('mapService', /src[\\/]platform[\\/]mapParts\.ts$/),
           ],
         },
       },

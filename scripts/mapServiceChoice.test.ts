@@ -7,8 +7,11 @@ import { mapServiceChoice } from './mapServiceChoice.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-/** The app's modules a build of the map service holds, paths from src/platform/. */
-async function modulesBuiltWith(mapsApiKey: string): Promise<string[]> {
+/**
+ * The script a build of the map service is, minified as the app's build minifies it. Its
+ * code, not its list of modules: the bundler lists a module it read and then dropped.
+ */
+async function scriptBuiltWith(mapsApiKey: string): Promise<string> {
   const result = await build({
     root,
     logLevel: 'silent',
@@ -23,21 +26,22 @@ async function modulesBuiltWith(mapsApiKey: string): Promise<string[]> {
   const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
   return outputs
     .flatMap((o) => o.output)
-    .flatMap((chunk) => (chunk.type === 'chunk' ? chunk.moduleIds : []))
-    .map((id) => id.replaceAll('\\', '/'))
-    .filter((id) => id.includes('/src/platform/'))
-    .map((id) => id.slice(id.indexOf('/src/platform/') + '/src/platform/'.length))
-    .sort();
+    .map((chunk) => (chunk.type === 'chunk' ? chunk.code : ''))
+    .join('\n');
 }
+
+/** What only each service's code says: Google's script address, the town plan's class. */
+const GOOGLE = /maps\.googleapis\.com/;
+const TOWN_PLAN = /q7-offline-map/;
 
 describe('the map service a build holds', () => {
   it.each([
-    ['a key', ' a-key ', 'googleMaps.ts', 'offlineMap/'],
-    ['no key', '', 'offlineMap/', 'googleMaps.ts'],
-    ['a key of spaces only', '   ', 'offlineMap/', 'googleMaps.ts'],
+    ['a key', ' a-key ', GOOGLE, TOWN_PLAN],
+    ['no key', '', TOWN_PLAN, GOOGLE],
+    ['a key of spaces only', '   ', TOWN_PLAN, GOOGLE],
   ])('with %s: its own service and not the other', async (_case, key, kept, dropped) => {
-    const modules = await modulesBuiltWith(key);
-    expect(modules.some((m) => m.startsWith(kept))).toBe(true);
-    expect(modules.filter((m) => m.startsWith(dropped))).toEqual([]);
+    const script = await scriptBuiltWith(key);
+    expect(script).toMatch(kept);
+    expect(script).not.toMatch(dropped);
   });
 });

@@ -26,6 +26,8 @@ const afterFirstPaint = browserAfterFirstPaint(timers, performance);
 const slices = browserSlices(window);
 /** The adapters wanted once home is painted; each loader below fetches them at its first call. */
 const later = () => import('./app/afterFirstPaint.ts');
+/** The map service and the storage of its cache, fetched by the first map page. */
+const mapParts = () => import('./platform/mapParts.ts');
 // Home's first paint dials and opens nothing; the shell is fetched with the rest then.
 const shell = loadOnce(() => later().then((m) => m.shellForThisBuild(window, log.error)));
 
@@ -39,11 +41,8 @@ const start = () =>
       shell: shellToCome(insideNativeShell(window), shell, log.error),
       http: () => later().then((m) => m.fetchHttp()),
       playback: () => later().then((m) => m.htmlAudioPlayback(document)),
-      maps: (places) =>
-        import('./platform/createMapService.ts').then((m) =>
-          m.createMapService(settings, log, window, places),
-        ),
-      storage: () => import('./platform/storage.ts').then((m) => m.browserStorage(window, log)),
+      maps: (places) => mapParts().then((m) => m.createMapService(settings, log, window, places)),
+      storage: () => mapParts().then((m) => m.browserStorage(window, log)),
       prayer: () => later().then((m) => m.createPrayerCalculator()),
       dates: () => later().then((m) => ({ civil: m.localDateText, hijri: m.umAlQuraText() })),
       foreground: () => later().then((m) => m.documentForeground(document)),

@@ -388,10 +388,13 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   const storage = loadOnce(platform.storage);
   const mapSetUp = loadOnce(() =>
     Promise.all([
+      laterPages(),
       laterPages().then((m) => m.mapElement()),
       storage(),
       laterPages().then(() => platform.maps(places)),
-    ]).then(([m, s, maps]) => m.createMapInitialiser({ maps, storage: s, log })),
+    ]).then(([pages, m, s, maps]) =>
+      m.createMapInitialiser({ maps, storage: s, log, messages: pages.mapMessages }),
+    ),
   );
   hooks.on('pageLaidOut', (page) => {
     const pages = later;

@@ -1,13 +1,15 @@
 // The map service of this build: Google Maps when the society has set an API key,
 // otherwise the offline town plan built from the postcodes it is handed. The choice is
 // made when the app is built (scripts/mapServiceChoice.ts), so a build holds only the
-// service it uses. It is loaded the first time a map page asks for it: start-up never
-// needs a map. A fetch that fails is tried again at the next map page.
+// service it uses. It comes in one file with this module, fetched the first time a map
+// page asks for it: start-up never needs a map. A fetch that fails is tried again at the
+// next map page.
 import type { Settings } from '../settings.ts';
 import type { Log } from './log.ts';
 import { loadOnce } from './loadOnce.ts';
-import { urlValue, type MapService } from './mapService.ts';
-import type { OfflinePlace, OfflineWindow } from './offlineMap/offlineMap.ts';
+import { parseUrlValue, urlValue, type MapService } from './mapService.ts';
+import { createGoogleMaps, googleLoader } from './googleMaps.ts';
+import { createOfflineMaps, type OfflinePlace, type OfflineWindow } from './offlineMap/offlineMap.ts';
 
 declare global {
   interface ImportMetaEnv {
@@ -25,11 +27,11 @@ export function createMapService(
 ): MapService {
   const key = settings.mapsApiKey.trim();
   let loaded: MapService | undefined;
-  const service = loadOnce(() =>
-    (import.meta.env.Q7_GOOGLE_MAPS
-      ? import('./googleMaps.ts').then((m) => m.createGoogleMaps(m.googleLoader(key), log))
-      : import('./offlineMap/offlineMap.ts').then((m) => m.createOfflineMaps({ win, log, places }))
-    ).then((s) => (loaded = s)),
+  const service = loadOnce(
+    async () =>
+      (loaded ??= import.meta.env.Q7_GOOGLE_MAPS
+        ? createGoogleMaps(googleLoader(key), log)
+        : createOfflineMaps({ win, log, places })),
   );
   return {
     geocode: (address) => service().then((s) => s.geocode(address)),
@@ -40,5 +42,6 @@ export function createMapService(
       loaded.placeMarker(map, options);
     },
     toUrlValue: urlValue,
+    fromUrlValue: parseUrlValue,
   };
 }

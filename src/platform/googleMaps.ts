@@ -4,6 +4,7 @@
 import type { Log } from './log.ts';
 import { loadOnce } from './loadOnce.ts';
 import {
+  parseUrlValue,
   urlValue,
   type GeocodeAnswer,
   type MapService,
@@ -98,6 +99,7 @@ export function createGoogleMaps(load: () => Promise<GoogleMapsNamespace>, log: 
       });
     },
     toUrlValue: urlValue,
+    fromUrlValue: parseUrlValue,
   };
 }
 

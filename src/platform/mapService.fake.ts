@@ -1,5 +1,6 @@
 // A map service that answers from a table and remembers what it was asked, for tests.
 import {
+  parseUrlValue,
   urlValue,
   type GeocodeAnswer,
   type LatLng,
@@ -49,6 +50,7 @@ export function fakeMapService(
       service.markers.push({ map, options });
     },
     toUrlValue: urlValue,
+    fromUrlValue: parseUrlValue,
     async release() {
       waiting.splice(0).forEach((answer) => answer());
       await new Promise((r) => setTimeout(r, 0));

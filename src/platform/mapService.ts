@@ -54,6 +54,8 @@ export interface MapService {
   placeMarker(map: MapView, options: MarkerOptions): void;
   /** "lat,lng" in decimal degrees, as Google's `LatLng.toUrlValue()` writes it. */
   toUrlValue(position: LatLng): string;
+  /** The position a `toUrlValue` text names; null for anything else. */
+  fromUrlValue(text: string): LatLng | null;
 }
 
 /** Google's URL form: six decimals at most, trailing zeros dropped. */

@@ -16,7 +16,7 @@ import { MAP_CLASS } from './mapMessage.ts';
 export { PAGE_DESIGNS } from '../design/index.ts';
 export { mosques } from '../content/index.ts';
 export { addPage, completePageSet, missingPages } from './laterPageSet.ts';
-export { showMapsUnavailable } from './mapMessage.ts';
+export { mapMessages, showMapsUnavailable } from './mapMessage.ts';
 
 /** Whether the page has a map area, which the map set-up (fetched by the first) fills. */
 export const hasMap = (page: Element) => !!page.querySelector('.' + MAP_CLASS);

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { createGoogleMaps, type GoogleMapsNamespace } from '../platform/googleMaps.ts';
 import { createMapInitialiser } from './mapElement.ts';
+import { mapMessages } from './mapMessage.ts';
 import { memoryStorage } from '../platform/storage.fake.ts';
 import { memoryLog } from '../platform/log.fake.ts';
 
@@ -79,7 +80,7 @@ describe('the Google Maps adapter', () => {
       'data-street-view-control': 'false',
       'data-overview-map-control': 'true',
     });
-    createMapInitialiser({ maps, storage, log: memoryLog() })(page);
+    createMapInitialiser({ maps, storage, log: memoryLog(), messages: mapMessages })(page);
     await settle();
 
     expect(made.requests).toEqual([{ address: 'HW13AB' }]);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createMapInitialiser, MAPS_MARK, UNAVAILABLE_TEXT } from './mapElement.ts';
+import { createMapInitialiser, MAPS_MARK } from './mapElement.ts';
+import { mapMessages, UNAVAILABLE_TEXT } from './mapMessage.ts';
 import { fakeMapService } from '../platform/mapService.fake.ts';
 import { type KeyValueStorage } from '../platform/storage.ts';
 import { absentStorage, memoryStorage } from '../platform/storage.fake.ts';
@@ -37,7 +38,7 @@ function mapPage(addr: string | null, attrs: Record<string, string | null> = {})
 
 function setUp(maps: MapService, storage: KeyValueStorage = memoryStorage()) {
   const log = memoryLog();
-  return { init: createMapInitialiser({ maps, storage, log }), storage, log };
+  return { init: createMapInitialiser({ maps, storage, log, messages: mapMessages }), storage, log };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -8,11 +8,9 @@ import {
   type MapService,
   type MapTypeId,
   type MapViewOptions,
-  parseUrlValue,
 } from '../platform/index.ts';
-import { MAP_CLASS, showMapMessage, UNAVAILABLE_TEXT } from './mapMessage.ts';
+import type { MapMessages } from './mapMessage.ts';
 
-export { MAP_CLASS, UNAVAILABLE_TEXT } from './mapMessage.ts';
 /**
  * Carried by a page whose maps have been set up. Taken away only when the map service
  * could not be reached, so that the next visit of the page tries again.
@@ -63,6 +61,8 @@ interface MapElementDeps {
   readonly maps: MapService;
   readonly storage: KeyValueStorage;
   readonly log: Log;
+  /** The map areas' class and the line an area shows in place of a map. */
+  readonly messages: MapMessages;
 }
 
 /** Sets up the maps of a page once it is laid out; run it from the framework's `pageLaidOut` hook. */
@@ -71,7 +71,7 @@ export function createMapInitialiser(deps: MapElementDeps): (page: HTMLElement) 
     if (page.hasAttribute(MAPS_MARK)) return;
     const restore = displayOffScreen(page);
     try {
-      for (const element of page.querySelectorAll<HTMLElement>('.' + MAP_CLASS)) {
+      for (const element of page.querySelectorAll<HTMLElement>('.' + deps.messages.mapClass)) {
         setUpMap(element, page, deps);
       }
     } finally {
@@ -83,7 +83,7 @@ export function createMapInitialiser(deps: MapElementDeps): (page: HTMLElement) 
 }
 
 function setUpMap(element: HTMLElement, page: HTMLElement, deps: MapElementDeps): void {
-  const { maps, storage, log } = deps;
+  const { maps, storage, messages } = deps;
   element.style.backgroundColor = 'white';
   const settings = readMapSettings(element);
   const address = settings.address;
@@ -93,7 +93,7 @@ function setUpMap(element: HTMLElement, page: HTMLElement, deps: MapElementDeps)
   if (storage.exists()) {
     const cached = storage.get(key);
     // A damaged entry (not "lat,lng") counts as absent: ask again and overwrite it.
-    const position = cached === null ? null : parseUrlValue(cached);
+    const position = cached === null ? null : maps.fromUrlValue(cached);
     if (position) {
       createMap(element, page, position, settings, deps);
       return;
@@ -110,20 +110,20 @@ function setUpMap(element: HTMLElement, page: HTMLElement, deps: MapElementDeps)
     ({ status, results }) => {
       const first = results[0];
       if (status !== 'OK' || !first) {
-        showMapMessage(element, `Unable to locate "${address}"`);
+        messages.show(element, `Unable to locate "${address}"`);
         return;
       }
       createMap(element, page, first, settings, deps);
       if (storage.exists()) storage.set(key, maps.toUrlValue(first));
     },
-    (error: unknown) => unreachable(element, page, error, log),
+    (error: unknown) => unreachable(element, page, error, deps),
   );
 }
 
 /** No service to ask: say so, and let the next visit of the page try again. */
-function unreachable(element: HTMLElement, page: HTMLElement, error: unknown, log: Log): void {
-  log.error(error);
-  showMapMessage(element, UNAVAILABLE_TEXT);
+function unreachable(element: HTMLElement, page: HTMLElement, error: unknown, deps: MapElementDeps): void {
+  deps.log.error(error);
+  deps.messages.show(element, deps.messages.unavailable);
   page.removeAttribute(MAPS_MARK);
 }
 
@@ -132,8 +132,9 @@ function createMap(
   page: HTMLElement,
   center: LatLng,
   settings: MapElementSettings,
-  { maps, log }: MapElementDeps,
+  deps: MapElementDeps,
 ): void {
+  const { maps, log } = deps;
   // The answer may come while the page is hidden; the view still needs the real size.
   const restore = displayOffScreen(page);
   let view;
@@ -160,7 +161,7 @@ function createMap(
         log.error(error);
       }
     },
-    (error: unknown) => unreachable(element, page, error, log),
+    (error: unknown) => unreachable(element, page, error, deps),
   );
 }
 

@@ -1,5 +1,7 @@
 // The line a map area shows in place of a map. Kept out of the map set-up's own code,
-// so that a map page can still say there is no map when that code cannot be fetched.
+// so that a map page can still say there is no map when that code cannot be fetched;
+// the set-up is handed it (mapMessages), so that its file imports nothing of the later
+// pages' file and so is not a second way into it.
 
 export const MAP_CLASS = 'q7-map';
 /** What the area says when there is no map service to ask at all. */
@@ -23,3 +25,11 @@ export function showMapsUnavailable(page: HTMLElement): void {
   for (const element of page.querySelectorAll<HTMLElement>('.' + MAP_CLASS))
     showMapMessage(element, UNAVAILABLE_TEXT);
 }
+
+/** What the map set-up is handed of this module. */
+export const mapMessages = {
+  mapClass: MAP_CLASS,
+  unavailable: UNAVAILABLE_TEXT,
+  show: showMapMessage,
+} as const;
+export type MapMessages = typeof mapMessages;

@@ -5,6 +5,7 @@
 import type { Log } from '../log.ts';
 import { drawTown, type Point } from './townPlan.ts';
 import {
+  parseUrlValue,
   urlValue,
   type GeocodeAnswer,
   type LatLng,
@@ -78,6 +79,7 @@ export function createOfflineMaps(deps: {
       addPin(map as OfflineView, options, toMetres(options.position));
     },
     toUrlValue: urlValue,
+    fromUrlValue: parseUrlValue,
   };
 }
 
