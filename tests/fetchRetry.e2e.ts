@@ -41,8 +41,8 @@ async function expectMapDrawn(page: Page, pageId: string): Promise<void> {
   await expect(mapArea(page, pageId)).not.toContainText('Map unavailable');
 }
 
-// The map page's own code, and the offline map service it draws with.
-for (const chunk of ['mapElement', 'offlineMap']) {
+// The map page's own code, and the map service it draws with (with the town plan's code).
+for (const chunk of ['mapElement', 'mapService']) {
   test(`a map page whose code (${chunk}) cannot be fetched says so, and the next visit draws the map`, async ({
     page,
   }) => {
