@@ -19,8 +19,11 @@ const app = {
 };
 
 /** Builds the small app with these groups; returns each script's modules by file name. */
-async function filesOf(groups: Group[]): Promise<Map<string, { modules: string[]; imports: string[] }>> {
-  const { dir, chunks } = await build(app, {
+async function filesOf(
+  groups: Group[],
+  files: Record<string, string> = app,
+): Promise<Map<string, { modules: string[]; imports: string[] }>> {
+  const { dir, chunks } = await build(files, {
     build: {
       rolldownOptions: { output: { codeSplitting: { includeDependenciesRecursively: false, groups } } },
     },
@@ -55,5 +58,35 @@ describe('the files fetched after start-up', () => {
     await expect(filesOf([{ name: 'later', test: /(later|a|b|shared)\.js$/ }])).rejects.toThrow(
       /start-up file .*index.* imports .*later.* before the first paint/s,
     );
+  });
+
+  // Two later files, each holding two modules the app loads by import() of its own: each
+  // such module needs a namespace object, made by a helper the bundler puts in a runtime
+  // file of its own, which both later files import.
+  const twoWaysIn = {
+    'main.js': ['later', 'a', 'other', 'b'].map((m) => `import('./${m}.js').then((m) => m.${m}());`).join(''),
+    ...Object.fromEntries(
+      ['later', 'a', 'other', 'b'].map((m) => [`${m}.js`, `export const ${m} = () => '${m}';`]),
+    ),
+  };
+
+  test('a later file that imports another file than start-up fails the build', async () => {
+    const twoFiles = [
+      startupModules,
+      laterFile('later', /(later|a)\.js$/),
+      laterFile('other', /(other|b)\.js$/),
+    ];
+    await expect(filesOf(twoFiles, twoWaysIn)).rejects.toThrow(
+      /later.* imports .*, which a phone asks for only once .* has arrived/s,
+    );
+  });
+
+  test('the same modules in files of their own, each with one way in, pass', async () => {
+    const files = await filesOf(
+      [startupModules, ...['later', 'a', 'other', 'b'].map((m) => laterFile(m, new RegExp(`${m}\\.js$`)))],
+      twoWaysIn,
+    );
+    expect([...files.keys()].sort()).toEqual(['a', 'b', 'index', 'later', 'other']);
+    for (const [, file] of files) expect(file.imports).toEqual([]);
   });
 });
