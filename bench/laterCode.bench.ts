@@ -6,7 +6,7 @@
 // about only after another arrived (a request chain) shows as a later start.
 // The reference is the first contentful paint of the same load.
 import type { Page } from '@playwright/test';
-import { firstPaint, fmt, launch, median, serveApp } from './support.ts';
+import { firstPaint, fmt, launch, median, newBenchPage, serveApp } from './support.ts';
 
 const ROUNDS = 11;
 const SLOW_LINE = {
@@ -48,13 +48,8 @@ const scriptTimings = (page: Page) =>
   );
 
 async function visit(origin: string, hash: string, wanted: string) {
-  const context = await browser.newContext({
-    viewport: { width: 320, height: 460 },
-    hasTouch: true,
-    isMobile: true,
-  });
-  const page = await context.newPage();
-  await page.addInitScript('window.__name = (f) => f;');
+  const page = await newBenchPage(browser);
+  const context = page.context();
   await page.addInitScript(watchFor, [wanted]);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
