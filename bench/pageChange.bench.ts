@@ -72,13 +72,23 @@ function instrument() {
     },
     true,
   );
-  const original = Element.prototype.animate;
-  Element.prototype.animate = function (this: Element, frames, options) {
-    if (armed && this.classList.contains('q7-root')) {
+  const starts = (page: Element | null | undefined) => {
+    if (armed && page?.classList.contains('q7-root')) {
       armed = false;
       performance.mark('q7-transition');
     }
+  };
+  // The movement is made on the press and only set going on the release; a page the
+  // press could not ready has it made and started at once.
+  const original = Element.prototype.animate;
+  Element.prototype.animate = function (this: Element, frames, options) {
+    starts(this);
     return original.call(this, frames, options);
+  };
+  const play = Animation.prototype.play;
+  Animation.prototype.play = function (this: Animation) {
+    starts((this.effect as KeyframeEffect | null)?.target);
+    return play.call(this);
   };
 }
 
@@ -229,6 +239,67 @@ const settled = (page: Page, id: string) =>
     'q7-' + id,
   );
 
+/**
+ * The floor: a bare page of two layers, the second held beside the first with its
+ * movement made on press and paused at its first frame, and one listener that sets
+ * both going in the next frame on the release, as the app does. What is left there
+ * is the browser's own cost of a tap and of a transition's first frame.
+ */
+const FLOOR_PAGE = `<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1">
+<style>
+  html, body { margin: 0; height: 100%; overflow: hidden; font: 16px sans-serif; }
+  .q7-root { position: absolute; inset: 0; padding: 8px; will-change: transform, opacity; }
+  #one { background: #eef; } #two { background: #fee; transform: translate(100vw, 0); }
+  button { position: absolute; left: 8px; bottom: 8px; width: 120px; height: 48px; }
+</style>
+<div class="q7-root" id="one"><h1>One</h1><p>${'A line of text on the page. '.repeat(20)}</p>
+<button id="go">Go</button></div>
+<div class="q7-root" id="two"><h1>Two</h1><p>${'Another line of text. '.repeat(20)}</p></div>
+<script>
+  let held = [];
+  const timing = { duration: 350, easing: 'ease-in-out', fill: 'both' };
+  const at = (x) => ({ transform: 'translate(' + x + 'px, 0px)' });
+  go.addEventListener('pointerdown', () => {
+    const w = innerWidth;
+    held = [one.animate([at(0), at(-w)], timing), two.animate([at(w), at(0)], timing)];
+    for (const a of held) a.pause();
+  });
+  go.addEventListener('pointerup', () => requestAnimationFrame(() => held.forEach((a) => a.play())));
+  go.addEventListener('touchend', (e) => e.preventDefault());
+  window.q7Reset = () => held.splice(0).forEach((a) => a.cancel());
+</script>`;
+
+async function floorCosts(): Promise<Cost[]> {
+  const context = await browser.newContext({
+    viewport: { width: 320, height: 460 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  await page.addInitScript('window.__name = (f) => f;');
+  await page.addInitScript(instrument);
+  await page.route('**/floor.html', (route) => route.fulfill({ contentType: 'text/html', body: FLOOR_PAGE }));
+  await page.goto(`${server.origin}/floor.html`);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const costs: Cost[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const tapPoint = await aimAt(page, '#go');
+    const events = await traced(cdp, CATEGORIES, async () => {
+      await thumbTap(cdp, page, tapPoint);
+      await page.waitForTimeout(SETTLE_MS);
+    });
+    const cost = pageChangeCost(events);
+    if (process.env.BENCH_TRACE_DIR)
+      writeFileSync(`${process.env.BENCH_TRACE_DIR}/floor-${round}.json`, JSON.stringify(events));
+    if (!cost) throw new Error(`no transition on the floor page in round ${round}`);
+    costs.push(cost);
+    await page.evaluate(() => (window as unknown as { q7Reset(): void }).q7Reset());
+  }
+  await context.close();
+  return costs;
+}
+
 const server = await serveApp(Number(process.env.BENCH_PORT ?? 5397));
 const browser = await launch();
 const perPage: {
@@ -241,7 +312,9 @@ const perPage: {
   frames: number;
   late: number;
 }[] = [];
+let floor: Cost[] = [];
 try {
+  floor = await floorCosts();
   // BENCH_PAGES=home,abubakarMAP times only those pages.
   const only = process.env.BENCH_PAGES?.split(',');
   for (const [target, start, element] of routes.filter(([t]) => !only || only.includes(t))) {
@@ -330,6 +403,13 @@ console.log(`median over ${measured.length} pages: ${fmt(all, 2)} ms`);
 const phaseLine = (of: (p: (typeof perPage)[number]) => Record<Phase, number>) =>
   PHASE_NAMES.map((n) => `${n} ${fmt(median(measured.map((p) => of(p)[n])), 2)}`).join(', ');
 console.log(`by phase, medians over the pages (ms): ${phaseLine((p) => p.phases)}`);
+const floorMs = median(floor.map(total));
+console.log(
+  `the floor (a bare page, two layers held at their first frame, one listener), same count: ${fmt(floorMs, 2)} ms ` +
+    `(touch ${fmt(median(floor.map((c) => c.input)), 2)}, change ${fmt(median(floor.map((c) => c.change)), 2)}, first frame ${fmt(median(floor.map((c) => c.frame)), 2)}); ` +
+    `by phase: ${PHASE_NAMES.map((n) => `${n} ${fmt(median(floor.map((c) => c.phases[n])), 2)}`).join(', ')}`,
+);
+console.log(`the app against the floor: ${fmt(all / floorMs, 2)}`);
 const late = perPage.reduce((n, p) => n + p.late, 0);
 const frames = perPage.reduce((n, p) => n + p.frames, 0);
 console.log(`transition frames at 1x over ${LATE_FRAME_MS} ms: ${late} of ${frames} (goal: none)`);

@@ -19,14 +19,16 @@ import type { ScrollPanels } from './scrollPanels.ts';
 import { releaseNavigatingLooks } from './taps.ts';
 import {
   hidePage,
+  holdTransition,
   motionFor,
-  playTransition,
   renderPage,
+  sameMotion,
   settlePage,
   showPage,
   stageTransition,
   type Animator,
   type Direction,
+  type HeldTransition,
 } from './transitions.ts';
 
 /** Back waits this long after the tap, so the pressed look of the button is seen. */
@@ -139,6 +141,8 @@ interface Prepared {
   readonly toRoot: HTMLElement;
   readonly fromRoot: HTMLElement;
   readonly area: PageArea;
+  /** Its movement, made and held at the first frame; null for a page shown at once. */
+  readonly held: HeldTransition | null;
   /** A change toward it has been accepted: only that change may use or drop it. */
   claimed: boolean;
 }
@@ -221,14 +225,19 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     if (target !== 'back') target.ready?.();
     renderPage(toRoot);
     layout(to, toRoot, area);
-    stageTransition(fromRoot, toRoot, transitionOf(name, direction, area));
-    prepared = { target, to, toRoot, fromRoot, area, claimed: false };
+    const motion = transitionOf(name, direction, area);
+    // The movement itself is made now too: the browser draws both pages as it will
+    // move them, so that starting it on release draws nothing again.
+    const held = motion && holdTransition(fromRoot, toRoot, motion, deps.animate);
+    if (!held) stageTransition(fromRoot, toRoot, null);
+    prepared = { target, to, toRoot, fromRoot, area, held, claimed: false };
   }
 
   function drop(force = false): void {
     if (!prepared || (prepared.claimed && !force)) return;
-    const { toRoot, fromRoot, target } = prepared;
+    const { toRoot, fromRoot, target, held } = prepared;
     prepared = null;
+    held?.release();
     hidePage(toRoot);
     settlePage(fromRoot);
     if (target !== 'back') target.putBack?.();
@@ -300,12 +309,16 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
       showPage(toRoot);
       if (!ready) layout(to, toRoot, area);
       const motion = transitionOf(visit.transition, visit.direction, area);
+      // The movement made on press, unless the screen or the person's wish for less
+      // motion changed since.
+      const held = ready?.held && motion && sameMotion(ready.held.motion, motion) ? ready.held : null;
+      if (ready?.held !== held) ready?.held?.release();
       if (!motion) {
         hidePage(fromRoot);
         settlePage(toRoot);
         timers.set(() => finish(toRoot, run), 0);
       } else {
-        playTransition(fromRoot, toRoot, motion, deps.animate, () => finish(toRoot, run));
+        (held ?? holdTransition(fromRoot, toRoot, motion, deps.animate)).play(() => finish(toRoot, run));
       }
       if (run.addressDue || run.firstFrameDue?.length) afterFrame(() => firstFrameDrawn(run));
     }

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { TapCarrier } from './actionRunner.ts';
 import { BACK_DELAY_MS } from './pageChange.ts';
 import { DRAG_SLOP_PX, WARM_UP_MS } from './taps.ts';
+import { REDUCED_MOTION_MS } from './transitions.ts';
 import { startedApp, testApp } from './testPages.fixture.ts';
 
 const started = startedApp;
@@ -181,6 +182,58 @@ describe('prepare on press', () => {
     app.timers.advance(400);
     expect(app.fw.history().map((e) => e.pageId)).toEqual(['home']);
     expect(app.address.state()).toEqual({ seq: 1 });
+  });
+});
+
+describe('the movement made on press', () => {
+  /** Each page's movements: played, let go of, or still held. */
+  const movements = (app: ReturnType<typeof testApp>) =>
+    app.made.map((m) => `${m.page} ${m.played ? 'played' : m.released ? 'let go' : 'held'}`);
+
+  it('is held at its first frame under the finger and only set going by the release', () => {
+    const app = started();
+    const button = app.el('q7-home-image6');
+    pointer(button, 'pointerdown');
+    expect(movements(app)).toEqual(['q7-home held', 'q7-mosques held']);
+    pointer(button, 'pointerup');
+    app.timers.advance(0);
+    expect(movements(app)).toEqual(['q7-home played', 'q7-mosques played']);
+    expect(app.played.map((p) => p.frames[0].transform)).toEqual([
+      'translate(0px, 0px)',
+      `translate(${innerWidth}px, 0px)`,
+    ]);
+    app.timers.advance(400);
+    expect(app.fw.current()).toBe('mosques');
+    expect(app.made.every((m) => m.released)).toBe(true);
+  });
+
+  it.each([
+    ['a drag', (el: Element) => pointer(el, 'pointermove', 10 + DRAG_SLOP_PX + 1)],
+    ['a scroll', () => document.getElementById('q7-pages')!.dispatchEvent(new Event('scroll'))],
+  ])('is let go of, unplayed, when the press becomes %s', (_case, end) => {
+    const app = started();
+    const button = app.el('q7-home-image6');
+    pointer(button, 'pointerdown');
+    end(button);
+    pointer(button, 'pointerup');
+    app.timers.advance(1000);
+    expect(movements(app)).toEqual(['q7-home let go', 'q7-mosques let go']);
+  });
+
+  it('gives way to a fade when less motion is asked for before the release', () => {
+    const app = started();
+    const button = app.el('q7-home-image6');
+    pointer(button, 'pointerdown');
+    app.motion.set(true);
+    pointer(button, 'pointerup');
+    app.timers.advance(0);
+    expect(app.made.slice(0, 2).map((m) => m.released)).toEqual([true, true]);
+    expect(app.played.map((p) => [p.page, p.frames[0].opacity, p.durationMs])).toEqual([
+      ['q7-home', 1, REDUCED_MOTION_MS],
+      ['q7-mosques', 0, REDUCED_MOTION_MS],
+    ]);
+    app.timers.advance(400);
+    expect(app.fw.current()).toBe('mosques');
   });
 });
 

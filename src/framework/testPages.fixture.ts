@@ -78,10 +78,19 @@ export function testApp(
     actions: new Map(actions),
   };
   const played: { page: string; frames: Keyframe[]; durationMs: number }[] = [];
-  const animate: Animator = (el, frames, done, durationMs = TRANSITION_MS) => {
-    played.push({ page: el.id, frames, durationMs });
-    timers.set(done, durationMs);
-    return () => {};
+  // every movement made, whether it was set going, and whether it was let go of
+  const made: { page: string; played: boolean; released: boolean }[] = [];
+  const animate: Animator = (el, frames, durationMs = TRANSITION_MS) => {
+    const movement = { page: el.id, played: false, released: false };
+    made.push(movement);
+    return {
+      play(done) {
+        movement.played = true;
+        played.push({ page: el.id, frames, durationMs });
+        timers.set(done, durationMs);
+      },
+      release: () => void (movement.released = true),
+    };
   };
   const motion = fixedMotionPreference(options.lessMotion ?? false);
   const log = memoryLog();
@@ -115,7 +124,7 @@ export function testApp(
   register('pageNeeded', options.pageNeeded);
   const el = (id: string) => document.getElementById(id)!;
   const visible = () => pageIds.filter((id) => el('q7-' + id).style.display !== 'none');
-  return { fw, timers, address, layouts, played, log, shell, calls, el, visible, motion };
+  return { fw, timers, address, layouts, played, made, log, shell, calls, el, visible, motion };
 }
 
 /** The test app after the three start-up steps. */

@@ -64,38 +64,46 @@ export function motionFor(
   return slide(slides[name][direction], width, height);
 }
 
+/** One page's part of a transition, created held at its first frame. */
+export interface Movement {
+  /** Starts the movement; `done` is called once when it has finished. */
+  play(done: () => void): void;
+  /** Ends it, played or not, and lets go of any frame it holds. */
+  release(): void;
+}
+
 /**
- * Runs keyframes on an element, holding the last frame, and calls `done` once when
- * they have finished. The returned function releases the held frame.
+ * Makes the keyframes of one page, held at the first frame and holding the last once
+ * played. Made while a finger is down, the browser draws the page as the movement
+ * will have it (on a layer kept whole for it), and the release only sets it going.
  */
-export type Animator = (
-  el: HTMLElement,
-  frames: Keyframe[],
-  done: () => void,
-  durationMs?: number,
-) => () => void;
+export type Animator = (el: HTMLElement, frames: Keyframe[], durationMs?: number) => Movement;
 
 /** The Web Animations API where the platform has it; otherwise only the timing. */
 export function webAnimator(timers: Timers): Animator {
-  return (el, frames, done, durationMs = TRANSITION_MS) => {
-    if (typeof el.animate !== 'function') {
-      timers.set(done, durationMs);
-      return () => {};
-    }
+  return (el, frames, durationMs = TRANSITION_MS) => {
+    if (typeof el.animate !== 'function')
+      return { play: (done) => void timers.set(done, durationMs), release() {} };
     const animation = el.animate(frames, {
       duration: durationMs,
       easing: TRANSITION_EASING,
       fill: 'both',
     });
-    let called = false;
-    const finish = () => {
-      if (called) return;
-      called = true;
-      done();
+    animation.pause();
+    return {
+      play(done) {
+        let called = false;
+        const finish = () => {
+          if (called) return;
+          called = true;
+          done();
+        };
+        animation.onfinish = finish;
+        animation.oncancel = finish;
+        animation.play();
+      },
+      release: () => animation.cancel(),
     };
-    animation.onfinish = finish;
-    animation.oncancel = finish;
-    return () => animation.cancel();
   };
 }
 
@@ -129,30 +137,51 @@ export function stageTransition(from: HTMLElement, to: HTMLElement, motion: Moti
   }
 }
 
-/** Plays a page change between two page roots, then hides and resets the old one. */
-export function playTransition(
+/** A transition between two page roots, staged and held at its first frame. */
+export interface HeldTransition {
+  /** The motion it was made for. */
+  readonly motion: Motion;
+  /** Plays it, then hides and resets the page left, and calls `done`. */
+  play(done: () => void): void;
+  /** Lets go of it unplayed (the pages' staging is the caller's to undo). */
+  release(): void;
+}
+
+export function holdTransition(
   from: HTMLElement,
   to: HTMLElement,
   motion: Motion,
   animate: Animator,
-  done: () => void,
-): void {
-  // Already so when the page was prepared under the finger: then this changes nothing.
+): HeldTransition {
   stageTransition(from, to, motion);
-  let left = 2;
-  const releases: (() => void)[] = [];
-  const one = () => {
-    if (--left > 0) return;
-    // Hide the old page before releasing the held frames, so it never flashes back;
-    // the new one is held at its last frame, where its own style now puts it too.
-    hidePage(from);
-    settlePage(to);
-    for (const release of releases) release();
-    done();
+  const movements = [
+    animate(from, motion.outgoing, motion.durationMs),
+    animate(to, motion.incoming, motion.durationMs),
+  ];
+  const release = () => {
+    for (const m of movements) m.release();
   };
-  releases.push(animate(from, motion.outgoing, one, motion.durationMs));
-  releases.push(animate(to, motion.incoming, one, motion.durationMs));
+  return {
+    motion,
+    play(done) {
+      let left = movements.length;
+      const one = () => {
+        if (--left > 0) return;
+        // Hide the old page before releasing the held frames, so it never flashes back;
+        // the new one is held at its last frame, where its own style now puts it too.
+        hidePage(from);
+        settlePage(to);
+        release();
+        done();
+      };
+      for (const m of movements) m.play(one);
+    },
+    release,
+  };
 }
+
+/** Two motions that move the pages alike. */
+export const sameMotion = (a: Motion, b: Motion): boolean => JSON.stringify(a) === JSON.stringify(b);
 
 export function showPage(page: HTMLElement): void {
   page.hidden = false;

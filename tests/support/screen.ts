@@ -1,5 +1,5 @@
 // Helpers for driving the app like a phone: taps by touch, and a record of the page
-// transitions the framework plays (every call of Element.animate on a page root).
+// transitions the framework plays (every animation of a page root that runs).
 import { expect, type Page } from '@playwright/test';
 
 export interface PlayedAnimation {
@@ -24,23 +24,36 @@ export async function recordTransitions(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const played: unknown[] = [];
     (window as unknown as { __played: unknown[] }).__played = played;
+    // The framework may make a page's animation on a press, held at its first frame,
+    // and start it on the release: it counts as played once it runs.
+    const pending = new WeakMap<Animation, () => void>();
     const original = Element.prototype.animate;
     Element.prototype.animate = function (this: Element, frames, options) {
       const animation = original.call(this, frames, options);
       if (this.classList.contains('q7-root')) {
         const timing = typeof options === 'object' ? options : { duration: options };
-        const entry = {
-          id: this.id,
-          frames,
-          duration: timing?.duration,
-          easing: timing?.easing,
-          startedAt: performance.now(),
-          finishedAt: null as number | null,
+        const record = () => {
+          pending.delete(animation);
+          const entry = {
+            id: this.id,
+            frames,
+            duration: timing?.duration,
+            easing: timing?.easing,
+            startedAt: performance.now(),
+            finishedAt: null as number | null,
+          };
+          played.push(entry);
+          animation.addEventListener('finish', () => (entry.finishedAt = performance.now()));
         };
-        played.push(entry);
-        animation.addEventListener('finish', () => (entry.finishedAt = performance.now()));
+        pending.set(animation, record);
+        queueMicrotask(() => animation.playState !== 'paused' && pending.get(animation)?.());
       }
       return animation;
+    };
+    const play = Animation.prototype.play;
+    Animation.prototype.play = function (this: Animation) {
+      pending.get(this)?.();
+      return play.call(this);
     };
   });
 }
