@@ -291,14 +291,22 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   // its fetch has failed): its players, then its scroll panels and taps. A page change
   // that comes first prepares the pages at once (see the pre-transition hook), and asks
   // again for any part whose code could not be fetched.
+  // Once every part is here there is nothing left to ask for, and a tap's release spends
+  // no time on it.
+  let partsHere = false;
   const fetchParts = () => {
-    void completePages().catch((e: unknown) => log.error(e));
-    void Promise.allSettled([feedArrived(), timetable(), players()])
-      .then(apart)
-      .then((outcomes) => {
-        for (const o of outcomes) if (o.status === 'rejected') log.error(o.reason);
-        prepare();
-      });
+    if (partsHere) return;
+    const pages = completePages();
+    const others = Promise.allSettled([feedArrived(), timetable(), players()]);
+    void pages.catch((e: unknown) => log.error(e));
+    void others.then(apart).then((outcomes) => {
+      for (const o of outcomes) if (o.status === 'rejected') log.error(o.reason);
+      prepare();
+    });
+    void Promise.all([pages, others]).then(
+      ([, outcomes]) => (partsHere = outcomes.every((o) => o.status === 'fulfilled')),
+      () => undefined,
+    );
   };
 
   const screen = startFramework({

@@ -180,8 +180,16 @@ export function holdTransition(
   };
 }
 
+const sameFrames = (a: Keyframe[], b: Keyframe[]) =>
+  a.length === b.length && a.every((f, i) => f.transform === b[i].transform && f.opacity === b[i].opacity);
+
 /** Two motions that move the pages alike. */
-export const sameMotion = (a: Motion, b: Motion): boolean => JSON.stringify(a) === JSON.stringify(b);
+export const sameMotion = (a: Motion, b: Motion): boolean =>
+  a === b ||
+  (a.outgoingOnTop === b.outgoingOnTop &&
+    a.durationMs === b.durationMs &&
+    sameFrames(a.incoming, b.incoming) &&
+    sameFrames(a.outgoing, b.outgoing));
 
 export function showPage(page: HTMLElement): void {
   page.hidden = false;
