@@ -269,7 +269,11 @@ const FLOOR_PAGE = `<!doctype html><meta name="viewport" content="width=device-w
   window.q7Reset = () => held.splice(0).forEach((a) => a.cancel());
 </script>`;
 
-async function floorCosts(): Promise<Cost[]> {
+/**
+ * The floor page, open beside the app's for the whole run: one round is measured after
+ * each page of the app, so that both see the machine as loaded alike.
+ */
+async function openFloor(): Promise<() => Promise<Cost>> {
   const context = await browser.newContext({
     viewport: { width: 320, height: 460 },
     hasTouch: true,
@@ -281,23 +285,23 @@ async function floorCosts(): Promise<Cost[]> {
   await page.route('**/floor.html', (route) => route.fulfill({ contentType: 'text/html', body: FLOOR_PAGE }));
   await page.goto(`${server.origin}/floor.html`);
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const costs: Cost[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
+  let round = 0;
+  return async () => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const tapPoint = await aimAt(page, '#go');
     const events = await traced(cdp, CATEGORIES, async () => {
       await thumbTap(cdp, page, tapPoint);
       await page.waitForTimeout(SETTLE_MS);
     });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const cost = pageChangeCost(events);
     if (process.env.BENCH_TRACE_DIR)
       writeFileSync(`${process.env.BENCH_TRACE_DIR}/floor-${round}.json`, JSON.stringify(events));
     if (!cost) throw new Error(`no transition on the floor page in round ${round}`);
-    costs.push(cost);
+    round++;
     await page.evaluate(() => (window as unknown as { q7Reset(): void }).q7Reset());
-  }
-  await context.close();
-  return costs;
+    return cost;
+  };
 }
 
 const server = await serveApp(Number(process.env.BENCH_PORT ?? 5397));
@@ -312,9 +316,9 @@ const perPage: {
   frames: number;
   late: number;
 }[] = [];
-let floor: Cost[] = [];
+const floor: Cost[] = [];
 try {
-  floor = await floorCosts();
+  const floorRound = await openFloor();
   // BENCH_PAGES=home,abubakarMAP times only those pages.
   const only = process.env.BENCH_PAGES?.split(',');
   for (const [target, start, element] of routes.filter(([t]) => !only || only.includes(t))) {
@@ -383,6 +387,7 @@ try {
       late,
     });
     await context.close();
+    floor.push(await floorRound());
   }
 } finally {
   await browser.close();
@@ -405,7 +410,7 @@ const phaseLine = (of: (p: (typeof perPage)[number]) => Record<Phase, number>) =
 console.log(`by phase, medians over the pages (ms): ${phaseLine((p) => p.phases)}`);
 const floorMs = median(floor.map(total));
 console.log(
-  `the floor (a bare page, two layers held at their first frame, one listener), same count: ${fmt(floorMs, 2)} ms ` +
+  `the floor (a bare page, two layers held at their first frame, one listener), same count, one round after each page: ${fmt(floorMs, 2)} ms ` +
     `(touch ${fmt(median(floor.map((c) => c.input)), 2)}, change ${fmt(median(floor.map((c) => c.change)), 2)}, first frame ${fmt(median(floor.map((c) => c.frame)), 2)}); ` +
     `by phase: ${PHASE_NAMES.map((n) => `${n} ${fmt(median(floor.map((c) => c.phases[n])), 2)}`).join(', ')}`,
 );
