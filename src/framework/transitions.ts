@@ -92,14 +92,8 @@ export function webAnimator(timers: Timers): Animator {
     animation.pause();
     return {
       play(done) {
-        let called = false;
-        const finish = () => {
-          if (called) return;
-          called = true;
-          done();
-        };
-        animation.onfinish = finish;
-        animation.oncancel = finish;
+        // settles once: when the movement ends, or when it is cut short
+        animation.finished.then(done, done);
         animation.play();
       },
       release: () => animation.cancel(),
@@ -180,16 +174,8 @@ export function holdTransition(
   };
 }
 
-const sameFrames = (a: Keyframe[], b: Keyframe[]) =>
-  a.length === b.length && a.every((f, i) => f.transform === b[i].transform && f.opacity === b[i].opacity);
-
-/** Two motions that move the pages alike. */
-export const sameMotion = (a: Motion, b: Motion): boolean =>
-  a === b ||
-  (a.outgoingOnTop === b.outgoingOnTop &&
-    a.durationMs === b.durationMs &&
-    sameFrames(a.incoming, b.incoming) &&
-    sameFrames(a.outgoing, b.outgoing));
+/** Two motions that move the pages alike (a few small keyframes each). */
+export const sameMotion = (a: Motion, b: Motion): boolean => JSON.stringify(a) === JSON.stringify(b);
 
 export function showPage(page: HTMLElement): void {
   page.hidden = false;
