@@ -269,19 +269,26 @@ const FLOOR_PAGE = `<!doctype html><meta name="viewport" content="width=device-w
   window.q7Reset = () => held.splice(0).forEach((a) => a.cancel());
 </script>`;
 
-/**
- * The floor page, open beside the app's for the whole run: one round is measured after
- * each page of the app, so that both see the machine as loaded alike.
- */
-async function openFloor(): Promise<() => Promise<Cost>> {
+/** A phone's page of its own, with the transition's mark. */
+async function phonePage() {
   const context = await browser.newContext({
     viewport: { width: 320, height: 460 },
     hasTouch: true,
     isMobile: true,
   });
   const page = await context.newPage();
+  // tsx names functions with a helper the page lacks (see newBenchPage)
   await page.addInitScript('window.__name = (f) => f;');
   await page.addInitScript(instrument);
+  return { context, page };
+}
+
+/**
+ * The floor page, open beside the app's for the whole run: one round is measured after
+ * each page of the app, so that both see the machine as loaded alike.
+ */
+async function openFloor(): Promise<() => Promise<Cost>> {
+  const { context, page } = await phonePage();
   await page.route('**/floor.html', (route) => route.fulfill({ contentType: 'text/html', body: FLOOR_PAGE }));
   await page.goto(`${server.origin}/floor.html`);
   const cdp = await context.newCDPSession(page);
@@ -322,15 +329,7 @@ try {
   // BENCH_PAGES=home,abubakarMAP times only those pages.
   const only = process.env.BENCH_PAGES?.split(',');
   for (const [target, start, element] of routes.filter(([t]) => !only || only.includes(t))) {
-    const context = await browser.newContext({
-      viewport: { width: 320, height: 460 },
-      hasTouch: true,
-      isMobile: true,
-    });
-    const page = await context.newPage();
-    // tsx names functions with a helper the page lacks (see newBenchPage)
-    await page.addInitScript('window.__name = (f) => f;');
-    await page.addInitScript(instrument);
+    const { context, page } = await phonePage();
     // Back from a page opened by address would play no transition: reach it by a tap.
     const via = target === 'home';
     await page.goto(`${server.origin}/?shell=record#${via ? 'home' : start}`);

@@ -24,7 +24,11 @@ const pageState = (page: Page, id: string) =>
     onScreen: el.getBoundingClientRect().left < innerWidth && el.getBoundingClientRect().right > 0,
   }));
 
-test('a press readies the page it leads to off screen; the release slides it in', async ({
+/** The states of a page root's animations: its part of a transition. */
+const movements = (page: Page, id: string) =>
+  page.locator(`#${id}`).evaluate((el) => el.getAnimations().map((a) => a.playState));
+
+test('a press readies the page it leads to off screen, its slide held at the start; the release slides it in', async ({
   page,
   context,
 }) => {
@@ -37,12 +41,19 @@ test('a press readies the page it leads to off screen; the release slides it in'
     .poll(() => pageState(page, 'q7-mosques'))
     .toEqual({ rendered: true, announced: false, onScreen: false });
   expect(page.url()).not.toMatch(/#mosques$/);
+  // both pages' movements are made under the finger and wait at their first frame
+  expect([await movements(page, 'q7-home'), await movements(page, 'q7-mosques')]).toEqual([
+    ['paused'],
+    ['paused'],
+  ]);
   await touch(cdp, 'touchEnd');
   await expect(page).toHaveURL(/#mosques$/);
   await expect
     .poll(() => pageState(page, 'q7-mosques'))
     .toEqual({ rendered: true, announced: true, onScreen: true });
   await expect.poll(() => pageState(page, 'q7-home')).toMatchObject({ rendered: false });
+  // played out, and let go of: the page stands where its own style puts it
+  await expect.poll(() => movements(page, 'q7-mosques')).toEqual([]);
 });
 
 test('a press that becomes a scroll of the list puts the readied page away and goes nowhere', async ({
@@ -58,6 +69,7 @@ test('a press that becomes a scroll of the list puts the readied page away and g
   for (let dy = 10; dy <= 60; dy += 10) await touch(cdp, 'touchMove', { x: at.x, y: at.y - dy });
   await touch(cdp, 'touchEnd');
   await expect.poll(() => pageState(page, 'q7-bilal')).toMatchObject({ rendered: false });
+  expect([await movements(page, 'q7-mosques'), await movements(page, 'q7-bilal')]).toEqual([[], []]);
   await page.waitForTimeout(500);
   await expect(page).toHaveURL(/#mosques$/);
   await expect(page.locator('#q7-mosques')).toBeVisible();
