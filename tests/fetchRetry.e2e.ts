@@ -2,7 +2,8 @@
 // timetable, the players), when their fetch fails: the page says what it can, and the
 // next need fetches the part again instead of keeping the failure.
 import { expect, test, type Page } from '@playwright/test';
-import { expectAt, tapTo } from './support/screen.ts';
+import { GUARD_MS } from '../src/framework/taps.ts';
+import { expectAt, tap, tapTo } from './support/screen.ts';
 import { playedTime, playerControl, playerState } from './support/player.ts';
 
 test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
@@ -64,6 +65,34 @@ for (const chunk of ['mapElement', 'mapService']) {
     await expectMapDrawn(page, 'abubakarMAP');
   });
 }
+
+test('a tap whose page cannot be fetched leaves home shown and in step, and works once the code comes', async ({
+  page,
+}) => {
+  const fetchOf = await failChunk(page, 'laterPages');
+  const failures: string[] = [];
+  page.on(
+    'console',
+    (m) => void (m.type() === 'error' && m.text().includes('laterPages') && failures.push(m.text())),
+  );
+  await page.goto('./');
+  await expectAt(page, 'home');
+  await expect.poll(() => failures.length).toBeGreaterThan(0);
+  const before = failures.length;
+
+  // the tap asks for the code again; it fails, and home stays as it was
+  await tap(page, 'q7-home-image6');
+  await expect.poll(() => failures.length).toBeGreaterThan(before);
+  await expectAt(page, 'home');
+  await expect(page.locator('#q7-home-image6')).not.toHaveClass(/q7-clicked/);
+
+  fetchOf.heal();
+  // a second tap sooner than this is taken for the same tap, a finger's bounce
+  await page.waitForTimeout(GUARD_MS);
+  await tapTo(page, 'q7-home-image6', 'mosques');
+  // the way back leads to the page the person came from
+  await tapTo(page, 'q7-mosques-back1', 'home');
+});
 
 test('the feed, timetable and players whose code failed at start-up arrive with the next page change', async ({
   page,

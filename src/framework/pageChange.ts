@@ -61,6 +61,8 @@ export interface Visit {
 /** A visit once accepted, and what is still to be done for it: the change's whole state. */
 interface Running {
   readonly visit: Visit;
+  /** The sequence number of the history entry the change leaves. */
+  readonly leaves: number;
   /**
    * The browser's history entry of the change (a new one forward, one step back for
    * Back), written once the transition's first frame is drawn: writing it costs the
@@ -277,12 +279,38 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     if (!running) waiting.shift()?.();
   }
 
+  /**
+   * A change whose page could not be built (its code did not arrive): the page shown
+   * stays, and the history and the browser's location are put back on it, so that the
+   * next tap leaves from the page a person sees.
+   */
+  function abandon(run: Running): void {
+    drop(true);
+    history.moveTo(run.leaves);
+    if (run.addressDue) {
+      // the browser was not told of the change yet: it is still where the page is
+      run.addressDue = null;
+      awaitingPop = false;
+    } else {
+      address.replace(history.current().pageId, { seq: run.leaves });
+    }
+    running = null;
+    runFirstFrameDue(run);
+    waiting.shift()?.();
+  }
+
   /** Lay out, play the transition, finish: on the next turn of the event loop. */
-  function change(visit: Visit, addressDue: Running['addressDue'] = null): void {
+  function change(visit: Visit, leaves: number, addressDue: Running['addressDue'] = null): void {
     const from = entryOf(visit.from)!;
     const to = entryOf(visit.to)!;
     // A page still to be built may take a while: the tap's looks show meanwhile.
-    const run: Running = { visit, addressDue, firstFrameDue: rootOf(to) ? [] : null, relayoutWanted: false };
+    const run: Running = {
+      visit,
+      leaves,
+      addressDue,
+      firstFrameDue: rootOf(to) ? [] : null,
+      relayoutWanted: false,
+    };
     running = run;
     // The next turn is the next frame's: the movement starts in the frame the browser
     // draws after the tap anyway, rather than in a task of its own and a frame after it.
@@ -296,9 +324,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
       const fromRoot = builtRootOf(from);
       const toRoot = builtRootOf(to);
       if (!fromRoot || !toRoot) {
-        drop(true);
-        running = null;
-        runFirstFrameDue(run);
+        abandon(run);
         return;
       }
       // Measured before anything is written: reading the window's size after a write
@@ -359,7 +385,13 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     layout(target, targetEl, area);
     hidePage(rootEl);
     const visit = visitOf(root.id, target.id, 'NONE', 'forward', 'start');
-    finish(targetEl, { visit, addressDue: null, firstFrameDue: null, relayoutWanted: false });
+    finish(targetEl, {
+      visit,
+      leaves: history.path()[0].seq,
+      addressDue: null,
+      firstFrameDue: null,
+      relayoutWanted: false,
+    });
   }
 
   function navigate(to: PageId, transition: TransitionName = 'SLIDE_LEFT', trigger: VisitTrigger): void {
@@ -386,7 +418,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     }
     claim((p) => p.target !== 'back' && p.to === target);
     const entry = history.push(target.id, transition);
-    change(visit, () => address.push(target.id, { seq: entry.seq }));
+    change(visit, shown.seq, () => address.push(target.id, { seq: entry.seq }));
   }
 
   /**
@@ -411,7 +443,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
       return false;
     }
     history.moveTo(target.seq);
-    change(visit, addressDue);
+    change(visit, shown.seq, addressDue);
     return true;
   }
 
@@ -468,7 +500,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     }
     const entry = history.push(target, 'NONE');
     address.replace(target, { seq: entry.seq });
-    change(visit);
+    change(visit, shown.seq);
   }
 
   function relayout(): void {

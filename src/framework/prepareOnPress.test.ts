@@ -329,3 +329,71 @@ describe('a page whose code is still on its way', () => {
     expect(app.log.errors).toEqual([]);
   });
 });
+
+describe('a page whose code does not arrive', () => {
+  /** The app with mosques unbuilt; its code fails to come the first `failures` times. */
+  function offlineFor(failures: number) {
+    let asked = 0;
+    const app = started({
+      pageNeeded: (id) => {
+        if (id !== 'mosques') return undefined;
+        if (++asked <= failures) return Promise.reject(new Error('offline'));
+        document.getElementById('q7-pages')!.append(mosques);
+      },
+    });
+    const mosques = app.el('q7-mosques');
+    mosques.remove();
+    return app;
+  }
+  const settle = async (app: ReturnType<typeof testApp>) => {
+    app.timers.advance(0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    app.timers.advance(1000);
+  };
+  const where = (app: ReturnType<typeof testApp>) => ({
+    current: app.fw.current(),
+    path: app.fw.history().map((e) => e.pageId),
+    rendered: app.visible(),
+    hash: app.address.hash(),
+    busy: app.fw.busy(),
+  });
+
+  it.each([
+    ['a tap', (app: ReturnType<typeof testApp>) => app.fw.changePage('mosques')],
+    ['a hash typed into the address bar', (app: ReturnType<typeof testApp>) => app.address.visit('mosques')],
+  ])('after %s, leaves the page shown, the history and the address on it', async (_case, go) => {
+    const app = offlineFor(1);
+    go(app);
+    await settle(app);
+    expect(where(app)).toEqual({
+      current: 'home',
+      path: ['home'],
+      rendered: ['home'],
+      hash: 'home',
+      busy: false,
+    });
+    expect(app.log.errors).toEqual(['page root q7-mosques is missing']);
+    // once the code comes, the same way leads there from home, with home left behind
+    app.fw.changePage('mosques');
+    await settle(app);
+    expect(where(app)).toEqual({
+      current: 'mosques',
+      path: ['home', 'mosques'],
+      rendered: ['mosques'],
+      hash: 'mosques',
+      busy: false,
+    });
+  });
+
+  it('lets a change asked for meanwhile run from the page shown', async () => {
+    const app = offlineFor(1);
+    app.fw.changePage('mosques');
+    app.fw.changePage('Qiblanet');
+    await settle(app);
+    expect(where(app)).toMatchObject({
+      current: 'Qiblanet',
+      path: ['home', 'Qiblanet'],
+      rendered: ['Qiblanet'],
+    });
+  });
+});

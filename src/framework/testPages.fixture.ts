@@ -123,7 +123,8 @@ export function testApp(
   register('loadArticles', options.loadArticles ?? (() => void calls.push('loadArticles')));
   register('pageNeeded', options.pageNeeded);
   const el = (id: string) => document.getElementById(id)!;
-  const visible = () => pageIds.filter((id) => el('q7-' + id).style.display !== 'none');
+  // of the pages in the document (a test may hold one back, as if still to be built)
+  const visible = () => pageIds.filter((id) => document.getElementById('q7-' + id)?.style.display === '');
   return { fw, timers, address, layouts, played, made, log, shell, calls, el, visible, motion };
 }
 
