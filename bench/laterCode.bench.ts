@@ -6,15 +6,10 @@
 // about only after another arrived (a request chain) shows as a later start.
 // The reference is the first contentful paint of the same load.
 import type { Page } from '@playwright/test';
-import { firstPaint, fmt, launch, median, newBenchPage, serveApp } from './support.ts';
+import { firstPaint, fmt, launch, median, newBenchPage, phoneLine, serveApp } from './support.ts';
 
 const ROUNDS = 11;
-const SLOW_LINE = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6e6 / 8) | 0,
-  uploadThroughput: (750e3 / 8) | 0,
-};
+const SLOW_LINE = phoneLine(150, 1.6e6, 750e3);
 /** A page of the later set, and a map page with its map area. */
 const LATER_PAGE = '#q7-info';
 const MAP_PAGE = 'abubakarMAP';

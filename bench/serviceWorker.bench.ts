@@ -11,16 +11,11 @@
 //   that keeps only the AVIF of each picture keeps less).
 import { readFileSync, statSync } from 'node:fs';
 import type { Browser, BrowserContext } from '@playwright/test';
-import { firstPaint, fmt, launch, median, serveApp } from './support.ts';
+import { firstPaint, fmt, launch, median, phoneLine, serveApp } from './support.ts';
 
 const ROUNDS = 31;
 /** A middling 4G connection: 60 ms round trip, 9 Mbit/s down, 3 Mbit/s up. */
-const PHONE_NETWORK = {
-  offline: false,
-  latency: 60,
-  downloadThroughput: (9e6 / 8) | 0,
-  uploadThroughput: (3e6 / 8) | 0,
-};
+const PHONE_NETWORK = phoneLine(60, 9e6, 3e6);
 
 const server = await serveApp();
 const browser = await launch();

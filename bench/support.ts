@@ -137,3 +137,11 @@ export async function writeFloor(browser: Browser, origin: string): Promise<void
   await page.close();
   writeFileSync('dist' + FLOOR_PATH, floor);
 }
+
+/** A phone line for `Network.emulateNetworkConditions`: round trip, and bits a second each way. */
+export const phoneLine = (latencyMs: number, downBits: number, upBits: number) => ({
+  offline: false,
+  latency: latencyMs,
+  downloadThroughput: (downBits / 8) | 0,
+  uploadThroughput: (upBits / 8) | 0,
+});
