@@ -58,6 +58,12 @@ const layerRules = ROOMS.flatMap((room, i) => {
         selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`,
         message,
       })),
+      {
+        // The files fetched later read start-up's exports once, as values (see
+        // scripts/inlineStartup.ts): an export that is later reassigned would not reach them.
+        selector: "ExportNamedDeclaration > VariableDeclaration[kind!='const']",
+        message: 'Export a const: the files fetched later take an export as it is when they arrive.',
+      },
     ],
   });
   const folders = (FOLDERS[room] ?? []).map(({ folder, entry }) => ({

@@ -8,6 +8,7 @@ import { roomEntriesTreeshake } from './scripts/roomEntries.ts';
 import { mapServiceChoice } from './scripts/mapServiceChoice.ts';
 import { plainDynamicImports } from './scripts/plainDynamicImports.ts';
 import { laterFile, startupModules, startupStandsAlone } from './scripts/laterFiles.ts';
+import { inlineStartup } from './scripts/inlineStartup.ts';
 
 export default defineConfig({
   base: './',
@@ -52,6 +53,8 @@ export default defineConfig({
     plainDynamicImports(),
     startupStandsAlone(),
     mapServiceChoice(),
+    // before the policy, which allows the inline script and style by their hashes
+    inlineStartup(),
     contentSecurityPolicy(),
     // The built app is an installable web app with an offline worker; the dev server
     // (npm start) has neither. main.ts registers the worker itself, after first paint.

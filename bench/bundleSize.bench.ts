@@ -23,13 +23,17 @@ const gz = (code: string | Buffer) => gzipSync(code, { level: 9 }).length / 1024
 const gzFile = (file: string) => gz(readFileSync(file));
 const html = readFileSync('dist/index.html', 'utf8');
 const scripts = readdirSync('dist/assets').filter((f) => f.endsWith('.js'));
-// What index.html names (the entry and its module preloads) is loaded at start-up.
-const atStart = scripts.filter((f) => html.includes(`assets/${f}`));
+// What index.html holds (the start-up script, written into it) and names (files it
+// would load before any script runs) is loaded at start-up.
+const inline = [...html.matchAll(/<script type="module">([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+const atStart = scripts.filter((f) => new RegExp(`(src|href)="[./]*assets/${f}"`).test(html));
 const sum = (files: string[]) => files.reduce((kb, f) => kb + gzFile(`dist/assets/${f}`), 0);
+const inlineKb = inline.reduce((kb, code) => kb + gz(code), 0);
 
-const start = sum(atStart);
-const all = sum(scripts);
+const start = sum(atStart) + inlineKb;
+const all = sum(scripts) + inlineKb;
 console.log('JavaScript shipped, gzipped (level 9)');
+if (inline.length) console.log(`  ${'in index.html'.padEnd(36)} ${fmt(inlineKb, 2)} KB (start-up)`);
 for (const f of scripts)
   console.log(
     `  ${f.padEnd(36)} ${fmt(gzFile(`dist/assets/${f}`), 2)} KB${atStart.includes(f) ? ' (start-up)' : ''}`,
@@ -51,15 +55,16 @@ const kept = [...readFileSync('dist/offlineWorker.js', 'utf8').matchAll(/"assets
 );
 const fetched = [...new Set([...atStart, ...kept])];
 const worker = gzFile('dist/offlineWorker.js');
-const inAll = sum(fetched) + worker;
+const inAll = sum(fetched) + inlineKb + worker;
 console.log(
   `every script a browser fetches (the shell's plug-in aside): ${fmt(inAll, 2)} KB (the offline worker's own ${fmt(worker, 2)} KB among them), ratio: ${fmt(inAll / REFERENCE_KB, 3)} (goal: at most 0.45)`,
 );
 // The same scripts as one file: what splitting them into files costs, and the floor that
 // joining files could reach with the same code.
-const joined = [...fetched.map((f) => `dist/assets/${f}`), 'dist/offlineWorker.js']
-  .map((f) => readFileSync(f, 'utf8'))
-  .join('\n');
+const joined = [
+  ...inline,
+  ...[...fetched.map((f) => `dist/assets/${f}`), 'dist/offlineWorker.js'].map((f) => readFileSync(f, 'utf8')),
+].join('\n');
 const oneFile = gzipSync(joined, { level: 9 }).length / 1024;
 console.log(
   `the same scripts as one file: ${fmt(oneFile, 2)} KB, ratio: ${fmt(oneFile / REFERENCE_KB, 3)} (${fmt(inAll - oneFile, 2)} KB of it is the split into files)`,

@@ -20,13 +20,14 @@ async function paintTime(b: Browser, url: string): Promise<{ paint: number; scri
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'load' });
   const paint = await firstPaint(page);
-  const scriptHere = await page.evaluate(
-    () =>
-      performance
-        .getEntriesByType('resource')
-        .find((e) => /\/assets\/index-[\w-]+\.js$/.test(e.name))
-        ?.toJSON().responseEnd ?? NaN,
-  );
+  // A start-up script of its own file arrives by it; one written into index.html with it.
+  const scriptHere = await page.evaluate(() => {
+    const file = performance
+      .getEntriesByType('resource')
+      .find((e) => /\/assets\/index-[\w-]+\.js$/.test(e.name)) as PerformanceResourceTiming | undefined;
+    const [html] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    return (file ?? html)?.responseEnd ?? NaN;
+  });
   await context.close();
   return { paint, scriptHere };
 }

@@ -1,8 +1,10 @@
 // The Content Security Policy of the built app, from the settings of the build. The app
-// runs no inline script and no eval, and makes its run-time style rules through the
-// CSSOM, so the policy can be strict: only our own origin, plus each outside service
-// for just the kind of content it serves. The page-level <meta> carries it, so it holds
+// runs no eval and no inline script but the start-up script the build writes into
+// index.html (allowed by its hash, as is the style sheet written there), and makes its
+// run-time style rules through the CSSOM, so the policy can be strict: only our own
+// origin, plus each outside service for just the kind of content it serves. The page-level <meta> carries it, so it holds
 // in the native shell and on any static host alike.
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { settingsFor, type Settings } from '../src/settings.ts';
 
@@ -102,6 +104,27 @@ export function policyText(policy: Policy): string {
     .join('; ');
 }
 
+const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+/**
+ * The inline scripts and style sheets of `html`, each allowed by its hash. Where the
+ * policy allows every inline style already ('unsafe-inline', which the Maps build needs)
+ * a hash would take that away, so none is added there.
+ */
+export function inlineSources(html: string, policy: Policy): Policy {
+  const bodies = (tag: string) =>
+    [...html.matchAll(new RegExp(`<${tag}(\\s[^>]*)?>([\\s\\S]*?)</${tag}>`, 'gi'))]
+      // a script with an address is allowed by its origin
+      .filter((m) => !/\ssrc=/i.test(m[1] ?? ''))
+      .map((m) => hashOf(m[2]));
+  const scripts = bodies('script');
+  const styles = policy['style-src']?.includes("'unsafe-inline'") ? [] : bodies('style');
+  return {
+    ...(scripts.length ? { 'script-src': scripts } : {}),
+    ...(styles.length ? { 'style-src': styles } : {}),
+  };
+}
+
 const CHARSET = /<meta\s+charset=[^>]*>/i;
 
 /**
@@ -126,9 +149,16 @@ export function contentSecurityPolicy(extra: Policy = {}): Plugin {
     configResolved(config) {
       mode = config.mode;
     },
-    transformIndexHtml: {
+    generateBundle: {
+      // after the start-up script and its sheet have been written into the page
       order: 'post',
-      handler: (html) => withPolicy(html, policyFor(settingsFor(mode, OWN_ORIGIN), extra)),
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset') return;
+        const html = String(page.source);
+        const policy = policyFor(settingsFor(mode, OWN_ORIGIN), extra);
+        page.source = withPolicy(html, merge(policy, inlineSources(html, policy)));
+      },
     },
   };
 }

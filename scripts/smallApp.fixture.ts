@@ -8,12 +8,17 @@ import { build, type BuildEnvironmentOptions, type PluginOption, type Rolldown }
 
 /**
  * Builds `files` under an index.html that loads `main.js`, with `options` beside the
- * app's own build options; returns the scripts. Each test's folder is removed after it.
+ * app's own build options; returns the scripts and every file written. Each test's
+ * folder is removed after it.
  */
 export function smallApp(): (
   files: Record<string, string>,
   options: { build?: BuildEnvironmentOptions; plugins?: PluginOption[] },
-) => Promise<{ dir: string; chunks: Rolldown.OutputChunk[] }> {
+) => Promise<{
+  dir: string;
+  chunks: Rolldown.OutputChunk[];
+  output: (Rolldown.OutputChunk | Rolldown.OutputAsset)[];
+}> {
   let dir = '';
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
   return async (files, options) => {
@@ -28,9 +33,8 @@ export function smallApp(): (
       build: { write: false, modulePreload: false, minify: false, ...options.build },
       plugins: options.plugins,
     });
-    const chunks = (Array.isArray(out) ? out : [out as Rolldown.RolldownOutput])
-      .flatMap((o) => o.output)
-      .filter((f): f is Rolldown.OutputChunk => f.type === 'chunk');
-    return { dir, chunks };
+    const output = (Array.isArray(out) ? out : [out as Rolldown.RolldownOutput]).flatMap((o) => o.output);
+    const chunks = output.filter((f): f is Rolldown.OutputChunk => f.type === 'chunk');
+    return { dir, chunks, output };
   };
 }

@@ -1,7 +1,7 @@
 // The built app under its own Content Security Policy: every page, a map drawn, the
 // radio played and the feed loaded, with no violation reported. Anything the policy
-// refused (an inline <style>, a style attribute written as markup, an outside address
-// the settings do not name) would show here as a report.
+// refused (a <style> made as the app runs, a style attribute written as markup, an
+// outside address the settings do not name) would show here as a report.
 import { expect, test, type Page } from '@playwright/test';
 import { PAGE_IDS } from '../src/design/registry.ts';
 import { tapTo } from './support/screen.ts';
@@ -51,10 +51,20 @@ test.describe('content security policy', () => {
         return [name, sources.join(' ')];
       }),
     );
+    // Inline, only the start-up script and sheet the build wrote into the page, each
+    // allowed by its own hash: nothing else inline could run.
+    const inline = await page.evaluate(async () => {
+      const hash = async (text: string) =>
+        `'sha256-${btoa(String.fromCharCode(...new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text)))))}'`;
+      const of = (selector: string) =>
+        Promise.all([...document.querySelectorAll(selector)].map((e) => hash(e.textContent ?? '')));
+      return { scripts: await of('script:not([src])'), styles: await of('style') };
+    });
+    expect(inline.scripts).toHaveLength(1);
     expect(Object.fromEntries(directives)).toMatchObject({
       'default-src': "'self'",
-      'script-src': "'self'",
-      'style-src': "'self'",
+      'script-src': ["'self'", ...inline.scripts].join(' '),
+      'style-src': ["'self'", ...inline.styles].join(' '),
       'object-src': "'none'",
       'base-uri': "'none'",
       'form-action': "'self'",

@@ -40,12 +40,14 @@ test.describe('start-up', () => {
       inDocument: document.styleSheets.length,
       // adopted sheets follow every sheet of the document in the cascade
       adopted: document.adoptedStyleSheets.map((s) => [...s.cssRules].map((r) => r.cssText).join('\n')),
-      // an inline <style> would be refused by the app's Content Security Policy
+      // a <style> made as the app runs would be refused by its Content Security Policy,
+      // which allows only the one the build wrote into the page, by its hash
       styleElements: document.querySelectorAll('style').length,
     }));
+    const served = (await (await page.request.get('./')).text()).match(/<style>/g) ?? [];
     expect(sheets.inDocument).toBeGreaterThan(0);
     expect(sheets.adopted[0]).toContain('.q7-navigation.q7-titlebar');
-    expect(sheets.styleElements).toBe(0);
+    expect(sheets.styleElements).toBe(served.length);
     // its colours win over the design's own where both style the same element
     const bar = await page
       .locator('#q7-home-navigation1')

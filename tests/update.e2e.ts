@@ -1,6 +1,6 @@
 // A new version of the app arrives on the next launch, never in the middle of a
 // session: two builds served in turn from one address.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
@@ -26,8 +26,8 @@ function versionMark(version: string): Plugin {
 
 async function buildVersion(version: string, outDir: string): Promise<string> {
   await build({ mode: 'sandbox', logLevel: 'silent', plugins: [versionMark(version)], build: { outDir } });
-  // the entry script of this version, as its index.html names it
-  return /src="\.\/(assets\/index-[\w-]+\.js)"/.exec(readFileSync(join(outDir, 'index.html'), 'utf8'))![1];
+  // the script this version fetches once home is painted (start-up's own is inside index.html)
+  return 'assets/' + readdirSync(join(outDir, 'assets')).find((f) => /^afterFirstPaint-[\w-]+\.js$/.test(f))!;
 }
 
 const version = (page: Page) => page.evaluate(() => document.documentElement.dataset.version);

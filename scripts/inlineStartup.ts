@@ -1,0 +1,213 @@
+// The start-up script and its style sheet travel inside index.html: a phone that has the
+// page has everything home's first paint needs, with no second round trip for them
+// (on a phone line each request waits a round trip; on a busy server, its own turn).
+//
+// The start-up file is a module whose exports the files fetched later import. An
+// inline module has no address to import from, so its exports go into one record on
+// the global object, and each later file reads what it imported from that record
+// before anything else in it runs. A later file is only ever evaluated after start-up's
+// script, which it is fetched by. The record holds values, not live bindings:
+// start-up exports no `let` (lint keeps it so), and the bundler's `var`s stand for
+// constants.
+import { posix } from 'node:path';
+import { parseAst, type Plugin, type Rolldown } from 'vite';
+
+/** Where start-up's exports wait for the files fetched later. */
+export const STARTUP_EXPORTS = 'q7:startup';
+const RECORD = `globalThis[${JSON.stringify(STARTUP_EXPORTS)}]`;
+
+interface Node {
+  type: string;
+  start: number;
+  end: number;
+  [key: string]: unknown;
+}
+
+/** Every node below `node`, depth first. */
+function* nodesOf(node: unknown): Generator<Node> {
+  if (Array.isArray(node)) for (const n of node) yield* nodesOf(n);
+  else if (node && typeof node === 'object') {
+    if (typeof (node as Node).type === 'string') yield node as Node;
+    for (const value of Object.values(node)) if (value && typeof value === 'object') yield* nodesOf(value);
+  }
+}
+
+/** `code` with each [start, end) range replaced; ranges do not overlap. */
+function spliced(code: string, edits: { start: number; end: number; text: string }[]): string {
+  let out = code;
+  for (const e of [...edits].sort((a, b) => b.start - a.start))
+    out = out.slice(0, e.start) + e.text + out.slice(e.end);
+  return out;
+}
+
+const nameOf = (n: unknown) => {
+  const id = n as { type: string; name?: string; value?: string };
+  return id.type === 'Identifier' ? id.name! : String(id.value);
+};
+
+/** A property name as written in an object literal or pattern. */
+const key = (name: string) => (/^[A-Za-z_$][\w$]*$/.test(name) ? name : JSON.stringify(name));
+
+/** `import.meta.url` */
+const isFileUrl = (n: Node) =>
+  n.type === 'MemberExpression' && (n.object as Node).type === 'MetaProperty' && nameOf(n.property) === 'url';
+
+/** A string literal or a template literal with no expressions: its text. */
+function literalText(n: Node): string | undefined {
+  if (n.type === 'Literal' && typeof n.value === 'string') return n.value;
+  if (n.type === 'TemplateLiteral' && (n.expressions as unknown[]).length === 0)
+    return (n.quasis as { value: { cooked: string } }[])[0].value.cooked;
+  return undefined;
+}
+
+/**
+ * The start-up file's code as an inline module of the page at the build's root: its
+ * exports go into the record, addresses it makes from `import.meta.url` and the files it
+ * imports later are reached from the folder the file would have been in.
+ */
+export function inlineEntry(code: string, fileName: string): string {
+  const dir = posix.dirname(fileName);
+  const fromRoot = (spec: string) => './' + posix.join(dir, spec);
+  const edits: { start: number; end: number; text: string }[] = [];
+  const program = parseAst(code);
+  // Vite hands each import() to its preload helper with the files to load first and the
+  // file's address, which the helper reads only to find those files: with none, the
+  // address is dropped rather than rewritten.
+  const dropped = new Set<number>();
+  for (const node of nodesOf(program.body)) {
+    if (node.type !== 'CallExpression') continue;
+    const [load, deps, url] = node.arguments as Node[];
+    if (
+      (node.arguments as Node[]).length === 3 &&
+      load.type === 'ArrowFunctionExpression' &&
+      deps.type === 'ArrayExpression' &&
+      (deps.elements as unknown[]).length === 0 &&
+      isFileUrl(url)
+    ) {
+      dropped.add(url.start);
+      edits.push({ start: deps.end, end: url.end, text: '' });
+    }
+  }
+  for (const node of nodesOf(program.body)) {
+    if (node.type === 'ImportDeclaration')
+      throw new Error(`the start-up file ${fileName} imports ${literalText(node.source as Node)}`);
+    if (node.type === 'ExportNamedDeclaration') {
+      if (node.declaration || node.source)
+        throw new Error(`the start-up file ${fileName} exports in a form that cannot be inlined`);
+      const fields = (node.specifiers as { local: unknown; exported: unknown }[]).map(
+        (s) => `${key(nameOf(s.exported))}:${nameOf(s.local)}`,
+      );
+      edits.push({ start: node.start, end: node.end, text: `${RECORD}={${fields.join(',')}};` });
+    } else if (node.type === 'ExportDefaultDeclaration' || node.type === 'ExportAllDeclaration') {
+      throw new Error(`the start-up file ${fileName} exports in a form that cannot be inlined`);
+    } else if (isFileUrl(node)) {
+      if (!dropped.has(node.start))
+        edits.push({
+          start: node.start,
+          end: node.end,
+          text: `new URL(${JSON.stringify(fromRoot('.') + '/')},import.meta.url).href`,
+        });
+    } else if (node.type === 'ImportExpression') {
+      const source = node.source as Node;
+      const spec = literalText(source);
+      if (spec === undefined)
+        throw new Error(`the start-up file ${fileName} imports a file whose name is known only as it runs`);
+      if (spec.startsWith('./') || spec.startsWith('../'))
+        edits.push({ start: source.start, end: source.end, text: JSON.stringify(fromRoot(spec)) });
+    }
+  }
+  const inlined = spliced(code, edits);
+  // In a <script> element these would end it early or change how it is read.
+  if (/<!--/.test(inlined)) throw new Error(`the start-up file ${fileName} holds "<!--"`);
+  return inlined.replace(/<\/(script)/gi, '<\\/$1');
+}
+
+/**
+ * A later file's code with its imports of the start-up file read from the record
+ * instead; other imports stay as they are.
+ */
+export function readFromRecord(code: string, startupFile: string, fileName: string): string {
+  const edits: { start: number; end: number; text: string }[] = [];
+  for (const node of parseAst(code).body as unknown as Node[]) {
+    if (
+      node.type !== 'ImportDeclaration' &&
+      node.type !== 'ExportAllDeclaration' &&
+      node.type !== 'ExportNamedDeclaration'
+    )
+      continue;
+    const source = node.source as Node | null;
+    if (!source || posix.join(posix.dirname(fileName), literalText(source) ?? '') !== startupFile) continue;
+    if (node.type !== 'ImportDeclaration')
+      throw new Error(`${fileName} passes on exports of the start-up file, which cannot be inlined`);
+    const specifiers = node.specifiers as { type: string; imported?: unknown; local: unknown }[];
+    const whole = specifiers.find((s) => s.type === 'ImportNamespaceSpecifier');
+    const named = specifiers
+      .filter((s) => s.type !== 'ImportNamespaceSpecifier')
+      .map(
+        (s) =>
+          `${key(s.type === 'ImportDefaultSpecifier' ? 'default' : nameOf(s.imported))}:${nameOf(s.local)}`,
+      );
+    const text = [
+      whole ? `const ${nameOf(whole.local)}=${RECORD};` : '',
+      named.length ? `const{${named.join(',')}}=${RECORD};` : '',
+    ].join('');
+    edits.push({ start: node.start, end: node.end, text });
+  }
+  return spliced(code, edits);
+}
+
+/** A style sheet written for `fileName`, with its relative addresses made from the build's root. */
+export function rootedSheet(css: string, fileName: string): string {
+  const dir = posix.dirname(fileName);
+  return css.replace(/url\(\s*(['"]?)([^'")]+)\1\s*\)/g, (whole, quote: string, address: string) =>
+    /^([a-z][\w+.-]*:|\/|#)/i.test(address) ? whole : `url(${quote}./${posix.join(dir, address)}${quote})`,
+  );
+}
+
+const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Puts the start-up script and the style sheets it brings into index.html, and drops
+ * their files from the build. The policy written after this allows exactly that inline
+ * script and style (see contentSecurityPolicy.ts), so this plugin goes before it.
+ */
+export function inlineStartup(): Plugin {
+  return {
+    name: 'q7-inline-startup',
+    apply: 'build',
+    generateBundle: {
+      // after Vite has written the final names of the files the script imports later
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset') return;
+        let html = String(page.source);
+        const entries = Object.values(bundle).filter(
+          (f): f is Rolldown.OutputChunk => f.type === 'chunk' && f.isEntry,
+        );
+        for (const entry of entries) {
+          const tag = new RegExp(
+            `<script type="module"[^>]*src="[^"]*${escapeRe(entry.fileName)}"[^>]*></script>`,
+          );
+          if (!tag.test(html)) continue;
+          const script = inlineEntry(entry.code, entry.fileName);
+          html = html.replace(tag, () => `<script type="module">${script}</script>`);
+          for (const sheet of entry.viteMetadata?.importedCss ?? []) {
+            const asset = bundle[sheet] as Rolldown.OutputAsset;
+            const link = new RegExp(`<link rel="stylesheet"[^>]*href="[^"]*${escapeRe(sheet)}"[^>]*>`);
+            const css = rootedSheet(String(asset.source), sheet).replace(/<\/(style)/gi, '\\3c/$1');
+            html = html.replace(link, () => `<style>${css}</style>`);
+            delete bundle[sheet];
+          }
+          for (const file of Object.values(bundle)) {
+            if (file.type !== 'chunk' || !file.imports.includes(entry.fileName)) continue;
+            file.code = readFromRecord(file.code, entry.fileName, file.fileName);
+            file.imports = file.imports.filter((f) => f !== entry.fileName);
+          }
+          delete bundle[entry.fileName];
+        }
+        page.source = html;
+      },
+    },
+  };
+}
