@@ -416,24 +416,20 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     );
   });
   if (rootFirst) {
-    // Home is built in this task and laid out by the layout rules in the next; in a
-    // third it takes the second look set and the faces of its text are looked up; it is
-    // shown, styled already, in a fourth, so that the frame after has only the browser's
-    // layout and paint of it to do. Apart, none of these holds the main thread long;
-    // until then the browser draws none of it.
+    // Home is built in this task; in the next it is laid out by the layout rules, takes
+    // the second look set, has the faces of its text looked up and is shown, styled
+    // already, so that the frame after has only the browser's layout and paint of it to
+    // do. Until then the browser draws none of it. Two tasks, not four: each hand-back
+    // let the browser draw a frame of the hidden app, and home was painted about 4 ms
+    // later for it at full speed; the one task of them all takes 33 ms at 4x, under the
+    // 50 ms of a long task.
     app.style.display = 'none';
     void platform.slices
       .yield()
       .then(() => {
         screen.start(area);
-        return platform.slices.yield();
-      })
-      .then(() => {
         screen.ready();
         warmFaces(app, doc.body);
-        return platform.slices.yield();
-      })
-      .then(() => {
         // Home's small pictures and the code of everything else are asked for once its
         // largest picture is here: on a slow line that picture comes first.
         platform.afterFirstPaint(
