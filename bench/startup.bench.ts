@@ -72,7 +72,8 @@ try {
     `means of the middle half: app ${fmt(am, 1)} ms, floor ${fmt(fm, 1)} ms, ratio ${fmt(am / fm, 2)}`,
   );
   // Where the app's time goes: the floor's page holds everything it paints, while the
-  // app paints only once its start-up script is fetched and run.
+  // app paints only once its start-up script has arrived (with index.html, which holds
+  // it) and run.
   const here = median(scriptHere);
   console.log(
     `the app's start-up script all here: median ${fmt(here, 1)} ms (${fmt(here / f, 2)} of the floor's paint); from then to home painted: ${fmt(a - here, 1)} ms`,
