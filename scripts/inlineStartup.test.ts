@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { describe, expect, test } from 'vitest';
-import { inlineEntry, inlineStartup, rootedSheet, STARTUP_EXPORTS } from './inlineStartup.ts';
+import { inlineEntry, inlineStartup, readFromRecord, rootedSheet, STARTUP_EXPORTS } from './inlineStartup.ts';
 import { inlineSources } from './contentSecurityPolicy.ts';
 import { smallApp } from './smallApp.fixture.ts';
 
@@ -92,6 +92,33 @@ describe('the start-up script written into index.html', () => {
 
   test('a closing script tag in the code does not end the element', () => {
     expect(inlineEntry('const s = "</script>";', 'assets/index-x.js')).toBe('const s = "<\\/script>";');
+  });
+});
+
+describe('a later file reading what it imported from start-up', () => {
+  const record = `globalThis["${STARTUP_EXPORTS}"]`;
+  test.each([
+    ['named', 'import{a as b,c}from"./index-x.js";b(c);', `const{a:b,c:c}=${record};b(c);`],
+    ['the whole', 'import*as m from"./index-x.js";m.a();', `const m=${record};m.a();`],
+    ['from another file, left alone', 'import{a}from"./other-x.js";a();', 'import{a}from"./other-x.js";a();'],
+  ])('%s', (_case, code, read) => {
+    expect(readFromRecord(code, 'assets/index-x.js', 'assets/later-x.js')).toBe(read);
+  });
+
+  test('before anything else in the file runs, as an import would be', () => {
+    expect(
+      readFromRecord(
+        'const d=()=>1;import{a}from"./index-x.js";a(d);',
+        'assets/index-x.js',
+        'assets/later-x.js',
+      ),
+    ).toBe(`const{a:a}=${record};const d=()=>1;a(d);`);
+  });
+
+  test('a later file that passes an export of start-up on is refused', () => {
+    expect(() =>
+      readFromRecord('export{a}from"./index-x.js";', 'assets/index-x.js', 'assets/later-x.js'),
+    ).toThrow(/passes on exports/);
   });
 });
 

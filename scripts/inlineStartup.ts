@@ -128,6 +128,9 @@ export function inlineEntry(code: string, fileName: string): string {
  */
 export function readFromRecord(code: string, startupFile: string, fileName: string): string {
   const edits: { start: number; end: number; text: string }[] = [];
+  // An import's bindings are there before any of the file runs; read from the record,
+  // they are there once the statement reading them has run: it goes first in the file.
+  const reads: string[] = [];
   for (const node of parseAst(code).body as unknown as Node[]) {
     if (
       node.type !== 'ImportDeclaration' &&
@@ -147,13 +150,11 @@ export function readFromRecord(code: string, startupFile: string, fileName: stri
         (s) =>
           `${key(s.type === 'ImportDefaultSpecifier' ? 'default' : nameOf(s.imported))}:${nameOf(s.local)}`,
       );
-    const text = [
-      whole ? `const ${nameOf(whole.local)}=${RECORD};` : '',
-      named.length ? `const{${named.join(',')}}=${RECORD};` : '',
-    ].join('');
-    edits.push({ start: node.start, end: node.end, text });
+    if (whole) reads.push(`const ${nameOf(whole.local)}=${RECORD};`);
+    if (named.length) reads.push(`const{${named.join(',')}}=${RECORD};`);
+    edits.push({ start: node.start, end: node.end, text: '' });
   }
-  return spliced(code, edits);
+  return reads.join('') + spliced(code, edits);
 }
 
 /** A style sheet written for `fileName`, with its relative addresses made from the build's root. */
