@@ -9,6 +9,7 @@ import { mapServiceChoice } from './scripts/mapServiceChoice.ts';
 import { plainDynamicImports } from './scripts/plainDynamicImports.ts';
 import { laterFile, startupModules, startupStandsAlone } from './scripts/laterFiles.ts';
 import { inlineStartup } from './scripts/inlineStartup.ts';
+import { secondLookSet } from './scripts/secondLookSet.ts';
 
 export default defineConfig({
   base: './',
@@ -53,6 +54,7 @@ export default defineConfig({
     plainDynamicImports(),
     startupStandsAlone(),
     mapServiceChoice(),
+    secondLookSet(),
     // before the policy, which allows the inline script and style by their hashes
     inlineStartup(),
     contentSecurityPolicy(),

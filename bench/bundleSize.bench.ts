@@ -43,7 +43,7 @@ console.log(
 );
 console.log(`every script: ${fmt(all, 2)} KB, ratio: ${fmt(all / REFERENCE_KB, 3)}`);
 // The in-app browser plug-in is fetched only inside the native shell.
-const browser = sum(scripts.filter((f) => !f.startsWith('nativeShell-')));
+const browser = sum(scripts.filter((f) => !f.startsWith('nativeShell-'))) + inlineKb;
 console.log(
   `every script in the build but the shell's plug-in: ${fmt(browser, 2)} KB, ratio: ${fmt(browser / REFERENCE_KB, 3)}`,
 );

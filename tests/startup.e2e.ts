@@ -1,6 +1,7 @@
 // Start-up as a person opening the app sees it: the page the address names, laid out,
 // with the society's look set applied over the design's own.
 import { expect, test } from '@playwright/test';
+import { SECOND_LOOK_SET_ID } from '../src/app/lookSets.ts';
 import { expectAt, tap } from './support/screen.ts';
 
 test.describe('start-up', () => {
@@ -36,17 +37,24 @@ test.describe('start-up', () => {
   test('adds the second look set after every sheet already in use', async ({ page }) => {
     await page.goto('./');
     await expect(page.locator('#q7-home')).toBeVisible();
-    const sheets = await page.evaluate(() => ({
-      inDocument: document.styleSheets.length,
-      // adopted sheets follow every sheet of the document in the cascade
-      adopted: document.adoptedStyleSheets.map((s) => [...s.cssRules].map((r) => r.cssText).join('\n')),
-      // a <style> made as the app runs would be refused by its Content Security Policy,
-      // which allows only the one the build wrote into the page, by its hash
-      styleElements: document.querySelectorAll('style').length,
-    }));
-    const served = (await (await page.request.get('./')).text()).match(/<style>/g) ?? [];
-    expect(sheets.inDocument).toBeGreaterThan(0);
-    expect(sheets.adopted[0]).toContain('.q7-navigation.q7-titlebar');
+    const sheets = await page.evaluate(() => {
+      const last = [...document.styleSheets].at(-1)!;
+      return {
+        inDocument: document.styleSheets.length,
+        last: {
+          id: (last.ownerNode as Element).id,
+          media: last.media.mediaText,
+          rules: [...last.cssRules].map((r) => r.cssText).join('\n'),
+        },
+        // a <style> made as the app runs would be refused by its Content Security Policy,
+        // which allows only those the build wrote into the page, by their hashes
+        styleElements: document.querySelectorAll('style').length,
+      };
+    });
+    const served = (await (await page.request.get('./')).text()).match(/<style[\s>]/g) ?? [];
+    expect(sheets.inDocument).toBeGreaterThan(1);
+    expect(sheets.last).toMatchObject({ id: SECOND_LOOK_SET_ID, media: 'all' });
+    expect(sheets.last.rules).toContain('.q7-navigation.q7-titlebar');
     expect(sheets.styleElements).toBe(served.length);
     // its colours win over the design's own where both style the same element
     const bar = await page

@@ -1,10 +1,14 @@
-// The second look set, `Qiblanet`: adopted by the start-up hook as a sheet that comes
-// after every style sheet of the document, so that where both give a value for the same
-// element, its value wins.
-import qiblanet from '../styles/qiblanet.css?inline';
-import { adoptedSheet, adoptSheet } from '../screens/index.ts';
+// The second look set, `Qiblanet`: written into the page by the build as a style sheet
+// for no medium, and turned on by the start-up hook, after every style sheet already in
+// use, so that where both give a value for the same element, its value wins.
+
+/** The id of the page's <style> element that holds the second look set. */
+export const SECOND_LOOK_SET_ID = 'q7-second-look-set';
 
 export function addSecondLookSet(doc: Document): void {
-  // The prayer block's own rules take the place after it, so they still come after both sets.
-  if (!adoptedSheet(doc, 'secondLookSet')) adoptSheet(doc, 'secondLookSet', qiblanet);
+  const set = doc.getElementById(SECOND_LOOK_SET_ID) as HTMLStyleElement | null;
+  if (!set) return;
+  // The dev server adds the app's own sheets as its modules run, after the page's.
+  if ([...doc.querySelectorAll('style, link[rel~="stylesheet"]')].at(-1) !== set) doc.head.append(set);
+  set.media = 'all';
 }

@@ -1,11 +1,11 @@
 // The app's style rules made at run time, kept as constructed style sheets adopted by
-// the document rather than <style> elements: a strict Content Security Policy
-// (style-src 'self') refuses inline <style>, never a sheet built through the CSSOM.
-// Adopted sheets come after every sheet of the document in the cascade, and among
-// themselves in the order of their places below, whatever order they are made in.
+// the document rather than <style> elements: the app's Content Security Policy refuses
+// a <style> made as the app runs, never a sheet built through the CSSOM. Adopted sheets
+// come after every sheet of the document in the cascade, and among themselves in the
+// order of their places below, whatever order they are made in.
 
 /** Where a sheet sits among the adopted sheets: a later place wins over an earlier one. */
-const SHEET_PLACES = ['secondLookSet', 'prayerBlock'] as const;
+const SHEET_PLACES = ['prayerBlock'] as const;
 type SheetPlace = (typeof SHEET_PLACES)[number];
 
 const places = new WeakMap<CSSStyleSheet, SheetPlace>();

@@ -2,7 +2,7 @@
 // block, the players, the pictures and the faces of home's text. The pages laid out after the
 // first paint (laterPages.ts) and the map element (mapElement.ts) are fetched by
 // import() of their own modules, so start-up does not carry them.
-export { adoptSheet, adoptedSheet } from './adoptedSheets.ts';
+export { adoptSheet } from './adoptedSheets.ts';
 export { setupAudioPlayers } from './audioSetup.ts';
 export { shutCoveredPlayers } from './coveredControls.ts';
 export { isFirstPicture, loadPictures, pictureSteps } from './dom.ts';
