@@ -25,7 +25,7 @@ import {
   type TaskSlices,
   type Timers,
 } from '../platform/index.ts';
-import type { Action, DesignRecord } from '../vocabulary/index.ts';
+import type { Action, DesignRecord, PageId } from '../vocabulary/index.ts';
 import { type Framework, measurePageArea, startFramework } from '../framework/index.ts';
 import { buildDesign, elementPrefix, homeLayout, pageById, ROOT_PAGE, type Rule } from '../design/index.ts';
 import { type Feed, type Mosque, type PrayerBlock } from '../content/index.ts';
@@ -323,21 +323,23 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   // The app joins the framework's run only through its hooks: registered here, and by
   // the players once they are set up.
   const { hooks } = screen;
+  /** Builds the page now if the set has yet to reach it, and readies it for taps. */
+  const buildNow = (pages: NonNullable<typeof later>, id: PageId) => {
+    const page = pages.addPage(holder, ctx, id, pages.buildPage);
+    if (page) prepareOnce(page);
+    return page;
+  };
   hooks.on('prePageTransition', ({ to }) => {
     fetchParts();
     // before the code of the other pages is here, the change waits for it (pageNeeded)
-    const page =
-      (later && later.addPage(holder, ctx, to, later.buildPage)) ?? doc.getElementById(pageElementId(to));
+    const page = (later && buildNow(later, to)) ?? doc.getElementById(pageElementId(to));
     if (page) prepareOnce(page);
     return true;
   });
+  // The code may have come between the hook and the change, with the set still to
+  // reach this page: then it is built at once, else once the code is here.
   hooks.on('pageNeeded', (id) =>
-    later
-      ? undefined
-      : laterPages().then((m) => {
-          const page = m.addPage(holder, ctx, id, m.buildPage);
-          if (page) prepareOnce(page);
-        }),
+    later ? void buildNow(later, id) : laterPages().then((m) => void buildNow(m, id)),
   );
   // Runs before the first paint, so the first thing a person sees already wears the
   // society's look; the feed loads as soon as its code is here.
