@@ -18,11 +18,11 @@ import type { PageFocus } from './pageFocus.ts';
 import type { ScrollPanels } from './scrollPanels.ts';
 import { releaseNavigatingLooks } from './taps.ts';
 import {
+  announcePage,
   hidePage,
   holdTransition,
   motionFor,
   renderPage,
-  sameMotion,
   settlePage,
   showPage,
   stageTransition,
@@ -139,14 +139,20 @@ export interface PageChanger {
 /** A page laid out and staged under a finger, and what it was staged for. */
 interface Prepared {
   readonly target: PressTarget;
+  readonly from: PageEntry;
   readonly to: PageEntry;
   readonly toRoot: HTMLElement;
   readonly fromRoot: HTMLElement;
-  readonly area: PageArea;
+  /** The transition, its direction and the wish for less motion its movement was made for. */
+  readonly transition: TransitionName;
+  readonly direction: Direction;
+  readonly reduced: boolean;
   /** Its movement, made and held at the first frame; null for a page shown at once. */
   readonly held: HeldTransition | null;
   /** A change toward it has been accepted: only that change may use or drop it. */
   claimed: boolean;
+  /** The screen changed size once it was claimed: its layout and movement are for another. */
+  stale: boolean;
 }
 
 const sameArea = (a: PageArea, b: PageArea) => a.width === b.width && a.height === b.height;
@@ -221,24 +227,40 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     const toRoot = rootOf(to);
     const fromRoot = rootOf(from);
     if (!toRoot || !fromRoot) return;
-    const [name, direction]: [TransitionName, Direction] =
+    const [transition, direction]: [TransitionName, Direction] =
       target === 'back' ? [shown.transition, 'reverse'] : [target.transition, 'forward'];
     const area = measurePageArea(win);
     if (target !== 'back') target.ready?.();
     renderPage(toRoot);
     layout(to, toRoot, area);
-    const motion = transitionOf(name, direction, area);
+    const motion = transitionOf(transition, direction, area);
     // The movement itself is made now too: the browser draws both pages as it will
     // move them, so that starting it on release draws nothing again.
     const held = motion && holdTransition(fromRoot, toRoot, motion, deps.animate);
     if (!held) stageTransition(fromRoot, toRoot, null);
-    prepared = { target, to, toRoot, fromRoot, area, held, claimed: false };
+    prepared = {
+      target,
+      from,
+      to,
+      toRoot,
+      fromRoot,
+      transition,
+      direction,
+      reduced: deps.motion.reduced(),
+      held,
+      claimed: false,
+      stale: false,
+    };
   }
 
   function drop(force = false): void {
     if (!prepared || (prepared.claimed && !force)) return;
-    const { toRoot, fromRoot, target, held } = prepared;
+    const p = prepared;
     prepared = null;
+    putAway(p);
+  }
+
+  function putAway({ toRoot, fromRoot, target, held }: Prepared): void {
     held?.release();
     hidePage(toRoot);
     settlePage(fromRoot);
@@ -252,16 +274,27 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     else drop(true);
   }
 
-  /** The prepared page, if it was made for this change and the screen is as it was. */
-  function take(to: PageEntry, fromRoot: HTMLElement, area: PageArea): Prepared | null {
+  /**
+   * The prepared page, if it was made for this change and the screen and the wish for
+   * less motion are as they were; else it is put away. Nothing is measured: a screen
+   * that changed size has reported it (see `relayout`).
+   */
+  function take(visit: Visit): Prepared | null {
     const ready = prepared;
     if (!ready) return null;
-    if (ready.to === to && ready.fromRoot === fromRoot && sameArea(ready.area, area)) {
-      prepared = null;
-      return ready;
+    const fits =
+      !ready.stale &&
+      ready.from.id === visit.from &&
+      ready.to.id === visit.to &&
+      ready.transition === visit.transition &&
+      ready.direction === visit.direction &&
+      ready.reduced === deps.motion.reduced();
+    if (!fits) {
+      drop(true);
+      return null;
     }
-    drop(true);
-    return null;
+    prepared = null;
+    return ready;
   }
 
   function finish(page: HTMLElement, run: Running): void {
@@ -312,6 +345,18 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
       relayoutWanted: false,
     };
     running = run;
+    const ready = prepared?.held ? take(visit) : null;
+    const held = ready?.held;
+    if (ready && held) {
+      // Laid out, staged and its movement made while the finger was down: the release
+      // only sets it going, here in its own turn, and the browser's next frame is the
+      // transition's first. Screen readers are told of the page once that frame is
+      // drawn, which then has the two pages to move and no page to read again.
+      run.firstFrameDue!.unshift(() => announcePage(ready.toRoot));
+      held.play(() => finish(ready.toRoot, run));
+      afterFrame(() => firstFrameDrawn(run));
+      return;
+    }
     // The next turn is the next frame's: the movement starts in the frame the browser
     // draws after the tap anyway, rather than in a task of its own and a frame after it.
     (timers.inNextFrame ?? ((f) => void timers.set(f, 0)))(() => {
@@ -330,21 +375,17 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
       // Measured before anything is written: reading the window's size after a write
       // makes the browser lay the document out there and then, in the tap's turn.
       const area = measurePageArea(win);
-      // Laid out and staged while the finger was down: only the movement is left.
-      const ready = take(to, fromRoot, area);
+      // A page shown at once, staged under the page shown while the finger was down.
+      const ready = take(visit);
       showPage(toRoot);
       if (!ready) layout(to, toRoot, area);
       const motion = transitionOf(visit.transition, visit.direction, area);
-      // The movement made on press, unless the screen or the person's wish for less
-      // motion changed since.
-      const held = ready?.held && motion && sameMotion(ready.held.motion, motion) ? ready.held : null;
-      if (ready?.held !== held) ready?.held?.release();
       if (!motion) {
         hidePage(fromRoot);
         settlePage(toRoot);
         timers.set(() => finish(toRoot, run), 0);
       } else {
-        (held ?? holdTransition(fromRoot, toRoot, motion, deps.animate)).play(() => finish(toRoot, run));
+        holdTransition(fromRoot, toRoot, motion, deps.animate).play(() => finish(toRoot, run));
       }
       if (run.addressDue || run.firstFrameDue?.length) afterFrame(() => firstFrameDrawn(run));
     }
@@ -505,7 +546,8 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
 
   function relayout(): void {
     // laid out for a screen that is no more; a claimed page is laid out anew by its change
-    drop();
+    if (prepared?.claimed) prepared.stale = true;
+    else drop();
     const run = visiting();
     if (run) {
       run.relayoutWanted = true;

@@ -190,13 +190,13 @@ describe('the movement made on press', () => {
   const movements = (app: ReturnType<typeof testApp>) =>
     app.made.map((m) => `${m.page} ${m.played ? 'played' : m.released ? 'let go' : 'held'}`);
 
-  it('is held at its first frame under the finger and only set going by the release', () => {
+  it('is held at its first frame under the finger and set going by the release itself', () => {
     const app = started();
     const button = app.el('q7-home-image6');
     pointer(button, 'pointerdown');
     expect(movements(app)).toEqual(['q7-home held', 'q7-mosques held']);
     pointer(button, 'pointerup');
-    app.timers.advance(0);
+    // in the release's own turn: the browser's next frame is the transition's first
     expect(movements(app)).toEqual(['q7-home played', 'q7-mosques played']);
     expect(app.played.map((p) => p.frames[0].transform)).toEqual([
       'translate(0px, 0px)',
@@ -218,6 +218,51 @@ describe('the movement made on press', () => {
     pointer(button, 'pointerup');
     app.timers.advance(1000);
     expect(movements(app)).toEqual(['q7-home let go', 'q7-mosques let go']);
+  });
+
+  it('tells screen readers of the page coming in once the first frame is drawn', () => {
+    const app = started({ frames: true });
+    const button = app.el('q7-home-image6');
+    const announced = () => [...document.querySelectorAll('.q7-root:not([aria-hidden])')].map((e) => e.id);
+    pointer(button, 'pointerdown');
+    pointer(button, 'pointerup');
+    expect([app.played.length, announced()]).toEqual([2, ['q7-home']]);
+    app.timers.drawFrame();
+    expect(announced()).toEqual(['q7-home', 'q7-mosques']);
+    app.timers.advance(400);
+    expect(announced()).toEqual(['q7-mosques']);
+  });
+
+  it('is made again for a screen that changed size while Back waited out its delay', () => {
+    const app = started();
+    const viewport = (width: number, height: number) =>
+      (window as unknown as { happyDOM: { setViewport(v: object): void } }).happyDOM.setViewport({
+        width,
+        height,
+      });
+    const [width, height] = [innerWidth, innerHeight];
+    try {
+      app.fw.changePage('mosques');
+      app.timers.advance(400);
+      const back = app.el('q7-mosques-back1');
+      pointer(back, 'pointerdown');
+      pointer(back, 'pointerup');
+      viewport(height, width); // the phone turned
+      app.timers.advance(BACK_DELAY_MS);
+      expect(app.layouts.at(-1)).toBe(`home ${height}x${width}`);
+      // the movement made for the upright screen is let go of, a new one slides home in
+      expect(movements(app).slice(-4)).toEqual([
+        'q7-mosques let go',
+        'q7-home let go',
+        'q7-mosques played',
+        'q7-home played',
+      ]);
+      expect(app.played.at(-1)!.frames[0].transform).toBe(`translate(${-height}px, 0px)`);
+      app.timers.advance(1000);
+      expect(app.fw.current()).toBe('home');
+    } finally {
+      viewport(width, height);
+    }
   });
 
   it('gives way to a fade when less motion is asked for before the release', () => {

@@ -133,8 +133,6 @@ export function stageTransition(from: HTMLElement, to: HTMLElement, motion: Moti
 
 /** A transition between two page roots, staged and held at its first frame. */
 export interface HeldTransition {
-  /** The motion it was made for. */
-  readonly motion: Motion;
   /** Plays it, then hides and resets the page left, and calls `done`. */
   play(done: () => void): void;
   /** Lets go of it unplayed (the pages' staging is the caller's to undo). */
@@ -156,7 +154,6 @@ export function holdTransition(
     for (const m of movements) m.release();
   };
   return {
-    motion,
     play(done) {
       let left = movements.length;
       const one = () => {
@@ -174,15 +171,13 @@ export function holdTransition(
   };
 }
 
-/** Two motions that move the pages alike (a few small keyframes each). */
-export const sameMotion = (a: Motion, b: Motion): boolean => JSON.stringify(a) === JSON.stringify(b);
-
 export function showPage(page: HTMLElement): void {
-  page.hidden = false;
-  // The look sets say how a shown page flows its children (a column where it reads in
-  // another order than it flows).
-  page.style.display = '';
-  page.style.visibility = 'visible';
+  renderPage(page);
+  announcePage(page);
+}
+
+/** Lets screen readers reach a page drawn by `renderPage`. */
+export function announcePage(page: HTMLElement): void {
   page.removeAttribute('aria-hidden');
 }
 
@@ -209,9 +204,9 @@ export function settlePage(page: HTMLElement): void {
  * hidden from screen readers and under or beside the page shown (see `stageTransition`).
  */
 export function renderPage(page: HTMLElement): void {
-  // Styled as `showPage` leaves it, so that showing it then changes nothing the
-  // browser must lay out or paint again.
   page.hidden = false;
+  // The look sets say how a shown page flows its children (a column where it reads in
+  // another order than it flows).
   page.style.display = '';
   page.style.visibility = 'visible';
 }
