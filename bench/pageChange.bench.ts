@@ -242,8 +242,8 @@ const settled = (page: Page, id: string) =>
 /**
  * The floor: a bare page of two layers, the second held beside the first with its
  * movement made on press and paused at its first frame, and one listener that sets
- * both going in the next frame on the release, as the app does. What is left there
- * is the browser's own cost of a tap and of a transition's first frame.
+ * both going on the release, in the release's own task, as the app does. What is left
+ * there is the browser's own cost of a tap and of a transition's first frame.
  */
 const FLOOR_PAGE = `<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1">
 <style>
@@ -264,7 +264,7 @@ const FLOOR_PAGE = `<!doctype html><meta name="viewport" content="width=device-w
     held = [one.animate([at(0), at(-w)], timing), two.animate([at(w), at(0)], timing)];
     for (const a of held) a.pause();
   });
-  go.addEventListener('pointerup', () => requestAnimationFrame(() => held.forEach((a) => a.play())));
+  go.addEventListener('pointerup', () => held.forEach((a) => a.play()));
   go.addEventListener('touchend', (e) => e.preventDefault());
   window.q7Reset = () => held.splice(0).forEach((a) => a.cancel());
 </script>`;
