@@ -136,23 +136,22 @@ export interface PageChanger {
   relayout(): void;
 }
 
-/** A page laid out and staged under a finger, and what it was staged for. */
-interface Prepared {
-  readonly target: PressTarget;
-  readonly from: PageEntry;
-  readonly to: PageEntry;
+/** The page coming in laid out beside the page shown, ready for the movement. */
+interface Staged {
   readonly toRoot: HTMLElement;
   readonly fromRoot: HTMLElement;
-  /** The transition, its direction and the wish for less motion its movement was made for. */
-  readonly transition: TransitionName;
-  readonly direction: Direction;
-  readonly reduced: boolean;
-  /** Its movement, made and held at the first frame; null for a page shown at once. */
+  /** Their movement, made and held at the first frame; null for a page shown at once. */
   readonly held: HeldTransition | null;
+}
+
+/** A page laid out and staged under a finger, and what it was staged for. */
+interface Prepared extends Staged {
+  readonly target: PressTarget;
+  readonly to: PageEntry;
+  /** The pages, transition, direction and wish for less motion it was made for (`fitOf`). */
+  readonly fit: string;
   /** A change toward it has been accepted: only that change may use or drop it. */
   claimed: boolean;
-  /** The screen changed size once it was claimed: its layout and movement are for another. */
-  stale: boolean;
 }
 
 const sameArea = (a: PageArea, b: PageArea) => a.width === b.width && a.height === b.height;
@@ -231,36 +230,43 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
       target === 'back' ? [shown.transition, 'reverse'] : [target.transition, 'forward'];
     const area = measurePageArea(win);
     if (target !== 'back') target.ready?.();
-    renderPage(toRoot);
-    layout(to, toRoot, area);
-    const motion = transitionOf(transition, direction, area);
-    // The movement itself is made now too: the browser draws both pages as it will
-    // move them, so that starting it on release draws nothing again.
-    const held = motion && holdTransition(fromRoot, toRoot, motion, deps.animate);
-    if (!held) stageTransition(fromRoot, toRoot, null);
     prepared = {
+      ...stage(to, fromRoot, toRoot, transition, direction, area),
       target,
-      from,
       to,
-      toRoot,
-      fromRoot,
-      transition,
-      direction,
-      reduced: deps.motion.reduced(),
-      held,
+      fit: fitOf({ from: from.id, to: to.id, transition, direction }),
       claimed: false,
-      stale: false,
     };
   }
 
-  function drop(force = false): void {
-    if (!prepared || (prepared.claimed && !force)) return;
-    const p = prepared;
-    prepared = null;
-    putAway(p);
+  /**
+   * Lays the page coming in out and makes both pages' movement, held at its first
+   * frame: the browser draws both pages as they will move, so that setting the movement
+   * going draws nothing again. `area` is measured before anything is written.
+   */
+  function stage(
+    to: PageEntry,
+    fromRoot: HTMLElement,
+    toRoot: HTMLElement,
+    transition: TransitionName,
+    direction: Direction,
+    area: PageArea,
+  ): Staged {
+    renderPage(toRoot);
+    layout(to, toRoot, area);
+    const motion = transitionOf(transition, direction, area);
+    const held = motion && holdTransition(fromRoot, toRoot, motion, deps.animate);
+    if (!held) stageTransition(fromRoot, toRoot, null);
+    return { fromRoot, toRoot, held };
   }
 
-  function putAway({ toRoot, fromRoot, target, held }: Prepared): void {
+  const fitOf = (v: Pick<Visit, 'from' | 'to' | 'transition' | 'direction'>) =>
+    `${v.from} ${v.to} ${v.transition} ${v.direction} ${deps.motion.reduced()}`;
+
+  function drop(force = false): void {
+    if (!prepared || (prepared.claimed && !force)) return;
+    const { toRoot, fromRoot, target, held } = prepared;
+    prepared = null;
     held?.release();
     hidePage(toRoot);
     settlePage(fromRoot);
@@ -275,21 +281,14 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
   }
 
   /**
-   * The prepared page, if it was made for this change and the screen and the wish for
-   * less motion are as they were; else it is put away. Nothing is measured: a screen
-   * that changed size has reported it (see `relayout`).
+   * The prepared page, if it was made for this change and the wish for less motion is
+   * as it was; else it is put away. Nothing is measured: a screen that changed size
+   * has had it put away already (see `relayout`).
    */
   function take(visit: Visit): Prepared | null {
     const ready = prepared;
     if (!ready) return null;
-    const fits =
-      !ready.stale &&
-      ready.from.id === visit.from &&
-      ready.to.id === visit.to &&
-      ready.transition === visit.transition &&
-      ready.direction === visit.direction &&
-      ready.reduced === deps.motion.reduced();
-    if (!fits) {
+    if (ready.fit !== fitOf(visit)) {
       drop(true);
       return null;
     }
@@ -345,18 +344,11 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
       relayoutWanted: false,
     };
     running = run;
-    const ready = prepared?.held ? take(visit) : null;
-    const held = ready?.held;
-    if (ready && held) {
-      // Laid out, staged and its movement made while the finger was down: the release
-      // only sets it going, here in its own turn, and the browser's next frame is the
-      // transition's first. Screen readers are told of the page once that frame is
-      // drawn, which then has the two pages to move and no page to read again.
-      run.firstFrameDue!.unshift(() => announcePage(ready.toRoot));
-      held.play(() => finish(ready.toRoot, run));
-      afterFrame(() => firstFrameDrawn(run));
-      return;
-    }
+    // Laid out, staged and its movement made while the finger was down: the release
+    // only sets it going, here in its own turn, and the browser's next frame is the
+    // transition's first.
+    const ready = take(visit);
+    if (ready) return go(ready);
     // The next turn is the next frame's: the movement starts in the frame the browser
     // draws after the tap anyway, rather than in a task of its own and a frame after it.
     (timers.inNextFrame ?? ((f) => void timers.set(f, 0)))(() => {
@@ -372,22 +364,22 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
         abandon(run);
         return;
       }
-      // Measured before anything is written: reading the window's size after a write
-      // makes the browser lay the document out there and then, in the tap's turn.
-      const area = measurePageArea(win);
-      // A page shown at once, staged under the page shown while the finger was down.
-      const ready = take(visit);
-      showPage(toRoot);
-      if (!ready) layout(to, toRoot, area);
-      const motion = transitionOf(visit.transition, visit.direction, area);
-      if (!motion) {
+      go(stage(to, fromRoot, toRoot, visit.transition, visit.direction, measurePageArea(win)));
+    }
+
+    function go({ fromRoot, toRoot, held }: Staged): void {
+      // Screen readers are told of the page coming in once the first frame is drawn,
+      // which then has the two pages to move and no page to read again.
+      const announce = () => announcePage(toRoot);
+      if (run.firstFrameDue) run.firstFrameDue.push(announce);
+      else announce();
+      if (held) held.play(() => finish(toRoot, run));
+      else {
         hidePage(fromRoot);
         settlePage(toRoot);
         timers.set(() => finish(toRoot, run), 0);
-      } else {
-        holdTransition(fromRoot, toRoot, motion, deps.animate).play(() => finish(toRoot, run));
       }
-      if (run.addressDue || run.firstFrameDue?.length) afterFrame(() => firstFrameDrawn(run));
+      afterFrame(() => firstFrameDrawn(run));
     }
   }
 
@@ -546,8 +538,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
 
   function relayout(): void {
     // laid out for a screen that is no more; a claimed page is laid out anew by its change
-    if (prepared?.claimed) prepared.stale = true;
-    else drop();
+    drop(true);
     const run = visiting();
     if (run) {
       run.relayoutWanted = true;
