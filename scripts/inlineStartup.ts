@@ -67,7 +67,7 @@ function literalText(n: Node): string | undefined {
  */
 export function inlineEntry(code: string, fileName: string): string {
   const dir = posix.dirname(fileName);
-  const fromRoot = (spec: string) => './' + posix.join(dir, spec);
+  const fromRoot = (address: string) => './' + posix.join(dir, address);
   const edits: { start: number; end: number; text: string }[] = [];
   const program = parseAst(code);
   // Vite hands each import() to its preload helper with the files to load first and the
@@ -109,11 +109,11 @@ export function inlineEntry(code: string, fileName: string): string {
         });
     } else if (node.type === 'ImportExpression') {
       const source = node.source as Node;
-      const spec = literalText(source);
-      if (spec === undefined)
+      const imported = literalText(source);
+      if (imported === undefined)
         throw new Error(`the start-up file ${fileName} imports a file whose name is known only as it runs`);
-      if (spec.startsWith('./') || spec.startsWith('../'))
-        edits.push({ start: source.start, end: source.end, text: JSON.stringify(fromRoot(spec)) });
+      if (imported.startsWith('./') || imported.startsWith('../'))
+        edits.push({ start: source.start, end: source.end, text: JSON.stringify(fromRoot(imported)) });
     }
   }
   const inlined = spliced(code, edits);
