@@ -323,24 +323,20 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   // The app joins the framework's run only through its hooks: registered here, and by
   // the players once they are set up.
   const { hooks } = screen;
-  /** Builds the page now if the set has yet to reach it, and readies it for taps. */
-  const buildNow = (pages: NonNullable<typeof later>, id: PageId) => {
-    const page = pages.addPage(holder, ctx, id, pages.buildPage);
+  /** The page, built now if the set has yet to reach it (once `pages` is here), readied for taps. */
+  const readyPage = (pages: typeof later, id: PageId) => {
+    const page = pages?.addPage(holder, ctx, id, pages.buildPage) ?? doc.getElementById(pageElementId(id));
     if (page) prepareOnce(page);
-    return page;
   };
   hooks.on('prePageTransition', ({ to }) => {
     fetchParts();
     // before the code of the other pages is here, the change waits for it (pageNeeded)
-    const page = (later && buildNow(later, to)) ?? doc.getElementById(pageElementId(to));
-    if (page) prepareOnce(page);
+    readyPage(later, to);
     return true;
   });
   // The code may have come between the hook and the change, with the set still to
   // reach this page: then it is built at once, else once the code is here.
-  hooks.on('pageNeeded', (id) =>
-    later ? void buildNow(later, id) : laterPages().then((m) => void buildNow(m, id)),
-  );
+  hooks.on('pageNeeded', (id) => (later ? readyPage(later, id) : laterPages().then((m) => readyPage(m, id))));
   // Runs before the first paint, so the first thing a person sees already wears the
   // society's look; the feed loads as soon as its code is here.
   hooks.on('documentReadyHandler', () => {

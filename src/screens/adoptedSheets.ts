@@ -1,26 +1,18 @@
 // The app's style rules made at run time, kept as constructed style sheets adopted by
 // the document rather than <style> elements: the app's Content Security Policy refuses
 // a <style> made as the app runs, never a sheet built through the CSSOM. Adopted sheets
-// come after every sheet of the document in the cascade, and among themselves in the
-// order of their places below, whatever order they are made in.
+// come after every sheet of the document in the cascade.
 
-/** Where a sheet sits among the adopted sheets: a later place wins over an earlier one. */
-const SHEET_PLACES = ['prayerBlock'] as const;
-type SheetPlace = (typeof SHEET_PLACES)[number];
+/** The app's own adopted sheets, each known by its place. */
+type SheetPlace = 'prayerBlock';
 
 const places = new WeakMap<CSSStyleSheet, SheetPlace>();
-
-/** Sheets adopted by others keep their place in front of ours. */
-const rank = (sheet: CSSStyleSheet) => {
-  const place = places.get(sheet);
-  return place === undefined ? -1 : SHEET_PLACES.indexOf(place);
-};
 
 export function adoptedSheet(doc: Document, place: SheetPlace): CSSStyleSheet | undefined {
   return doc.adoptedStyleSheets.find((sheet) => places.get(sheet) === place);
 }
 
-/** Gives `place` the rules `css`, adopting its sheet the first time. */
+/** Gives `place` the rules `css`, adopting its sheet the first time, after any adopted before. */
 export function adoptSheet(doc: Document, place: SheetPlace, css: string): CSSStyleSheet {
   const existing = adoptedSheet(doc, place);
   if (existing) {
@@ -32,7 +24,6 @@ export function adoptSheet(doc: Document, place: SheetPlace, css: string): CSSSt
   const sheet = new view.CSSStyleSheet();
   sheet.replaceSync(css);
   places.set(sheet, place);
-  // Array sort is stable, so sheets of one rank keep their order.
-  doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, sheet].sort((a, b) => rank(a) - rank(b));
+  doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, sheet];
   return sheet;
 }
