@@ -35,7 +35,6 @@ import {
   loadPictures,
   pictureSteps,
   shutCoveredPlayers,
-  warmFaces,
 } from '../screens/index.ts';
 import { addSecondLookSet } from './lookSets.ts';
 
@@ -415,27 +414,28 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   });
   if (rootFirst) {
     // Home is built in this task; in the next it is laid out by the layout rules, takes
-    // the second look set, has the faces of its text looked up and is shown, styled
-    // already, so that the frame after has only the browser's layout and paint of it to
-    // do. Until then the browser draws none of it. Two tasks, not four: each hand-back
-    // let the browser draw a frame of the hidden app, and home was painted about 4 ms
-    // later for it at full speed; the one task of them all takes 33 ms at 4x, under the
-    // 50 ms of a long task.
+    // the second look set and is shown, and the browser lays it out there and then, so
+    // that the faces of its text are looked up in this task (on a phone that lacks the
+    // look set's first choice, one lookup for each family passed over) and the frame
+    // after has only its paint to do. Until then the browser draws none of it. Two tasks,
+    // not four: each hand-back let the browser draw a frame of the hidden app, and home
+    // was painted about 4 ms later for it at full speed; the one task of them all takes
+    // 30 ms at 4x, under the 50 ms of a long task. Laying out home itself costs less
+    // than laying out probes of its faces: its layout is done once, not once for the
+    // probes and again in the frame.
     app.style.display = 'none';
     void platform.slices
       .yield()
       .then(() => {
         screen.start(area);
         screen.ready();
-        warmFaces(app, doc.body);
         // Home's small pictures and the code of everything else are asked for once its
         // largest picture is here: on a slow line that picture comes first.
         platform.afterFirstPaint(
           () => void firstPicturesHere(FIRST_PICTURE_WAIT_MS).then(loadTheRest).then(apart).then(fetchParts),
         );
         app.style.display = '';
-        // reading a style that needs no layout makes the browser style the page here
-        void win.getComputedStyle(app).visibility;
+        void app.getBoundingClientRect();
       })
       .catch((e: unknown) => log.error(e));
   } else {

@@ -1,12 +1,11 @@
 // What the app may use of the screens: the page set and its builders, the prayer
-// block, the players, the pictures and the faces of home's text. The pages laid out after the
-// first paint (laterPages.ts) and the map element (mapElement.ts) are fetched by
-// import() of their own modules, so start-up does not carry them.
+// block, the players and the pictures. The pages laid out after the first paint
+// (laterPages.ts) and the map element (mapElement.ts) are fetched by import() of their
+// own modules, so start-up does not carry them.
 export { adoptSheet } from './adoptedSheets.ts';
 export { setupAudioPlayers } from './audioSetup.ts';
 export { shutCoveredPlayers } from './coveredControls.ts';
 export { isFirstPicture, loadPictures, pictureSteps } from './dom.ts';
 export { donationPictureUrls } from './donationPictures.ts';
-export { warmFaces } from './faceWarmUp.ts';
 export { buildPageSet, type PageBuild } from './pageSet.ts';
 export { fillPrayerBlock, PRAYER_BLOCK_ID } from './prayerBlock.ts';
