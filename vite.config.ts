@@ -10,6 +10,7 @@ import { plainDynamicImports } from './scripts/plainDynamicImports.ts';
 import { laterFile, startupModules, startupStandsAlone } from './scripts/laterFiles.ts';
 import { inlineStartup } from './scripts/inlineStartup.ts';
 import { secondLookSet } from './scripts/secondLookSet.ts';
+import { homeMarkup } from './scripts/homeMarkup.ts';
 
 export default defineConfig({
   base: './',
@@ -55,6 +56,7 @@ export default defineConfig({
     startupStandsAlone(),
     mapServiceChoice(),
     secondLookSet(),
+    homeMarkup(),
     // before the policy, which allows the inline script and style by their hashes
     inlineStartup(),
     contentSecurityPolicy(),

@@ -76,7 +76,7 @@ describe('npm start, twice on one machine', () => {
     for (const { origin } of stacks) {
       const answer = await fetch(`${origin}/`);
       expect(answer.status).toBe(200);
-      expect(await answer.text()).toContain('<div id="q7-app">');
+      expect(await answer.text()).toContain('<div id="q7-app"');
     }
     expect(new Set(stacks.map((s) => s.origin)).size).toBe(2);
   });

@@ -413,7 +413,8 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     );
   });
   if (rootFirst) {
-    // Home is built in this task; in the next it is laid out by the layout rules, takes
+    // Home is built in this task (or found in the page, as the built app's index.html
+    // holds it, hidden); in the next it is laid out by the layout rules, takes
     // the second look set and is shown, and the browser lays it out there and then, so
     // that the faces of its text are looked up in this task (on a phone that lacks the
     // look set's first choice, one lookup for each family passed over) and the frame
@@ -423,7 +424,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     // 30 ms at 4x, under the 50 ms of a long task. Laying out home itself costs less
     // than laying out probes of its faces: its layout is done once, not once for the
     // probes and again in the frame.
-    app.style.display = 'none';
+    app.hidden = true;
     void platform.slices
       .yield()
       .then(() => {
@@ -434,16 +435,18 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
         platform.afterFirstPaint(
           () => void firstPicturesHere(FIRST_PICTURE_WAIT_MS).then(loadTheRest).then(apart).then(fetchParts),
         );
-        app.style.display = '';
+        app.hidden = false;
         void app.getBoundingClientRect();
       })
       .catch((e: unknown) => log.error(e));
   } else {
     // The page the address names is shown from the first paint, with home below it:
-    // the whole set is built before, and is ready for taps then.
+    // the whole set is built before, and is ready for taps then. Until then the page
+    // shows none of it (home in index.html waits there hidden).
     void laterPages()
       .then((m) => {
         m.completePageSet(holder, ctx, m.buildPage);
+        app.hidden = false;
         screen.start();
         fetchParts();
         void prepare();

@@ -54,7 +54,7 @@ export class PageBuilder {
     // decoded off the frame: the page is drawn at once, the picture as soon as it is ready
     img.decoding = 'async';
     img.alt = alt;
-    img.draggable = false;
+    img.setAttribute('draggable', 'false');
     return img;
   }
 

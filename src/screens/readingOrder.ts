@@ -20,7 +20,7 @@ export function inReadingOrder(container: HTMLElement, reading: readonly Element
     );
   children.forEach((child, flow) => {
     // a <picture> draws no box of its own (display: contents): its image is the flex item
-    const item = child instanceof HTMLPictureElement ? (child.querySelector('img') ?? child) : child;
+    const item = child.localName === 'picture' ? (child.querySelector('img') ?? child) : child;
     (item as HTMLElement).style.order = String(flow);
   });
   container.classList.add(READING_ORDER_CLASS);

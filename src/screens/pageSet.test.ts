@@ -1,0 +1,32 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { shippedSettings } from '../settings.ts';
+import { buildPageSet, pageSetMarkup } from './pageSet.ts';
+
+const ctx = () => ({ doc: document, settings: shippedSettings });
+
+beforeEach(() => {
+  document.body.innerHTML = '<div id="q7-app"></div>';
+});
+
+describe('the page set before the later pages', () => {
+  it('is the same whether built as the app starts or found as index.html writes it', () => {
+    const app = document.getElementById('q7-app')!;
+    buildPageSet(app, ctx(), null);
+    const built = app.innerHTML;
+
+    const markup = pageSetMarkup(document);
+    app.innerHTML = markup;
+    const written = [...app.querySelectorAll('*')];
+    const holder = buildPageSet(app, ctx(), null);
+
+    expect(app.innerHTML).toBe(built);
+    // taken as it is, not made again: the parser's elements are the app's
+    expect(written.every((el) => el.isConnected)).toBe(true);
+    expect(holder).toBe(document.getElementById('q7-pages'));
+    // the tab bar's reading order is kept by the styles the markup carried aside
+    const order = [...app.querySelectorAll<HTMLElement>('#q7-home-panel1-scroller img')].map(
+      (img) => img.style.order,
+    );
+    expect(order).toEqual(['4', '0', '3', '1', '2']);
+  });
+});
