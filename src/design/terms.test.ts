@@ -23,6 +23,11 @@ describe('layout terms', () => {
     ['W*x', 'W'],
     ['2*W', 'W'],
     ['', 'H'],
+    ['1.', 'W'],
+    ['W-', 'W'],
+    ['(W-262)*', 'W'],
+    ['(H-37)*0.5', 'W'],
+    ['(W-262)*0.5)', 'W'],
   ] as const)('rejects %j as a term in %s', (text, axis) => {
     expect(() => parseTerm(text, axis)).toThrow();
   });

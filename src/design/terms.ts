@@ -11,15 +11,6 @@ export interface Term {
   readonly c: number;
 }
 
-const NUM = String.raw`(-?\d+(?:\.\d+)?)`;
-const FORMS: readonly [RegExp, (x: RegExpExecArray) => Omit<Term, 'on'>][] = [
-  [new RegExp(`^${NUM}$`), (x) => ({ m: 0, a: 0, c: Number(x[1]) })],
-  [/^[WH]$/, () => ({ m: 0, a: 1, c: 0 })],
-  [new RegExp(`^[WH]\\*${NUM}$`), (x) => ({ m: 0, a: Number(x[1]), c: 0 })],
-  [new RegExp(`^[WH]([-+])${NUM}$`), (x) => ({ m: (x[1] === '-' ? 1 : -1) * Number(x[2]), a: 1, c: 0 })],
-  [new RegExp(`^\\([WH]-${NUM}\\)\\*${NUM}$`), (x) => ({ m: Number(x[1]), a: Number(x[2]), c: 0 })],
-];
-
 // The same few hundred texts recur across the 44 pages; each is read once.
 const read = new Map<string, Term>();
 
@@ -34,14 +25,42 @@ export function parseTerm(text: string, axis: 'W' | 'H'): Term {
   return term;
 }
 
+const isDigit = (code: number) => code >= 48 && code <= 57;
+
+/**
+ * Where the number written from `at` ends ("-", digits, and "." with digits): its end,
+ * or -1 when no number starts there. Read by hand rather than by patterns: home's
+ * rules are read as the start-up script runs, where each pattern's first use costs a
+ * phone its compilation.
+ */
+function numberEnd(s: string, at: number): number {
+  let i = s.charCodeAt(at) === 45 ? at + 1 : at;
+  const digits = i;
+  while (isDigit(s.charCodeAt(i))) i++;
+  if (i === digits) return -1;
+  if (s[i] !== '.' || !isDigit(s.charCodeAt(i + 1))) return i;
+  i++;
+  while (isDigit(s.charCodeAt(i))) i++;
+  return i;
+}
+
+/** Whether `s` from `at` to its end is one number. */
+const numberFrom = (s: string, at: number) => numberEnd(s, at) === s.length;
+
+/** The forms: c, A, A*a, A-m, A+m, (A-m)*a, for the axis A. */
 function readTerm(text: string, axis: 'W' | 'H'): Term {
-  const compact = text.replace(/\s+/g, '');
-  for (const [pattern, build] of FORMS) {
-    const match = pattern.exec(compact);
-    if (!match) continue;
-    const isConstant = pattern === FORMS[0][0];
-    if (!isConstant && !compact.includes(axis)) break;
-    return { on: isConstant ? null : axis, ...build(match) };
+  const s = text.replace(/\s+/g, '');
+  if (numberFrom(s, 0)) return { on: null, m: 0, a: 0, c: Number(s) };
+  if (s === axis) return { on: axis, m: 0, a: 1, c: 0 };
+  if (s[0] === axis && numberFrom(s, 2)) {
+    const n = Number(s.slice(2));
+    if (s[1] === '*') return { on: axis, m: 0, a: n, c: 0 };
+    if (s[1] === '-' || s[1] === '+') return { on: axis, m: s[1] === '-' ? n : -n, a: 1, c: 0 };
+  }
+  if (s[0] === '(' && s[1] === axis && s[2] === '-') {
+    const end = numberEnd(s, 3);
+    if (end > 0 && s[end] === ')' && s[end + 1] === '*' && numberFrom(s, end + 2))
+      return { on: axis, m: Number(s.slice(3, end)), a: Number(s.slice(end + 2)), c: 0 };
   }
   throw new Error(`layout term "${text}" is not a term in ${axis}`);
 }
