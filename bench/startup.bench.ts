@@ -6,20 +6,40 @@
 // drifts (other work on it) weighs on both alike; the first pair only warms the server
 // and the browser up and is not counted. The ratio is read two ways: of the two medians,
 // and the median of each round's own ratio, with its quartiles to show the spread.
+// The page's own reading of the paint (PerformanceObserver) is coarsened by Chromium to
+// whole steps of 4 ms, rounded up, so that its medians jump by 4/36 of the floor between
+// runs; the same paint is read again from a trace of each load, to the microsecond, and
+// the ratio told from both.
 import type { Browser } from '@playwright/test';
-import { firstPaint, FLOOR_PATH, fmt, launch, median, serveApp, writeFloor } from './support.ts';
+import { firstPaint, FLOOR_PATH, fmt, launch, median, serveApp, traced, writeFloor } from './support.ts';
 
 const ROUNDS = Number(process.env.STARTUP_ROUNDS ?? 41);
 const WARM_UP = 1;
 const server = await serveApp();
 const browser = await launch();
 
-/** Home painted, and when the start-up script had all arrived (the floor has none). */
-async function paintTime(b: Browser, url: string): Promise<{ paint: number; scriptHere: number }> {
+/** The first contentful paint of the page's document in a trace of its load, ms after its navigation start. */
+function tracedPaint(events: Awaited<ReturnType<typeof traced>>): number {
+  const start = events.find(
+    (e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL?.startsWith('http'),
+  );
+  const paint = start && events.find((e) => e.name === 'firstContentfulPaint' && e.pid === start.pid);
+  return start && paint ? (paint.ts - start.ts) / 1000 : NaN;
+}
+
+/** Home painted (as the page reads it, and from a trace), and when the start-up script had all arrived (the floor has none). */
+async function paintTime(
+  b: Browser,
+  url: string,
+): Promise<{ paint: number; traced: number; scriptHere: number }> {
   const context = await b.newContext({ viewport: { width: 320, height: 460 } });
   const page = await context.newPage();
-  await page.goto(url, { waitUntil: 'load' });
-  const paint = await firstPaint(page);
+  const cdp = await context.newCDPSession(page);
+  let paint = NaN;
+  const events = await traced(cdp, 'loading,blink.user_timing', async () => {
+    await page.goto(url, { waitUntil: 'load' });
+    paint = await firstPaint(page);
+  });
   // A start-up script of its own file arrives by it; one written into index.html with it.
   const scriptHere = await page.evaluate(() => {
     const file = performance
@@ -29,7 +49,7 @@ async function paintTime(b: Browser, url: string): Promise<{ paint: number; scri
     return (file ?? html)?.responseEnd ?? NaN;
   });
   await context.close();
-  return { paint, scriptHere };
+  return { paint, traced: tracedPaint(events), scriptHere };
 }
 
 try {
@@ -38,6 +58,9 @@ try {
   const app: number[] = [];
   const still: number[] = [];
   const ratios: number[] = [];
+  const appTraced: number[] = [];
+  const stillTraced: number[] = [];
+  const tracedRatios: number[] = [];
   const scriptHere: number[] = [];
   for (let i = 0; i < WARM_UP + ROUNDS; i++) {
     const appFirst = i % 2 === 0;
@@ -48,13 +71,15 @@ try {
     app.push(a.paint);
     still.push(f.paint);
     ratios.push(a.paint / f.paint);
+    appTraced.push(a.traced);
+    stillTraced.push(f.traced);
+    tracedRatios.push(a.traced / f.traced);
     scriptHere.push(a.scriptHere);
   }
   const a = median(app);
   const f = median(still);
   const sorted = (values: number[]) => [...values].sort((x, y) => x - y);
-  const r = sorted(ratios);
-  const quartile = (q: number) => r[Math.round(q * (r.length - 1))];
+  const quartile = (values: number[], q: number) => sorted(values)[Math.round(q * (values.length - 1))];
   // A paint reaches the screen on a frame, so each time is a whole number of frames
   // (16.7 ms) after some start, and a median of such times jumps a whole frame between
   // runs when the loads fall about evenly on two frames. The mean of the middle half
@@ -79,7 +104,12 @@ try {
     `the app's start-up script all here: median ${fmt(here, 1)} ms (${fmt(here / f, 2)} of the floor's paint); from then to home painted: ${fmt(a - here, 1)} ms`,
   );
   console.log(
-    `each round's ratio: median ${fmt(median(ratios), 2)}, quartiles ${fmt(quartile(0.25), 2)}-${fmt(quartile(0.75), 2)}`,
+    `each round's ratio: median ${fmt(median(ratios), 2)}, quartiles ${fmt(quartile(ratios, 0.25), 2)}-${fmt(quartile(ratios, 0.75), 2)}`,
+  );
+  const [at, ft] = [median(appTraced), median(stillTraced)];
+  console.log(
+    `read from the traces, to the microsecond: app ${fmt(at, 2)} ms, floor ${fmt(ft, 2)} ms, ratio ${fmt(at / ft, 3)}; ` +
+      `each round's ratio: median ${fmt(median(tracedRatios), 3)}, quartiles ${fmt(quartile(tracedRatios, 0.25), 3)}-${fmt(quartile(tracedRatios, 0.75), 3)}`,
   );
 } finally {
   await browser.close();
