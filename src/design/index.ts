@@ -3,6 +3,7 @@
 export { buildActionTable } from './actions.ts';
 export { buildDesign } from './designRecord.ts';
 export { homeLayout } from './layouts/home.ts';
+export { elementBox, elementId as blockElementId, type ElementBox } from './layoutEngine.ts';
 export { layoutTargets, type Target } from './layoutTargets.ts';
 export { pageById } from './lookups.ts';
 export { PAGE_IDS, RECITATION_PAGES, ROOT_PAGE, elementId, elementPrefix, preloaderId } from './pageIds.ts';
@@ -17,4 +18,4 @@ export {
   type TabKey,
 } from './pageFrames.ts';
 export { PAGE_DESIGNS, type PageDesign } from './registry.ts';
-export type { Rule } from './rules.ts';
+export type { ElementRule, Rule } from './rules.ts';

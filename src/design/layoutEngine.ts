@@ -4,7 +4,7 @@
 // running flow offset `py`: the element then lands at its target distance from the
 // parent's top whatever its earlier siblings took.
 import { evalTerm } from './terms.ts';
-import type { Rule } from './rules.ts';
+import type { ElementRule, Rule } from './rules.ts';
 import type { LayoutFunction } from '../vocabulary/index.ts';
 
 /** The per-element record of one layout run. */
@@ -75,6 +75,44 @@ export function runLayout(
   return boxes;
 }
 
+/** An element's box in its parent's inner space. */
+export interface ElementBox {
+  left: number;
+  width: number;
+  top: number;
+  height: number;
+}
+
+/** Filled by each element of a run, so that the run makes no box of its own for each. */
+const placed: ElementBox = { left: 0, width: 0, top: 0, height: 0 };
+
+/**
+ * Where an element rule puts its element in a parent of W by H, the aspect lock
+ * applied, written into `into`: relative to the parent's top left, whatever the flow
+ * offsets the layout writes to get it there.
+ */
+export function elementBox(rule: ElementRule, W: number, H: number, into: ElementBox): ElementBox {
+  const X = evalTerm(rule.left, W);
+  const Wc = evalTerm(rule.width, W);
+  const Y = evalTerm(rule.top, H);
+  const Hc = evalTerm(rule.height, H);
+  if (rule.aspect === null) {
+    into.left = X;
+    into.width = Wc;
+    into.top = Y;
+    into.height = Hc;
+  } else {
+    const [r, q] = rule.aspect;
+    const width = Math.min(Wc, Hc * r);
+    const height = Math.min(Hc, width * q);
+    into.left = X + (Wc - width) * 0.5;
+    into.width = width;
+    into.top = Y + (Hc - height) * 0.5;
+    into.height = height;
+  }
+  return into;
+}
+
 function runBlock(block: Block, box: LayoutBox, p: LayoutBox, lookup: ElementLookup): void {
   const rule = block.rule;
   const W = p.w;
@@ -120,21 +158,7 @@ function runBlock(block: Block, box: LayoutBox, p: LayoutBox, lookup: ElementLoo
       const e = lookup(block.id as string);
       if (!e) return;
       box.e = e;
-      const X = evalTerm(rule.left, W);
-      const Wc = evalTerm(rule.width, W);
-      const Y = evalTerm(rule.top, H);
-      const Hc = evalTerm(rule.height, H);
-      let width = Wc;
-      let height = Hc;
-      let left = X;
-      let top = Y;
-      if (rule.aspect !== null) {
-        const [r, q] = rule.aspect;
-        width = Math.min(Wc, Hc * r);
-        height = Math.min(Hc, width * q);
-        left = X + (Wc - width) * 0.5;
-        top = Y + (Hc - height) * 0.5;
-      }
+      const { left, width, top, height } = elementBox(rule, W, H, placed);
       const s = e.style;
       s.width = width + PX;
       s.left = left + PX;

@@ -13,7 +13,7 @@ interface BlockBase {
 }
 
 /** An element box: writes width, left, height, (line height), top. */
-interface ElementRule extends BlockBase {
+export interface ElementRule extends BlockBase {
   readonly kind: 'element';
   readonly left: Term;
   readonly width: Term;

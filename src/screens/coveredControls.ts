@@ -2,31 +2,45 @@
 // lies below the Kaaba in portrait, beside it in landscape). Such a player is made
 // inert after each layout, so Tab and screen readers skip it, and live again once the
 // layout uncovers it. Worked out from the layout's own boxes: nothing is measured.
-import { layoutTargets, type PageDesign, type Target } from '../design/index.ts';
+import {
+  blockElementId,
+  elementBox,
+  type ElementBox,
+  type ElementRule,
+  type PageDesign,
+  type Rule,
+} from '../design/index.ts';
 import { AUDIO_PARTS } from './audioParts.ts';
 
-const centre = (t: Target) => [t.x + t.width / 2, t.y + t.height / 2] as const;
-const holds = (t: Target, [x, y]: readonly [number, number]) =>
-  x >= t.x && x <= t.x + t.width && y >= t.y && y <= t.y + t.height;
+const centre = (t: ElementBox) => [t.left + t.width / 2, t.top + t.height / 2] as const;
+const holds = (t: ElementBox, [x, y]: readonly [number, number]) =>
+  x >= t.left && x <= t.left + t.width && y >= t.top && y <= t.top + t.height;
 
-/** The player wrappers among the page's own children that a later picture covers. */
+const onPage = (rule: Rule): rule is ElementRule => rule.kind === 'element' && rule.parent === 'page';
+
+/**
+ * The player wrappers among the page's own children that a later picture covers. The
+ * page's own children are placed by their rules alone, in the page's area: no run of
+ * the whole layout is needed to know where they are.
+ */
 export function coveredPlayers(
   doc: Document,
   design: PageDesign,
   width: number,
   height: number,
 ): Set<string> {
-  const onPage = layoutTargets(design, width, height).filter(
-    (t) => t.parentId === null && t.kind === 'element',
-  );
+  const boxes = design.rules.filter(onPage).map((rule) => ({
+    id: blockElementId(design.prefix, rule.name),
+    box: elementBox(rule, width, height, { left: 0, width: 0, top: 0, height: 0 }),
+  }));
   const covered = new Set<string>();
-  onPage.forEach((t, i) => {
-    if (!doc.getElementById(t.id)?.classList.contains(AUDIO_PARTS.wrapper)) return;
-    const middle = centre(t);
-    const above = onPage
+  boxes.forEach(({ id, box }, i) => {
+    if (!doc.getElementById(id)?.classList.contains(AUDIO_PARTS.wrapper)) return;
+    const middle = centre(box);
+    const above = boxes
       .slice(i + 1)
-      .some((p) => doc.getElementById(p.id)?.tagName === 'IMG' && holds(p, middle));
-    if (above) covered.add(t.id);
+      .some((p) => doc.getElementById(p.id)?.tagName === 'IMG' && holds(p.box, middle));
+    if (above) covered.add(id);
   });
   return covered;
 }
