@@ -414,21 +414,24 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   });
   if (rootFirst) {
     // Home is built in this task (or found in the page, as the built app's index.html
-    // holds it, hidden); in the next it is laid out by the layout rules, takes
-    // the second look set and is shown, and the browser lays it out there and then, so
-    // that the faces of its text are looked up in this task (on a phone that lacks the
-    // look set's first choice, one lookup for each family passed over) and the frame
-    // after has only its paint to do. Until then the browser draws none of it. Two tasks,
-    // not four: each hand-back let the browser draw a frame of the hidden app, and home
-    // was painted about 4 ms later for it at full speed; the one task of them all takes
-    // 30 ms at 4x, under the 50 ms of a long task. Laying out home itself costs less
-    // than laying out probes of its faces: its layout is done once, not once for the
-    // probes and again in the frame.
+    // holds it, hidden) and laid out by the layout rules; in the next it takes the
+    // second look set and is shown, and the browser lays it out there and then, so that
+    // the faces of its text are looked up in that task (on a phone that lacks the look
+    // set's first choice, one lookup for each family passed over) and the frame after
+    // has only its paint to do. Until then the browser draws none of it. Two tasks, not
+    // four: each hand-back let the browser draw a frame of the hidden app, and home was
+    // painted about 4 ms later for it at full speed; not one, which took over 50 ms at
+    // 4x. The rules run in the first task, since home is found rather than made there:
+    // the second then holds little but the browser's own style and layout of home.
+    // Laying out home itself costs less than laying out probes of its faces: its layout
+    // is done once, not once for the probes and again in the frame.
     app.hidden = true;
-    void platform.slices
-      .yield()
+    void new Promise<void>((laidOut) => {
+      screen.start(area);
+      laidOut();
+    })
+      .then(() => platform.slices.yield())
       .then(() => {
-        screen.start(area);
         screen.ready();
         // Home's small pictures and the code of everything else are asked for once its
         // largest picture is here: on a slow line that picture comes first.
