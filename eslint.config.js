@@ -72,12 +72,13 @@ const layerRules = ROOMS.flatMap((room, i) => {
   }));
   const production = { files, rules: rules([...upward, throughEntry(['index']), ...folders]) };
   if (room.endsWith('.ts')) return [production];
-  // The code fetched after the first paint is one file, so it has one module that the
-  // app and main.ts both load: a room's afterFirstPaint.ts, which may pass on another
-  // room's. Start-up imports none of them, or it would carry them all.
+  // Each file fetched after the first paint that the app and main.ts both load has one
+  // module: a room's afterFirstPaint.ts (the code fetched once home is painted) or
+  // mapParts.ts (the code the first map page fetches), which may pass on another room's
+  // of the same name. Start-up imports none of them, or it would carry them all.
   const later = {
-    files: [`src/${room}/afterFirstPaint.ts`],
-    rules: rules([...upward, throughEntry(['index', 'afterFirstPaint']), ...folders]),
+    files: [`src/${room}/{afterFirstPaint,mapParts}.ts`],
+    rules: rules([...upward, throughEntry(['index', 'afterFirstPaint', 'mapParts']), ...folders]),
   };
   return [production, later, { files: [`src/${room}/**/*.{test,fixture,fake}.ts`], rules: rules(upward) }];
 });

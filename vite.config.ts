@@ -41,10 +41,9 @@ export default defineConfig({
             // what every start-up fetches right after home's first paint: the module its
             // import() names, and all it imports that start-up does not hold
             laterFile('afterFirstPaint', /src[\\/]app[\\/]afterFirstPaint\.ts$/),
-            // what the first map page fetches, two files asked for together: the map
-            // element, and the map service of this build with its drawing code
-            laterFile('mapElement', /src[\\/]screens[\\/]mapElement\.ts$/),
-            laterFile('mapService', /src[\\/]platform[\\/]mapParts\.ts$/),
+            // what the first map page fetches: the map element, and the map service of
+            // this build with its drawing code
+            laterFile('mapParts', /src[\\/]screens[\\/]mapParts\.ts$/),
           ],
         },
       },

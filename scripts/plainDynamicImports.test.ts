@@ -30,6 +30,8 @@ describe('dynamic imports with no preload', () => {
     expect(scripts.some((s) => s.includes('later'))).toBe(true);
     // the full helper finds <link> elements and listens for their load
     expect(scripts.join('')).not.toMatch(/modulepreload|relList|preloadError/);
+    // nor is the sheet index.html links named as one to wait for
+    expect(scripts.join('')).not.toMatch(/__vite__mapDeps|main-\w+\.css/);
   });
 
   test('a lazily imported file with a sheet of its own fails the build', async () => {

@@ -27,7 +27,7 @@ const slices = browserSlices(window);
 /** The adapters wanted once home is painted; each loader below fetches them at its first call. */
 const later = () => import('./app/afterFirstPaint.ts');
 /** The map service and the storage of its cache, fetched by the first map page. */
-const mapParts = () => import('./platform/mapParts.ts');
+const mapParts = () => import('./screens/mapParts.ts');
 // Home's first paint dials and opens nothing; the shell is fetched with the rest then.
 const shell = loadOnce(() => later().then((m) => m.shellForThisBuild(window, log.error)));
 

@@ -42,29 +42,27 @@ async function expectMapDrawn(page: Page, pageId: string): Promise<void> {
   await expect(mapArea(page, pageId)).not.toContainText('Map unavailable');
 }
 
-// The map page's own code, and the map service it draws with (with the town plan's code).
-for (const chunk of ['mapElement', 'mapService']) {
-  test(`a map page whose code (${chunk}) cannot be fetched says so, and the next visit draws the map`, async ({
-    page,
-  }) => {
-    const fetchOf = await failChunk(page, chunk);
-    await page.goto('./');
-    await expectAt(page, 'home');
-    await tapTo(page, 'q7-home-image6', 'mosques');
-    await tapTo(page, 'q7-mosques-', 'abubakar');
-    await tapTo(page, 'q7-abubakar-image3', 'abubakarMAP');
-    const line = mapArea(page, 'abubakarMAP').getByRole('status');
-    await expect(line).toHaveText('Map unavailable right now.');
-    await expect(line).toBeVisible();
-    expect(fetchOf.fetches()).toBeGreaterThan(0);
+// The map page's own code, the map service it draws with and the town plan's code, one file.
+test('a map page whose code cannot be fetched says so, and the next visit draws the map', async ({
+  page,
+}) => {
+  const fetchOf = await failChunk(page, 'mapParts');
+  await page.goto('./');
+  await expectAt(page, 'home');
+  await tapTo(page, 'q7-home-image6', 'mosques');
+  await tapTo(page, 'q7-mosques-', 'abubakar');
+  await tapTo(page, 'q7-abubakar-image3', 'abubakarMAP');
+  const line = mapArea(page, 'abubakarMAP').getByRole('status');
+  await expect(line).toHaveText('Map unavailable right now.');
+  await expect(line).toBeVisible();
+  expect(fetchOf.fetches()).toBeGreaterThan(0);
 
-    // the network is back: the next visit of a map page fetches the code again
-    fetchOf.heal();
-    await tapTo(page, 'q7-abubakarMAP-back1', 'abubakar');
-    await tapTo(page, 'q7-abubakar-image3', 'abubakarMAP');
-    await expectMapDrawn(page, 'abubakarMAP');
-  });
-}
+  // the network is back: the next visit of a map page fetches the code again
+  fetchOf.heal();
+  await tapTo(page, 'q7-abubakarMAP-back1', 'abubakar');
+  await tapTo(page, 'q7-abubakar-image3', 'abubakarMAP');
+  await expectMapDrawn(page, 'abubakarMAP');
+});
 
 test('a tap whose page cannot be fetched leaves home shown and in step, and works once the code comes', async ({
   page,

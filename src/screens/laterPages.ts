@@ -20,7 +20,7 @@ export { mapMessages, showMapsUnavailable } from './mapMessage.ts';
 
 /** Whether the page has a map area, which the map set-up (fetched by the first) fills. */
 export const hasMap = (page: Element) => !!page.querySelector('.' + MAP_CLASS);
-export const mapElement = () => import('./mapElement.ts');
+export const mapElement = () => import('./mapParts.ts');
 
 /** What a tap on each element of every page does. */
 export const actionTable = (settings: Settings) => buildActionTable(settings, mosques);
