@@ -49,6 +49,8 @@ describe('the design record', () => {
     ]);
     expect(ids.slice(-3)).toEqual(['uni', 'unimap', 'article_page']);
     expect(ids).toEqual(PAGE_IDS);
+    // the list start-up names the pages by is the layout data's, page for page
+    expect(PAGE_DESIGNS.map((p) => p.id)).toEqual(PAGE_IDS);
     for (const id of ids) {
       expect(design.pages[id].id).toBe(id);
       expect(design.pages[id].anchor_id).toBe('#q7-' + id);

@@ -16,7 +16,7 @@ import {
   sponsersLayout,
 } from './layouts/other.ts';
 
-import { PAGE_IDS, RECITATION_PAGES, elementPrefix } from './pageIds.ts';
+import { RECITATION_PAGES, elementPrefix } from './pageIds.ts';
 
 export { PAGE_IDS, ROOT_PAGE, elementPrefix } from './pageIds.ts';
 
@@ -62,7 +62,3 @@ export const PAGE_DESIGNS: readonly PageDesign[] = layouts.map(([id, make]) => {
     },
   };
 });
-
-// The list start-up names the pages by must be the layout data's, page for page.
-const order = PAGE_DESIGNS.map((p) => p.id).join();
-if (order !== PAGE_IDS.join()) throw new Error(`page list out of step with the layouts: ${order}`);
