@@ -45,3 +45,44 @@ test('a mosque’s photo is fetched when its page is first laid out', async ({ p
     .toBeGreaterThan(0);
   expect(fetched.filter((p) => p.includes('mosque-'))).toEqual(['images/mosque-abubakar.avif']);
 });
+
+test('home’s tab bar draws no broken-picture marks while its icons wait for the largest picture', async ({
+  page,
+}) => {
+  let release!: () => void;
+  const largest = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/images/kabba.*', async (route) => {
+    await largest;
+    await route.continue();
+  });
+  // The icons' addresses are held back until the largest picture is here (or a second
+  // has gone by): read how one looks as home is first painted, in the page itself.
+  await page.addInitScript(() => {
+    new PerformanceObserver((list, observer) => {
+      if (!list.getEntriesByName('first-contentful-paint').length) return;
+      observer.disconnect();
+      const img = document.getElementById('q7-home-image1')!;
+      (window as unknown as { atFirstPaint: unknown }).atFirstPaint = [
+        img.hasAttribute('data-src'),
+        getComputedStyle(img).opacity,
+      ];
+    }).observe({ type: 'paint', buffered: true });
+  });
+  await page.goto('./');
+  const atFirstPaint = await page.waitForFunction(
+    () => (window as unknown as { atFirstPaint?: unknown }).atFirstPaint,
+  );
+  // Held back, it draws nothing, yet keeps the name it is read by.
+  expect(await atFirstPaint.jsonValue()).toEqual([true, '0']);
+  await expect(
+    page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: 'Prayer times' }),
+  ).toBeAttached();
+  release();
+  const img = page.locator('#q7-home-image1');
+  await expect
+    .poll(() =>
+      img.evaluate((el: HTMLImageElement) => [el.hasAttribute('data-src'), getComputedStyle(el).opacity]),
+    )
+    .toEqual([false, '1']);
+  await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
+});
