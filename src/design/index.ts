@@ -4,7 +4,6 @@ export { buildActionTable } from './actions.ts';
 export { buildDesign } from './designRecord.ts';
 export { homeLayout } from './layouts/home.ts';
 export { elementBox, elementId as blockElementId, type ElementBox } from './layoutEngine.ts';
-export { layoutTargets, type Target } from './layoutTargets.ts';
 export { pageById } from './lookups.ts';
 export { PAGE_IDS, RECITATION_PAGES, ROOT_PAGE, elementId, elementPrefix, preloaderId } from './pageIds.ts';
 export {

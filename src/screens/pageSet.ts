@@ -43,12 +43,6 @@ function homeScreenPrompt(doc: Document): HTMLElement {
   return make(doc, 'div', { cls: ['homescreen-prompt'], attrs: { hidden: '' } });
 }
 
-/** The overlays and the holder of `pages`, as `app` holds them. */
-function setElements(doc: Document, pages: readonly HTMLElement[]): [HTMLElement[], HTMLElement] {
-  const holder = make(doc, 'div', { id: HOLDER_ID, cls: ['top-root'] }, pages);
-  return [[loadingOverlay(doc), homeScreenPrompt(doc), holder], holder];
-}
-
 /** The set as index.html writes it, home alone in it, and what `app` holds. */
 function writtenSet(app: HTMLElement): HTMLElement | null {
   const holder = app.querySelector<HTMLElement>(`#${HOLDER_ID}`);
@@ -62,8 +56,8 @@ function writtenSet(app: HTMLElement): HTMLElement | null {
 
 /** Puts the overlays and `pages` into `app`; returns the holder of the pages. */
 function putSet(app: HTMLElement, ctx: PageContext, pages: readonly HTMLElement[]): HTMLElement {
-  const [elements, holder] = setElements(ctx.doc, pages);
-  app.replaceChildren(...elements);
+  const holder = make(ctx.doc, 'div', { id: HOLDER_ID, cls: ['top-root'] }, pages);
+  app.replaceChildren(loadingOverlay(ctx.doc), homeScreenPrompt(ctx.doc), holder);
   return holder;
 }
 
