@@ -10,7 +10,14 @@ const browser = await launch();
 try {
   const page = await newBenchPage(browser);
   await page.goto(server.origin + '/');
-  await page.waitForFunction(() => 'q7Bench' in window);
+  // The other pages and their layout rules join the set after home's first paint, and
+  // later still on a loaded machine: every page's root is here once they all have.
+  await page.waitForFunction(() => {
+    const started = (
+      window as unknown as { q7Bench?: { design: import('../src/vocabulary/index.ts').DesignRecord } }
+    ).q7Bench;
+    return !!started && Object.keys(started.design.pages).every((id) => document.getElementById('q7-' + id));
+  });
   const rows = await page.evaluate(
     ({ batches, perBatch }) => {
       const { design } = (
