@@ -2,7 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { societyPosts } from '../services/sandbox/societyPosts.ts';
 import { TEST_POSTS } from '../services/sandbox/testPosts.fixture.ts';
-import { GATEWAY, serveFeed } from './support/feedFixture.ts';
+import { answerFeed, GATEWAY, serveFeed } from './support/feedFixture.ts';
 
 test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
 
@@ -93,6 +93,37 @@ test.describe('events feed', () => {
     await page.locator('#q7-article-page-back1').tap();
     await expect(page.locator('#q7-velquin_news')).toBeVisible();
     await expect(items(page)).toHaveCount(ENTRIES);
+  });
+
+  test('"Full article" opens the link of the article shown, after an "Update" brought other entries', async ({
+    page,
+  }) => {
+    await page.context().route('https://example.org/**', (route) => route.fulfill({ body: 'event page' }));
+    let round = 0;
+    await page.route(GATEWAY, async (route) => {
+      const titles = round++ === 0 ? ['Quran class', 'Iftar'] : ['Car park', 'Jumuah'];
+      await answerFeed(
+        route,
+        titles.map((title) => ({
+          title,
+          link: `https://example.org/events/${title.toLowerCase().replace(' ', '-')}`,
+        })),
+      );
+    });
+    await openEvents(page);
+    await expect(itemTitles(page)).toHaveText(['Quran class', 'Iftar']);
+    await items(page).nth(0).tap();
+    await expect(page.locator('#q7-article-page-title')).toHaveText('Quran class');
+    await page.locator('#q7-article-page-back1').tap();
+    await page.locator('#q7-velquin-news-update').tap();
+    await expect(itemTitles(page)).toHaveText(['Car park', 'Jumuah']);
+    // the phone's Back brings the article page again, still showing the first entry
+    await page.goBack();
+    await expect(page.locator('#q7-article_page')).toBeVisible();
+    await expect(page.locator('#q7-article-page-title')).toHaveText('Quran class');
+    const popup = page.waitForEvent('popup');
+    await page.locator('#q7-article-page-hyperLink1').tap();
+    expect((await popup).url()).toBe('https://example.org/events/quran-class');
   });
 
   test('"Update" during a load ends with one answer\'s entries, each once', async ({ page }) => {

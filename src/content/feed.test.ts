@@ -342,19 +342,23 @@ describe('showFullArticle', () => {
   it.each([
     ['before any answer', async () => {}],
     ['before any entry was shown', () => loadWith(answer([entry('A')]))],
-    [
-      'when the shown entry is gone from a shorter answer',
-      async () => {
-        await loadWith(answer([entry('A'), entry('B')]));
-        feed.viewArticle(1);
-        await loadWith(answer([entry('C')], 'q7feed_2'));
-      },
-    ],
   ])('opens nothing %s and logs it', async (_name, arrange) => {
     await arrange();
     feed.showFullArticle();
     expect(calls.some((c) => c[0] === 'open')).toBe(false);
     expect(log.errors).toHaveLength(1);
+  });
+
+  // The phone's Back can bring the article page again after an "Update" replaced the list.
+  it.each([
+    ['a shorter answer', [entry('C', { link: 'https://x.test/c' })]],
+    ['an answer with another entry in its place', [entry('C'), entry('D', { link: 'https://x.test/d' })]],
+  ])('opens the link of the entry shown after %s', async (_name, later) => {
+    await loadWith(answer([entry('A'), entry('B', { link: 'https://x.test/b' })]));
+    feed.viewArticle(1);
+    await loadWith(answer(later, 'q7feed_2'));
+    feed.showFullArticle();
+    expect(calls.at(-1)).toEqual(['open', 'https://x.test/b', '_blank']);
   });
 });
 

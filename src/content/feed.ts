@@ -196,7 +196,9 @@ export function createFeed({ doc, screen, http, log, settings }: FeedDeps): Feed
   }
 
   function showFullArticle(): void {
-    const entry = curArticleIdx >= 0 ? articles?.[curArticleIdx] : undefined;
+    // The link of the entry the article page shows: after an "Update" `articles` holds
+    // the new answer, while the phone's Back can still bring the page of an older entry.
+    const entry = shown;
     if (!entry) {
       log.error(new Error('events feed: "Full article" with no entry shown'));
       return;
