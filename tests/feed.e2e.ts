@@ -1,5 +1,5 @@
 // The events feed through the real app, the feed gateway and the sandbox feed source.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { societyPosts } from '../services/sandbox/societyPosts.ts';
 import { TEST_POSTS } from '../services/sandbox/testPosts.fixture.ts';
 import { answerFeed, GATEWAY, serveFeed } from './support/feedFixture.ts';
@@ -78,6 +78,29 @@ test.describe('events feed', () => {
       '<i>Community Room</i> at 11 am & 4 pm',
     );
     await expect(page.locator('#q7-article-page-description').locator('i, a')).toHaveCount(0);
+  });
+
+  test('a screen reader reads a row and the article in the order they show, title first', async ({
+    page,
+  }) => {
+    /** The texts of the container's children in document order, which screen readers follow, and top to bottom. */
+    const orders = (container: Locator) =>
+      container.evaluate((c) => {
+        const kids = [...c.children].filter((k) => k.textContent?.trim());
+        const text = (k: Element) => k.textContent!.trim().slice(0, 12);
+        const top = (k: Element) => k.getBoundingClientRect().top;
+        return { read: kids.map(text), shown: [...kids].sort((a, b) => top(a) - top(b)).map(text) };
+      });
+    await openEvents(page);
+    await expect(items(page)).toHaveCount(ENTRIES);
+    const row = await orders(items(page).first());
+    expect(row.read).toEqual(row.shown);
+    expect(row.read[0]).toBe(societyPosts(new Date())[0].title.slice(0, 12));
+    await items(page).first().tap();
+    await expect(page.locator('#q7-article_page')).toBeVisible();
+    const article = await orders(page.locator('#q7-article-page-panel1-scroller'));
+    expect(article.read).toEqual(article.shown);
+    await expect(page.locator('#q7-article_page').getByRole('heading', { level: 2 })).toBeVisible();
   });
 
   test('"Full article" opens the entry\'s link outside the app; "News" goes forward to the list', async ({
