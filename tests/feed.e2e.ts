@@ -196,6 +196,22 @@ test.describe('events feed', () => {
     });
   }
 
+  test('opened with no signal, the list fills by itself once the phone is online again', async ({
+    page,
+    context,
+  }) => {
+    await page.route(GATEWAY, (route) => route.abort('internetdisconnected'));
+    await openEvents(page);
+    await expect(noConnection(page)).toHaveText(NO_CONNECTION);
+    await expect(items(page)).toHaveCount(0);
+    await page.unroute(GATEWAY);
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(items(page)).toHaveCount(ENTRIES);
+    await expect(noConnection(page)).toBeHidden();
+    await expect(dialog(page)).toBeHidden();
+  });
+
   test('an "Update" that fails shows again the entries of before, with the no-connection line', async ({
     page,
   }) => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createFeed, removeNL, FEED_TIMEOUT_MS, OFFLINE_TEXT, type Feed, type TapTarget } from './feed.ts';
 import { feedRequestUrl } from './feedRequest.ts';
 import { HttpError } from '../platform/http.ts';
+import { fakeConnection } from '../platform/connection.fake.ts';
 import { fakeHttp } from '../platform/http.fake.ts';
 import { memoryLog } from '../platform/log.fake.ts';
 import { sandboxSettings } from '../settings.ts';
@@ -213,6 +214,46 @@ describe('loadArticles', () => {
       await flush();
       expect(items()).toHaveLength(1);
       expect(notice()).toBeNull();
+    });
+  });
+
+  describe('when the phone is online again', () => {
+    let connection: ReturnType<typeof fakeConnection>;
+    beforeEach(() => {
+      document.body.innerHTML = PAGES;
+      connection = fakeConnection();
+      feed = createFeed({ doc: document, screen: fakeScreen(calls), http, log, settings, connection });
+    });
+
+    it('loads again after a load that failed, and fills the list', async () => {
+      feed.loadArticles();
+      http.requests[0].fail();
+      await flush();
+      connection.restore();
+      expect(http.requests).toHaveLength(2);
+      http.requests[1].answer(answer([entry('Back online')], 'q7feed_2'));
+      await flush();
+      expect(items().map((r) => textOf(r, 'q7-velquin-news-text4'))).toEqual(['Back online']);
+      expect(notice()).toBeNull();
+    });
+
+    it.each([
+      ['after a load that succeeded', () => http.requests[0].answer(answer([entry('A')]))],
+      [
+        'while an "Update" after a failed load is under way',
+        async () => {
+          http.requests[0].fail();
+          await flush();
+          feed.loadArticles();
+        },
+      ],
+    ])('asks for nothing more %s', async (_name, arrange) => {
+      feed.loadArticles();
+      await arrange();
+      await flush();
+      const asked = http.requests.length;
+      connection.restore();
+      expect(http.requests).toHaveLength(asked);
     });
   });
 

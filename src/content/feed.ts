@@ -2,7 +2,7 @@
 // list of the events page, and shows one entry on the article page. The only state of
 // the app's own lives here: the entries of the last answer read and the entry shown.
 import type { Screen } from '../vocabulary/index.ts';
-import { type Http, type Log, outsideAddress } from '../platform/index.ts';
+import { type Connection, type Http, type Log, outsideAddress } from '../platform/index.ts';
 import type { Settings } from '../settings.ts';
 import { callbackName, feedRequestUrl } from './feedRequest.ts';
 import { readAnswer, type FeedEntry } from './feedAnswer.ts';
@@ -53,6 +53,8 @@ interface FeedDeps {
   http: Http;
   log: Log;
   settings: Settings;
+  /** Tells when the phone has a network again: a load that failed is then made again. */
+  connection?: Connection;
 }
 
 export interface Feed {
@@ -82,7 +84,7 @@ function required(doc: Document, id: string): HTMLElement {
   return element;
 }
 
-export function createFeed({ doc, screen, http, log, settings }: FeedDeps): Feed {
+export function createFeed({ doc, screen, http, log, settings, connection }: FeedDeps): Feed {
   const list = required(doc, FEED_IDS.list);
   // Every news item is a copy of the design's sample item, taken before the first load
   // empties the list, so all items share its geometry and look.
@@ -103,7 +105,17 @@ export function createFeed({ doc, screen, http, log, settings }: FeedDeps): Feed
   notice.className = NOTICE;
   notice.setAttribute('role', 'status');
   list.before(notice);
-  const showNotice = (shown: boolean) => void (notice.textContent = shown ? OFFLINE_TEXT : '');
+  // Whether the last load ended without an answer, so the page says "No connection".
+  let failed = false;
+  const showNotice = (shown: boolean) => {
+    failed = shown;
+    notice.textContent = shown ? OFFLINE_TEXT : '';
+  };
+  // The line promises the events once the phone is online: when it is, they are asked
+  // for again (a load under way has cleared the line, and is left to end).
+  connection?.onRestored(() => {
+    if (failed) loadArticles();
+  });
 
   function newsItem(entry: FeedEntry, i: number, n: number): HTMLElement {
     const item = template.cloneNode(true) as TapTarget;
