@@ -149,6 +149,22 @@ test.describe('events feed', () => {
     expect((await popup).url()).toBe('https://example.org/events/quran-class');
   });
 
+  test('a reload on the article page shows the events list, not an article of placeholders', async ({
+    page,
+  }) => {
+    await openEvents(page);
+    await items(page).nth(1).tap();
+    await expect(page).toHaveURL(/#article_page$/);
+    await page.reload();
+    await expect(page.locator('#q7-velquin_news')).toBeVisible();
+    await expect(page.locator('#q7-article_page')).toBeHidden();
+    await expect(items(page)).toHaveCount(ENTRIES);
+    await expect(page).toHaveURL(/#velquin_news$/);
+    // the list's rows still open their articles
+    await items(page).nth(1).tap();
+    await expect(page.locator('#q7-article-page-title')).toHaveText(societyPosts(new Date())[1].title);
+  });
+
   test('"Update" during a load ends with one answer\'s entries, each once', async ({ page }) => {
     await openEvents(page);
     await expect(items(page)).toHaveCount(ENTRIES);

@@ -2,7 +2,7 @@
 // change, what the document's title and the live region then say, and the Tab order.
 import { expect, test, type Page } from '@playwright/test';
 import { elementPrefix, PAGE_IDS } from '../src/design/registry.ts';
-import { expectAt, tap, tapTo } from './support/screen.ts';
+import { expectAt, tap, tapTo, openPage } from './support/screen.ts';
 
 test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
 
@@ -142,7 +142,7 @@ for (const [width, height] of [
       page,
     }) => {
       await page.setViewportSize({ width, height });
-      await page.goto(`./#${pageId}`);
+      await openPage(page, pageId);
       await expectAt(page, pageId);
       await expect(page.locator('#q7-players audio')).toHaveCount(57);
       if (pageId === 'velquin_news')
