@@ -165,6 +165,28 @@ test.describe('events feed', () => {
     await expect(page.locator('#q7-article-page-title')).toHaveText(societyPosts(new Date())[1].title);
   });
 
+  test('"Full article" is offered only for an event with a web page to open', async ({ page }) => {
+    await serveFeed(page, [
+      { title: 'With its page', link: 'https://example.org/events/1' },
+      { title: 'A mail link', link: 'mailto:events@example.org' },
+      { title: 'No link', link: '' },
+    ]);
+    await openEvents(page);
+    const fullArticle = page.locator('#q7-article_page').getByRole('link', { name: 'Full article' });
+    for (const [row, offered] of [
+      [1, false],
+      [0, true],
+      [2, false],
+    ] as const) {
+      await items(page).nth(row).tap();
+      await expect(page.locator('#q7-article_page')).toBeVisible();
+      if (offered) await expect(fullArticle).toBeVisible();
+      else await expect(fullArticle).toBeHidden();
+      await page.locator('#q7-article-page-back1').tap();
+      await expect(page.locator('#q7-velquin_news')).toBeVisible();
+    }
+  });
+
   test('"Update" during a load ends with one answer\'s entries, each once', async ({ page }) => {
     await openEvents(page);
     await expect(items(page)).toHaveCount(ENTRIES);

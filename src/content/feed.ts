@@ -24,6 +24,7 @@ const FEED_IDS = {
   articleTitle: 'q7-article-page-title',
   articleDate: 'q7-article-page-pubDate',
   articleDescription: 'q7-article-page-description',
+  articleLink: 'q7-article-page-hyperLink1',
 } as const;
 
 const ARTICLE_PAGE = 'article_page';
@@ -193,6 +194,10 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
     if (title) title.style.whiteSpace = 'pre-line';
     write(doc.getElementById(FEED_IDS.articleDate), entry.pubDate);
     write(doc.getElementById(FEED_IDS.articleDescription), entry.description);
+    // An entry without a web page to open has no "Full article" to offer; its place is
+    // kept, so nothing below it moves.
+    const link = doc.getElementById(FEED_IDS.articleLink);
+    if (link) link.style.visibility = webAddress(entry.link) ? '' : 'hidden';
   }
 
   function viewArticle(idx: number): void {
