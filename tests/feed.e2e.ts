@@ -3,6 +3,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { societyPosts } from '../services/sandbox/societyPosts.ts';
 import { TEST_POSTS } from '../services/sandbox/testPosts.fixture.ts';
 import { answerFeed, GATEWAY, serveFeed } from './support/feedFixture.ts';
+import { unreadable } from './support/readable.ts';
+import { expectAt } from './support/screen.ts';
 
 test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
 
@@ -185,6 +187,25 @@ test.describe('events feed', () => {
       await page.locator('#q7-article-page-back1').tap();
       await expect(page.locator('#q7-velquin_news')).toBeVisible();
     }
+  });
+
+  test('the article page shows a long title in full, clear of "Full article"', async ({ page }) => {
+    const title =
+      'Community iftar for neighbours, friends and families of every faith in the Old Market hall, with a talk after';
+    await serveFeed(page, [{ title }]);
+    await openEvents(page);
+    await items(page).first().tap();
+    await expectAt(page, 'article_page');
+    await expect(page.locator('#q7-article-page-title')).toHaveText(title);
+    expect(await unreadable(page, '#q7-article-page-title, #q7-article-page-title *', true)).toEqual([]);
+    await expect(page.locator('#q7-article-page-hyperLink1')).toBeVisible();
+    const [titleEnd, link] = await page.evaluate(() => {
+      const range = document.createRange();
+      range.selectNodeContents(document.getElementById('q7-article-page-title')!);
+      const link = document.getElementById('q7-article-page-hyperLink1')!.getBoundingClientRect();
+      return [range.getBoundingClientRect().bottom, link.top];
+    });
+    expect(titleEnd).toBeLessThanOrEqual(link);
   });
 
   test('"Update" during a load ends with one answer\'s entries, each once', async ({ page }) => {

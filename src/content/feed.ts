@@ -189,7 +189,13 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
     const write = (el: HTMLElement | null, text: string) => {
       if (el && el.textContent !== text) el.textContent = text;
     };
-    write(title, entry.title);
+    // The title sits in a line of its own inside its box, which lets a title longer
+    // than the box's two lines run on below them (the page's style rules say how far).
+    if (title && title.textContent !== entry.title) {
+      const line = doc.createElement('span');
+      line.textContent = entry.title;
+      title.replaceChildren(line);
+    }
     // The title keeps its line breaks on this page, as plain text.
     if (title) title.style.whiteSpace = 'pre-line';
     write(doc.getElementById(FEED_IDS.articleDate), entry.pubDate);
