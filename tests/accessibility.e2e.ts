@@ -4,7 +4,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import { PAGE_IDS } from '../src/design/registry.ts';
-import { cssId, expectAt } from './support/screen.ts';
+import { cssId, expectAt, openPage } from './support/screen.ts';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -20,7 +20,7 @@ for (const [width, height] of SIZES) {
 
     for (const id of PAGE_IDS) {
       test(id, async ({ page }) => {
-        await page.goto(`./#${id}`);
+        await openPage(page, id);
         await expectAt(page, id);
         // The players' elements join in idle time; check the page as it settles.
         await expect(page.locator('#q7-players audio')).toHaveCount(57);

@@ -4,7 +4,7 @@
 // outside address the settings do not name) would show here as a report.
 import { expect, test, type Page } from '@playwright/test';
 import { PAGE_IDS } from '../src/design/registry.ts';
-import { tapTo } from './support/screen.ts';
+import { tapTo, openPage } from './support/screen.ts';
 import { playedTime, playerControl } from './support/player.ts';
 
 test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
@@ -82,7 +82,7 @@ test.describe('content security policy', () => {
   for (const pageId of PAGE_IDS) {
     test(`${pageId} opens with nothing refused`, async ({ page }) => {
       const violations = await recordViolations(page);
-      await page.goto(`./#${pageId}`);
+      await openPage(page, pageId);
       await settled(page, pageId);
       // the prayer page's own rules come with its timetable
       if (pageId === 'Qiblanet') await expect(page.locator('#timetable')).toBeVisible();

@@ -6,7 +6,7 @@
 // twice the density: the layout runs for that page area and the text keeps its size.
 import { expect, test, type Page } from '@playwright/test';
 import { PAGE_IDS } from '../src/design/registry.ts';
-import { expectAt, tapTo } from './support/screen.ts';
+import { expectAt, tapTo, openPage } from './support/screen.ts';
 import { swipeToEnd } from './support/swipe.ts';
 import { pageTexts, unreadable } from './support/readable.ts';
 import { doubleTextSize } from './support/textSize.ts';
@@ -57,7 +57,7 @@ for (const { name, viewport, deviceScaleFactor, before } of ENLARGEMENTS) {
     for (const id of PAGE_IDS) {
       test(`${id}: every text can be read in full`, async ({ page }) => {
         await before?.(page);
-        await page.goto(`./#${id}`);
+        await openPage(page, id);
         await expectAt(page, id);
         // the events list is read once its entries are in and measured
         await page.waitForLoadState('networkidle');

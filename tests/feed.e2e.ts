@@ -1,8 +1,10 @@
 // The events feed through the real app, the feed gateway and the sandbox feed source.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { societyPosts } from '../services/sandbox/societyPosts.ts';
 import { TEST_POSTS } from '../services/sandbox/testPosts.fixture.ts';
-import { GATEWAY, serveFeed } from './support/feedFixture.ts';
+import { answerFeed, GATEWAY, serveFeed } from './support/feedFixture.ts';
+import { unreadable } from './support/readable.ts';
+import { expectAt } from './support/screen.ts';
 
 test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
 
@@ -80,6 +82,29 @@ test.describe('events feed', () => {
     await expect(page.locator('#q7-article-page-description').locator('i, a')).toHaveCount(0);
   });
 
+  test('a screen reader reads a row and the article in the order they show, title first', async ({
+    page,
+  }) => {
+    /** The texts of the container's children in document order, which screen readers follow, and top to bottom. */
+    const orders = (container: Locator) =>
+      container.evaluate((c) => {
+        const kids = [...c.children].filter((k) => k.textContent?.trim());
+        const text = (k: Element) => k.textContent!.trim().slice(0, 12);
+        const top = (k: Element) => k.getBoundingClientRect().top;
+        return { read: kids.map(text), shown: [...kids].sort((a, b) => top(a) - top(b)).map(text) };
+      });
+    await openEvents(page);
+    await expect(items(page)).toHaveCount(ENTRIES);
+    const row = await orders(items(page).first());
+    expect(row.read).toEqual(row.shown);
+    expect(row.read[0]).toBe(societyPosts(new Date())[0].title.slice(0, 12));
+    await items(page).first().tap();
+    await expect(page.locator('#q7-article_page')).toBeVisible();
+    const article = await orders(page.locator('#q7-article-page-panel1-scroller'));
+    expect(article.read).toEqual(article.shown);
+    await expect(page.locator('#q7-article_page').getByRole('heading', { level: 2 })).toBeVisible();
+  });
+
   test('"Full article" opens the entry\'s link outside the app; "News" goes forward to the list', async ({
     page,
   }) => {
@@ -93,6 +118,94 @@ test.describe('events feed', () => {
     await page.locator('#q7-article-page-back1').tap();
     await expect(page.locator('#q7-velquin_news')).toBeVisible();
     await expect(items(page)).toHaveCount(ENTRIES);
+  });
+
+  test('"Full article" opens the link of the article shown, after an "Update" brought other entries', async ({
+    page,
+  }) => {
+    await page.context().route('https://example.org/**', (route) => route.fulfill({ body: 'event page' }));
+    let round = 0;
+    await page.route(GATEWAY, async (route) => {
+      const titles = round++ === 0 ? ['Quran class', 'Iftar'] : ['Car park', 'Jumuah'];
+      await answerFeed(
+        route,
+        titles.map((title) => ({
+          title,
+          link: `https://example.org/events/${title.toLowerCase().replace(' ', '-')}`,
+        })),
+      );
+    });
+    await openEvents(page);
+    await expect(itemTitles(page)).toHaveText(['Quran class', 'Iftar']);
+    await items(page).nth(0).tap();
+    await expect(page.locator('#q7-article-page-title')).toHaveText('Quran class');
+    await page.locator('#q7-article-page-back1').tap();
+    await page.locator('#q7-velquin-news-update').tap();
+    await expect(itemTitles(page)).toHaveText(['Car park', 'Jumuah']);
+    // the phone's Back brings the article page again, still showing the first entry
+    await page.goBack();
+    await expect(page.locator('#q7-article_page')).toBeVisible();
+    await expect(page.locator('#q7-article-page-title')).toHaveText('Quran class');
+    const popup = page.waitForEvent('popup');
+    await page.locator('#q7-article-page-hyperLink1').tap();
+    expect((await popup).url()).toBe('https://example.org/events/quran-class');
+  });
+
+  test('a reload on the article page shows the events list, not an article of placeholders', async ({
+    page,
+  }) => {
+    await openEvents(page);
+    await items(page).nth(1).tap();
+    await expect(page).toHaveURL(/#article_page$/);
+    await page.reload();
+    await expect(page.locator('#q7-velquin_news')).toBeVisible();
+    await expect(page.locator('#q7-article_page')).toBeHidden();
+    await expect(items(page)).toHaveCount(ENTRIES);
+    await expect(page).toHaveURL(/#velquin_news$/);
+    // the list's rows still open their articles
+    await items(page).nth(1).tap();
+    await expect(page.locator('#q7-article-page-title')).toHaveText(societyPosts(new Date())[1].title);
+  });
+
+  test('"Full article" is offered only for an event with a web page to open', async ({ page }) => {
+    await serveFeed(page, [
+      { title: 'With its page', link: 'https://example.org/events/1' },
+      { title: 'A mail link', link: 'mailto:events@example.org' },
+      { title: 'No link', link: '' },
+    ]);
+    await openEvents(page);
+    const fullArticle = page.locator('#q7-article_page').getByRole('link', { name: 'Full article' });
+    for (const [row, offered] of [
+      [1, false],
+      [0, true],
+      [2, false],
+    ] as const) {
+      await items(page).nth(row).tap();
+      await expect(page.locator('#q7-article_page')).toBeVisible();
+      if (offered) await expect(fullArticle).toBeVisible();
+      else await expect(fullArticle).toBeHidden();
+      await page.locator('#q7-article-page-back1').tap();
+      await expect(page.locator('#q7-velquin_news')).toBeVisible();
+    }
+  });
+
+  test('the article page shows a long title in full, clear of "Full article"', async ({ page }) => {
+    const title =
+      'Community iftar for neighbours, friends and families of every faith in the Old Market hall, with a talk after';
+    await serveFeed(page, [{ title }]);
+    await openEvents(page);
+    await items(page).first().tap();
+    await expectAt(page, 'article_page');
+    await expect(page.locator('#q7-article-page-title')).toHaveText(title);
+    expect(await unreadable(page, '#q7-article-page-title, #q7-article-page-title *', true)).toEqual([]);
+    await expect(page.locator('#q7-article-page-hyperLink1')).toBeVisible();
+    const [titleEnd, link] = await page.evaluate(() => {
+      const range = document.createRange();
+      range.selectNodeContents(document.getElementById('q7-article-page-title')!);
+      const link = document.getElementById('q7-article-page-hyperLink1')!.getBoundingClientRect();
+      return [range.getBoundingClientRect().bottom, link.top];
+    });
+    expect(titleEnd).toBeLessThanOrEqual(link);
   });
 
   test('"Update" during a load ends with one answer\'s entries, each once', async ({ page }) => {
@@ -141,6 +254,22 @@ test.describe('events feed', () => {
       await expect(page.locator('#q7-velquin_news')).not.toContainText('rror');
     });
   }
+
+  test('opened with no signal, the list fills by itself once the phone is online again', async ({
+    page,
+    context,
+  }) => {
+    await page.route(GATEWAY, (route) => route.abort('internetdisconnected'));
+    await openEvents(page);
+    await expect(noConnection(page)).toHaveText(NO_CONNECTION);
+    await expect(items(page)).toHaveCount(0);
+    await page.unroute(GATEWAY);
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(items(page)).toHaveCount(ENTRIES);
+    await expect(noConnection(page)).toBeHidden();
+    await expect(dialog(page)).toBeHidden();
+  });
 
   test('an "Update" that fails shows again the entries of before, with the no-connection line', async ({
     page,

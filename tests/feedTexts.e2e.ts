@@ -82,7 +82,10 @@ test.describe('feed texts from outside', () => {
       await openEvents(page);
       await items(page).nth(n).tap();
       await expect(page.locator('#q7-article_page')).toBeVisible();
-      await page.locator('#q7-article-page-hyperLink1').tap();
+      const link = page.locator('#q7-article-page-hyperLink1');
+      // a link that is not handed on is not offered
+      if (handedOver.length) await link.tap();
+      else await expect(link).toBeHidden();
       await page.waitForTimeout(500);
       expect((await shellCalls(page)).map((c) => c.address)).toEqual(handedOver);
       await expect(page.locator('#q7-article_page')).toBeVisible();

@@ -2,7 +2,7 @@
 // change, what the document's title and the live region then say, and the Tab order.
 import { expect, test, type Page } from '@playwright/test';
 import { elementPrefix, PAGE_IDS } from '../src/design/registry.ts';
-import { expectAt, tap, tapTo } from './support/screen.ts';
+import { expectAt, tap, tapTo, openPage } from './support/screen.ts';
 
 test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
 
@@ -49,6 +49,28 @@ test('focus lands in the new page after a tab bar tap, a list row, Back, Next an
 
   await page.goBack();
   await expectArrived(page, 'audio', 'Surat 1 to 5', 'next1');
+});
+
+test('Back returns focus to the control that opened the page, ringed only for keys', async ({ page }) => {
+  const ringed = () =>
+    page.evaluate(() => ({
+      id: document.activeElement?.id,
+      ring: document.activeElement?.matches(':focus-visible'),
+    }));
+  await page.goto('./#info');
+  await expectAt(page, 'info');
+  // by thumb: no ring left around "Sponsers", which would look as if it stayed pressed
+  await tapTo(page, 'q7-info-listItem2', 'sponsers');
+  await tapTo(page, 'q7-sponsers-back1', 'info');
+  await expect.poll(ringed).toEqual({ id: 'q7-info-listItem2', ring: false });
+  // by keys: the ring shows where focus is
+  await page.keyboard.press('Tab');
+  await expect.poll(ringed).toEqual({ id: 'q7-info-listItem1', ring: true });
+  await page.keyboard.press('Enter');
+  await expectAt(page, 'donate');
+  await page.goBack();
+  await expectAt(page, 'info');
+  await expect.poll(ringed).toEqual({ id: 'q7-info-listItem1', ring: true });
 });
 
 test('Back to a page whose opener is gone puts focus on its title', async ({ page }) => {
@@ -142,7 +164,7 @@ for (const [width, height] of [
       page,
     }) => {
       await page.setViewportSize({ width, height });
-      await page.goto(`./#${pageId}`);
+      await openPage(page, pageId);
       await expectAt(page, pageId);
       await expect(page.locator('#q7-players audio')).toHaveCount(57);
       if (pageId === 'velquin_news')

@@ -3,7 +3,7 @@
 // it. Home's tab bar, which does not scroll, shows each button's whole picture.
 import { expect, test } from '@playwright/test';
 import { PAGE_IDS } from '../src/design/registry.ts';
-import { expectAt } from './support/screen.ts';
+import { expectAt, openPage } from './support/screen.ts';
 import { pageTexts, unreadable } from './support/readable.ts';
 import { swipeToEnd } from './support/swipe.ts';
 
@@ -70,7 +70,7 @@ for (const [width, height] of [
 
     for (const id of PAGE_IDS) {
       test(`${id}: every text can be read`, async ({ page }) => {
-        await page.goto(`./#${id}`);
+        await openPage(page, id);
         await expectAt(page, id);
         // the events list is read once its entries are in and measured
         await page.waitForLoadState('networkidle');

@@ -5,7 +5,7 @@
 // "200 % text" is set as a phone's text scaling sets it (support/textSize.ts).
 import { expect, test, type Page } from '@playwright/test';
 import { PAGE_IDS } from '../src/design/registry.ts';
-import { expectAt } from './support/screen.ts';
+import { expectAt, openPage } from './support/screen.ts';
 import { unreadable } from './support/readable.ts';
 import { doubleTextSize } from './support/textSize.ts';
 
@@ -14,7 +14,7 @@ test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true
 test.beforeEach(({ page }) => doubleTextSize(page));
 
 async function open(page: Page, id: string): Promise<void> {
-  await page.goto(`./#${id}`);
+  await openPage(page, id);
   await expectAt(page, id);
 }
 

@@ -3,6 +3,7 @@
 import { expect, test } from '@playwright/test';
 import { PAGE_DESIGNS } from '../src/design/registry.ts';
 import { layoutTargets, type Target } from '../src/design/layoutTargets.ts';
+import { openPage } from './support/screen.ts';
 
 const SIZES = [
   [320, 460],
@@ -16,7 +17,7 @@ for (const [width, height] of SIZES) {
 
     for (const page of PAGE_DESIGNS) {
       test(page.id, async ({ page: tab }) => {
-        await tab.goto(`./#${page.id}`);
+        await openPage(tab, page.id);
         const root = tab.locator(`[id="q7-${page.id}"]`);
         await expect(root).toBeVisible();
         const targets = layoutTargets(page, width, height);

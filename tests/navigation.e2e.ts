@@ -111,7 +111,8 @@ test('"News" on the article page goes forward to the events page with a slide to
   page,
 }) => {
   const { w } = await pageArea(page);
-  await page.goto('/?shell=record#article_page');
+  await page.goto('/?shell=record#velquin_news');
+  await page.locator('#q7-velquin-news-list1 > [data-article-idx="0"]').tap();
   await expectAt(page, 'article_page');
   const entries = await page.evaluate(() => history.length);
   await tapTo(page, 'q7-article-page-back1', 'velquin_news');

@@ -12,6 +12,7 @@ test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true
 
 const NEWS_PANEL = 'q7-velquin-news-panel1';
 const LAST_EVENT = '#q7-velquin-news-list1 > :last-child';
+const LAST_EVENT_TITLE = `${LAST_EVENT} > [id="q7-velquin-news-text4"]`;
 
 /**
  * Where the last item ends, where the panel's window ends (above any tab bar over it),
@@ -49,7 +50,7 @@ async function openEvents(page: Page, events: number): Promise<void> {
   await serveFeed(page, numberedEvents(events));
   await page.goto('./#velquin_news');
   await expectAt(page, 'velquin_news');
-  await expect(page.locator(LAST_EVENT)).toHaveText(new RegExp(`Event number ${events}$`));
+  await expect(page.locator(LAST_EVENT_TITLE)).toHaveText(`Event number ${events}`);
 }
 
 test.describe('a panel swiped to its end stops at its last item', () => {
@@ -82,7 +83,7 @@ test.describe('a panel swiped to its end stops at its last item', () => {
     await page.unrouteAll();
     await serveFeed(page, numberedEvents(28));
     await page.locator('#q7-velquin-news-update').tap();
-    await expect(page.locator(LAST_EVENT)).toHaveText(/Event number 28$/);
+    await expect(page.locator(LAST_EVENT_TITLE)).toHaveText('Event number 28');
     await expectEndsAtLastItem(page, NEWS_PANEL, LAST_EVENT);
   });
 });

@@ -1,10 +1,17 @@
 // What start-up sets up once home has been painted, fetched as one piece of script
 // then: the timetable, the events feed and the players. Home needs none of it for its
 // first paint.
-import { computeDay, keepPrayerDay } from '../content/index.ts';
+import { computeDay, createFeed as feedOf, keepPrayerDay } from '../content/index.ts';
 import type { DateText, HijriText, TaskSlices } from '../platform/index.ts';
+import { windowConnection } from '../platform/afterFirstPaint.ts';
 
-export { createFeed } from '../content/index.ts';
+type FeedDeps = Parameters<typeof feedOf>[0];
+
+/** The events feed, told by the window when the phone is online again. */
+export const createFeed = (deps: Omit<FeedDeps, 'connection'>) => {
+  const win = deps.doc.defaultView;
+  return feedOf({ ...deps, connection: win ? windowConnection(win) : undefined });
+};
 export { setupAudioPlayers } from '../screens/index.ts';
 // The platform's adapters wired once home is painted come in the same file, as the one
 // module main.ts and start-up both load: a file that two loaded modules share needs a

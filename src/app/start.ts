@@ -40,6 +40,8 @@ import { addSecondLookSet } from './lookSets.ts';
 
 /** The events page, which the design's "showNews" operation shows. */
 const NEWS_PAGE = 'velquin_news';
+/** Shows the event a tap on the events list put in it, and nothing before. */
+const ARTICLE_PAGE = 'article_page';
 
 /** The longest start-up waits for home's largest picture before it fetches the rest. */
 const FIRST_PICTURE_WAIT_MS = 1000;
@@ -149,7 +151,9 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   if (!root) throw new Error(`the root page ${design.root()} is not in the registry`);
   const found = pageIdOf(named, (id) => pageById(design, id) !== undefined);
   if (named !== '' && !found) log.message(`no page ${named}; showing ${root.id}`);
-  const startPage = found ?? root.id;
+  // A reload, or a tab the phone brings back, on the article page has no event to show
+  // there: the list it came from is shown instead.
+  const startPage = found === ARTICLE_PAGE ? NEWS_PAGE : (found ?? root.id);
   const rootFirst = startPage === root.id;
   // Read before anything is inserted: read after, it would make the browser lay the
   // document out there and then, and once more for the first paint.

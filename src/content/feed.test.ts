@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createFeed, removeNL, FEED_TIMEOUT_MS, OFFLINE_TEXT, type Feed, type TapTarget } from './feed.ts';
 import { feedRequestUrl } from './feedRequest.ts';
 import { HttpError } from '../platform/http.ts';
+import { fakeConnection } from '../platform/connection.fake.ts';
 import { fakeHttp } from '../platform/http.fake.ts';
 import { memoryLog } from '../platform/log.fake.ts';
 import { sandboxSettings } from '../settings.ts';
@@ -216,6 +217,46 @@ describe('loadArticles', () => {
     });
   });
 
+  describe('when the phone is online again', () => {
+    let connection: ReturnType<typeof fakeConnection>;
+    beforeEach(() => {
+      document.body.innerHTML = PAGES;
+      connection = fakeConnection();
+      feed = createFeed({ doc: document, screen: fakeScreen(calls), http, log, settings, connection });
+    });
+
+    it('loads again after a load that failed, and fills the list', async () => {
+      feed.loadArticles();
+      http.requests[0].fail();
+      await flush();
+      connection.restore();
+      expect(http.requests).toHaveLength(2);
+      http.requests[1].answer(answer([entry('Back online')], 'q7feed_2'));
+      await flush();
+      expect(items().map((r) => textOf(r, 'q7-velquin-news-text4'))).toEqual(['Back online']);
+      expect(notice()).toBeNull();
+    });
+
+    it.each([
+      ['after a load that succeeded', () => http.requests[0].answer(answer([entry('A')]))],
+      [
+        'while an "Update" after a failed load is under way',
+        async () => {
+          http.requests[0].fail();
+          await flush();
+          feed.loadArticles();
+        },
+      ],
+    ])('asks for nothing more %s', async (_name, arrange) => {
+      feed.loadArticles();
+      await arrange();
+      await flush();
+      const asked = http.requests.length;
+      connection.restore();
+      expect(http.requests).toHaveLength(asked);
+    });
+  });
+
   describe('overlapping loads', () => {
     it('abandons the earlier request and fills the list from the latest answer only', async () => {
       feed.loadArticles();
@@ -342,19 +383,23 @@ describe('showFullArticle', () => {
   it.each([
     ['before any answer', async () => {}],
     ['before any entry was shown', () => loadWith(answer([entry('A')]))],
-    [
-      'when the shown entry is gone from a shorter answer',
-      async () => {
-        await loadWith(answer([entry('A'), entry('B')]));
-        feed.viewArticle(1);
-        await loadWith(answer([entry('C')], 'q7feed_2'));
-      },
-    ],
   ])('opens nothing %s and logs it', async (_name, arrange) => {
     await arrange();
     feed.showFullArticle();
     expect(calls.some((c) => c[0] === 'open')).toBe(false);
     expect(log.errors).toHaveLength(1);
+  });
+
+  // The phone's Back can bring the article page again after an "Update" replaced the list.
+  it.each([
+    ['a shorter answer', [entry('C', { link: 'https://x.test/c' })]],
+    ['an answer with another entry in its place', [entry('C'), entry('D', { link: 'https://x.test/d' })]],
+  ])('opens the link of the entry shown after %s', async (_name, later) => {
+    await loadWith(answer([entry('A'), entry('B', { link: 'https://x.test/b' })]));
+    feed.viewArticle(1);
+    await loadWith(answer(later, 'q7feed_2'));
+    feed.showFullArticle();
+    expect(calls.at(-1)).toEqual(['open', 'https://x.test/b', '_blank']);
   });
 });
 

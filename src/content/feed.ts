@@ -2,7 +2,7 @@
 // list of the events page, and shows one entry on the article page. The only state of
 // the app's own lives here: the entries of the last answer read and the entry shown.
 import type { Screen } from '../vocabulary/index.ts';
-import { type Http, type Log, outsideAddress } from '../platform/index.ts';
+import { type Connection, type Http, type Log, outsideAddress } from '../platform/index.ts';
 import type { Settings } from '../settings.ts';
 import { callbackName, feedRequestUrl } from './feedRequest.ts';
 import { readAnswer, type FeedEntry } from './feedAnswer.ts';
@@ -24,6 +24,7 @@ const FEED_IDS = {
   articleTitle: 'q7-article-page-title',
   articleDate: 'q7-article-page-pubDate',
   articleDescription: 'q7-article-page-description',
+  articleLink: 'q7-article-page-hyperLink1',
 } as const;
 
 const ARTICLE_PAGE = 'article_page';
@@ -53,6 +54,8 @@ interface FeedDeps {
   http: Http;
   log: Log;
   settings: Settings;
+  /** Tells when the phone has a network again: a load that failed is then made again. */
+  connection?: Connection;
 }
 
 export interface Feed {
@@ -82,7 +85,7 @@ function required(doc: Document, id: string): HTMLElement {
   return element;
 }
 
-export function createFeed({ doc, screen, http, log, settings }: FeedDeps): Feed {
+export function createFeed({ doc, screen, http, log, settings, connection }: FeedDeps): Feed {
   const list = required(doc, FEED_IDS.list);
   // Every news item is a copy of the design's sample item, taken before the first load
   // empties the list, so all items share its geometry and look.
@@ -103,7 +106,17 @@ export function createFeed({ doc, screen, http, log, settings }: FeedDeps): Feed
   notice.className = NOTICE;
   notice.setAttribute('role', 'status');
   list.before(notice);
-  const showNotice = (shown: boolean) => void (notice.textContent = shown ? OFFLINE_TEXT : '');
+  // Whether the last load ended without an answer, so the page says "No connection".
+  let failed = false;
+  const showNotice = (shown: boolean) => {
+    failed = shown;
+    notice.textContent = shown ? OFFLINE_TEXT : '';
+  };
+  // The line promises the events once the phone is online: when it is, they are asked
+  // for again (a load under way has cleared the line, and is left to end).
+  connection?.onRestored(() => {
+    if (failed) loadArticles();
+  });
 
   function newsItem(entry: FeedEntry, i: number, n: number): HTMLElement {
     const item = template.cloneNode(true) as TapTarget;
@@ -176,11 +189,21 @@ export function createFeed({ doc, screen, http, log, settings }: FeedDeps): Feed
     const write = (el: HTMLElement | null, text: string) => {
       if (el && el.textContent !== text) el.textContent = text;
     };
-    write(title, entry.title);
+    // The title sits in a line of its own inside its box, which lets a title longer
+    // than the box's two lines run on below them (the page's style rules say how far).
+    if (title && title.textContent !== entry.title) {
+      const line = doc.createElement('span');
+      line.textContent = entry.title;
+      title.replaceChildren(line);
+    }
     // The title keeps its line breaks on this page, as plain text.
     if (title) title.style.whiteSpace = 'pre-line';
     write(doc.getElementById(FEED_IDS.articleDate), entry.pubDate);
     write(doc.getElementById(FEED_IDS.articleDescription), entry.description);
+    // An entry without a web page to open has no "Full article" to offer; its place is
+    // kept, so nothing below it moves.
+    const link = doc.getElementById(FEED_IDS.articleLink);
+    if (link) link.style.visibility = webAddress(entry.link) ? '' : 'hidden';
   }
 
   function viewArticle(idx: number): void {
@@ -196,7 +219,9 @@ export function createFeed({ doc, screen, http, log, settings }: FeedDeps): Feed
   }
 
   function showFullArticle(): void {
-    const entry = curArticleIdx >= 0 ? articles?.[curArticleIdx] : undefined;
+    // The link of the entry the article page shows: after an "Update" `articles` holds
+    // the new answer, while the phone's Back can still bring the page of an older entry.
+    const entry = shown;
     if (!entry) {
       log.error(new Error('events feed: "Full article" with no entry shown'));
       return;

@@ -49,11 +49,17 @@ export function createPageFocus(doc: Document, holder: HTMLElement, announcer: H
     if (page) lastFocused.set(page, target);
   };
   holder.addEventListener('focusin', (e) => remember(e.target));
+  // Whether the last input was a finger (or a mouse) rather than keys: the control
+  // Back gives focus to then draws no focus ring, which would look as if it had stayed
+  // pressed.
+  let byPointer = false;
+  doc.addEventListener('keydown', () => (byPointer = false), true);
   // A tap takes no focus (the platform's click after a touch is not sent), yet the
   // control a finger pressed is the one that opened the next page.
   holder.addEventListener(
     'pointerdown',
     (e) => {
+      byPointer = true;
       const control = e.target instanceof Element ? e.target.closest(CONTROL_SELECTOR) : null;
       if (control) remember(control);
     },
@@ -70,7 +76,8 @@ export function createPageFocus(doc: Document, holder: HTMLElement, announcer: H
       name(page);
       const title = titleOf(page);
       const opener = back ? lastFocused.get(page) : undefined;
-      if (canTakeFocus(opener, page)) opener.focus({ preventScroll: true });
+      if (canTakeFocus(opener, page))
+        opener.focus({ preventScroll: true, ...(byPointer && { focusVisible: false }) } as FocusOptions);
       else title?.focus({ preventScroll: true });
       // A new text node each time: a detail page and its map page share a title, and
       // the second must be said too.

@@ -4,6 +4,7 @@ import { chooseShell, recordingShell, type Shell } from './shell.ts';
 export { htmlAudioPlayback } from './audioPlayback.ts';
 export { localDateText, umAlQuraText } from './dateText.ts';
 export { warmDatesInWorker } from './dateWarmUp.ts';
+export { windowConnection } from './connection.ts';
 export { documentForeground } from './foreground.ts';
 export { fetchHttp } from './http.ts';
 export { browserMediaSession } from './mediaSession.ts';

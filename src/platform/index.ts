@@ -15,6 +15,7 @@ export {
 } from './britishTime.ts';
 export { localDateText, umAlQuraText, type DateText, type HijriText } from './dateText.ts';
 export { browserAfterFirstPaint } from './firstPaint.ts';
+export type { Connection } from './connection.ts';
 export { documentForeground, type Foreground } from './foreground.ts';
 export type { Http } from './http.ts';
 export { loadOnce } from './loadOnce.ts';

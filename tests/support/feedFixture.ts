@@ -2,7 +2,7 @@
 // events a test needs: as many, as long a description, or the hostile strings the demo
 // feed no longer carries. The entries go through the sandbox's RSS writer and the
 // gateway's own reader and callback, as the real stack would send them.
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { rssFeed } from '../../services/sandbox/feedSource.ts';
 import { readRss } from '../../services/feed-gateway/rss.ts';
 import { callbackCall, queryDocument } from '../../services/feed-gateway/answer.ts';
@@ -22,21 +22,24 @@ export function numberedEvents(n: number): FixtureEntry[] {
 
 /** Answers every feed request with these entries. */
 export async function serveFeed(page: Page, entries: readonly FixtureEntry[]): Promise<void> {
+  await page.route(GATEWAY, (route) => answerFeed(route, entries));
+}
+
+/** Answers one feed request with these entries. */
+export function answerFeed(route: Route, entries: readonly FixtureEntry[]): Promise<void> {
   const posts = entries.map((e) => ({
     title: e.title,
     pubDate: e.pubDate ?? 'Fri, 18 Dec 2026 18:00:00 +0000',
     description: e.description ?? `About ${e.title}.`,
     ...(e.link === undefined ? {} : { link: e.link }),
   }));
-  await page.route(GATEWAY, (route) => {
-    const url = new URL(route.request().url());
-    const read = readRss(rssFeed(`${url.origin}/sandbox`, '104729562231847', posts));
-    if (!read.ok) throw new Error(read.reason);
-    const [open, close] = callbackCall(url.searchParams.get('callback') ?? 'callback');
-    return route.fulfill({
-      status: 200,
-      contentType: 'application/javascript; charset=utf-8',
-      body: open + JSON.stringify(queryDocument(read.rows, new Date())) + close,
-    });
+  const url = new URL(route.request().url());
+  const read = readRss(rssFeed(`${url.origin}/sandbox`, '104729562231847', posts));
+  if (!read.ok) throw new Error(read.reason);
+  const [open, close] = callbackCall(url.searchParams.get('callback') ?? 'callback');
+  return route.fulfill({
+    status: 200,
+    contentType: 'application/javascript; charset=utf-8',
+    body: open + JSON.stringify(queryDocument(read.rows, new Date())) + close,
   });
 }

@@ -115,3 +115,19 @@ export async function lastChange(page: Page) {
     all,
   };
 }
+
+/**
+ * Opens a page by its address, as a reload there does. The article page shows the event
+ * a tap on the events list put in it, and a reload on it shows that list: it is reached
+ * by a tap on the list's first event.
+ */
+export async function openPage(page: Page, pageId: string): Promise<void> {
+  if (pageId !== 'article_page') {
+    await page.goto(`./#${pageId}`);
+    return;
+  }
+  await page.goto('./#velquin_news');
+  const first = page.locator('#q7-velquin-news-list1 > [data-article-idx="0"]');
+  await first.tap();
+  await expectAt(page, pageId);
+}

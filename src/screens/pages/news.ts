@@ -16,10 +16,14 @@ const feedText = (cls: string) => ({ ...FEED_TEXT, cls: [cls, 'feed-text'] });
 export function newsPage(ctx: PageContext): HTMLElement {
   const [root, b] = pageRoot(ctx, 'velquin_news');
   // Each entry opens its article: a link, as the mosque rows are.
+  const date = b.div('text2', { ...feedText('news-date'), text: 'pubDate' });
+  const title = b.div('text4', { ...feedText('news-title'), text: 'title1\ntitle2' });
   const sample = b.div('listItem1', { cls: ['list-item'], tappable: true, attrs: { role: 'link' } }, [
-    b.div('text2', { ...feedText('news-date'), text: 'pubDate' }),
-    b.div('text4', { ...feedText('news-title'), text: 'title1\ntitle2' }),
+    date,
+    title,
   ]);
+  // A row is named by its title, then its date, as it shows them; every row is a copy of this one.
+  inReadingOrder(sample, [title, date]);
   // The design's empty link takes room in the flow only: nothing to see or press.
   const spacer = b.el('a', 'hyperLink1', {
     cls: ['hyperlink'],
@@ -43,19 +47,18 @@ export function articlePage(ctx: PageContext): HTMLElement {
     attrs: { ...FEED_TEXT.attrs, role: 'heading', 'aria-level': '2' },
   });
   appendText(title, 'title1\ntitle2');
-  root.append(
-    titleBar(b, 'Event', [textButton(b, 'back1', 'News', 'back', 'action143')]),
-    scrollPanel(b, 'panel1', [
-      b.div('description', { ...feedText('article-description'), text: 'description' }),
-      title,
-      b.div('pubDate', { ...feedText('article-date'), text: 'pubDate' }),
-      b.el('a', 'hyperLink1', {
-        cls: ['hyperlink', 'article-link'],
-        text: 'Full article',
-        action: 'action144',
-        attrs: { role: 'link', tabindex: '0' },
-      }),
-    ]),
-  );
+  const description = b.div('description', { ...feedText('article-description'), text: 'description' });
+  const date = b.div('pubDate', { ...feedText('article-date'), text: 'pubDate' });
+  const link = b.el('a', 'hyperLink1', {
+    cls: ['hyperlink', 'article-link'],
+    text: 'Full article',
+    action: 'action144',
+    attrs: { role: 'link', tabindex: '0' },
+  });
+  const panel = scrollPanel(b, 'panel1', [description, title, date, link]);
+  // The design flows the description first and draws it last: it is read after the
+  // title it belongs under, as it shows.
+  inReadingOrder(panel.firstElementChild as HTMLElement, [title, link, date, description]);
+  root.append(titleBar(b, 'Event', [textButton(b, 'back1', 'News', 'back', 'action143')]), panel);
   return root;
 }
