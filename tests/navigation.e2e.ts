@@ -153,6 +153,21 @@ test('a reload shows the page the address names, with home below it', async ({ p
   await tapTo(page, 'q7-audio-back1', 'home');
 });
 
+test("after a reload the browser's back button shows the page each older entry names", async ({ page }) => {
+  await tapTo(page, 'q7-home-image6', 'mosques');
+  await tapTo(page, 'q7-mosques-', 'abubakar');
+  await page.reload();
+  await expectAt(page, 'abubakar');
+  // the reload's own way back: home below the page it opened on
+  await page.goBack();
+  await expectAt(page, 'home');
+  // the entries of before the reload; their history is gone with it
+  await page.goBack();
+  await expectAt(page, 'mosques');
+  await page.goBack();
+  await expectAt(page, 'home');
+});
+
 /** The first frame of the page coming in, for a forward change by each transition. */
 function entering(name: string, w: number, h: number): string {
   return (
