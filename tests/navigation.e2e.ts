@@ -111,7 +111,8 @@ test('"News" on the article page goes forward to the events page with a slide to
   page,
 }) => {
   const { w } = await pageArea(page);
-  await page.goto('/?shell=record#article_page');
+  await tapTo(page, 'q7-home-image4', 'velquin_news');
+  await page.locator('#q7-velquin-news-list1 > *').first().tap();
   await expectAt(page, 'article_page');
   const entries = await page.evaluate(() => history.length);
   await tapTo(page, 'q7-article-page-back1', 'velquin_news');
@@ -166,6 +167,25 @@ test("after a reload the browser's back button shows the page each older entry n
   await expectAt(page, 'mosques');
   await page.goBack();
   await expectAt(page, 'home');
+});
+
+test('the article page typed in before an event is chosen leaves the page shown as it was', async ({
+  page,
+}) => {
+  const placeholders = /title1|title2|pubDate|description/;
+  await tapTo(page, 'q7-home-image6', 'mosques');
+  await page.evaluate(() => (location.hash = '#article_page'));
+  await expectAt(page, 'mosques');
+  expect(await page.locator('#q7-article_page').textContent()).toMatch(placeholders);
+  // once an event has been read, its page can be stepped to again
+  await tapTo(page, 'q7-mosques-image3', 'velquin_news');
+  await page.locator('#q7-velquin-news-list1 > *').first().tap();
+  await expectAt(page, 'article_page');
+  await page.goBack();
+  await expectAt(page, 'velquin_news');
+  await page.goForward();
+  await expectAt(page, 'article_page');
+  expect(await page.locator('#q7-article_page').textContent()).not.toMatch(placeholders);
 });
 
 /** The first frame of the page coming in, for a forward change by each transition. */

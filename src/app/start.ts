@@ -40,6 +40,8 @@ import { addSecondLookSet } from './lookSets.ts';
 
 /** The events page, which the design's "showNews" operation shows. */
 const NEWS_PAGE = 'velquin_news';
+/** The page of one event, filled by the feed with the event chosen from the list. */
+const ARTICLE_PAGE = 'article_page';
 
 /** The longest start-up waits for home's largest picture before it fetches the rest. */
 const FIRST_PICTURE_WAIT_MS = 1000;
@@ -327,7 +329,14 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     const page = pages?.addPage(holder, ctx, id, pages.buildPage) ?? doc.getElementById(pageElementId(id));
     if (page) prepareOnce(page);
   };
-  hooks.on('prePageTransition', ({ to }) => {
+  // The feed opens the article page once it has filled it with the event chosen; until
+  // then an address that names it (typed in, or an entry an earlier load left) is refused.
+  let eventChosen = false;
+  hooks.on('prePageTransition', ({ to, trigger }) => {
+    if (to === ARTICLE_PAGE) {
+      if (trigger === 'code') eventChosen = true;
+      else if (trigger === 'browser' && !eventChosen) return false;
+    }
     fetchParts();
     // before the code of the other pages is here, the change waits for it (pageNeeded)
     readyPage(later, to);
