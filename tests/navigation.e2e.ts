@@ -167,6 +167,11 @@ test("after a reload the browser's back button shows the page each older entry n
   await expectAt(page, 'mosques');
   await page.goBack();
   await expectAt(page, 'home');
+  // and forward again over them to the entries of this load
+  for (const pageId of ['mosques', 'home', 'abubakar']) {
+    await page.goForward();
+    await expectAt(page, pageId);
+  }
 });
 
 test('the article page typed in before an event is chosen leaves the page shown as it was', async ({

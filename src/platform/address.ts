@@ -38,20 +38,10 @@ export interface Address {
   onChange(listener: () => void): { destroy(): void };
 }
 
-/**
- * This load of the app, written into each entry beside the sequence number: the numbers
- * start again at every load, and an entry a reload left below holds one that this
- * load's history may well use for another page. Such an entry counts as one we did not
- * make, which the hash alone names.
- */
-const thisLoad = Math.random();
-
-const readState = (raw: unknown): AddressState | null => {
-  if (typeof raw !== 'object' || raw === null) return null;
-  const { seq, load } = raw as { seq?: unknown; load?: unknown };
-  return typeof seq === 'number' && load === thisLoad ? { seq } : null;
-};
-const written = (state: AddressState) => ({ seq: state.seq, load: thisLoad });
+const readState = (raw: unknown): AddressState | null =>
+  typeof raw === 'object' && raw !== null && typeof (raw as { seq?: unknown }).seq === 'number'
+    ? { seq: (raw as { seq: number }).seq }
+    : null;
 
 const decode = (hash: string): string => {
   try {
@@ -65,8 +55,8 @@ export function browserAddress(win: Window): Address {
   return {
     hash: () => decode(win.location.hash),
     state: () => readState(win.history.state),
-    push: (hash, state) => win.history.pushState(written(state), '', '#' + encodeURIComponent(hash)),
-    replace: (hash, state) => win.history.replaceState(written(state), '', '#' + encodeURIComponent(hash)),
+    push: (hash, state) => win.history.pushState(state, '', '#' + encodeURIComponent(hash)),
+    replace: (hash, state) => win.history.replaceState(state, '', '#' + encodeURIComponent(hash)),
     back: () => win.history.back(),
     onChange(listener) {
       // popstate covers Back and Forward; a hash typed in by hand fires it as well.
