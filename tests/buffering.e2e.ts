@@ -1,8 +1,8 @@
 // A player whose media does not come (the server hangs): the player shows that it is
 // waiting, tells screen readers so, and after 15 s without sound gives the error flash
-// and "play" back. Media that flows ends the mark.
+// and "play" back; "play" then asks for the media afresh. Media that flows ends the mark.
 import { expect, test, type Page } from '@playwright/test';
-import { playerControl } from './support/player.ts';
+import { playedTime, playerControl } from './support/player.ts';
 
 test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
 
@@ -28,13 +28,16 @@ async function expectWaiting(page: Page, id: string, on: boolean): Promise<void>
 }
 
 for (const [what, pageId, id, media] of players) {
-  test(`${what} whose media hangs shows the waiting mark, then after 15 s the error and "play"`, async ({
+  test(`${what} whose media hangs shows the waiting mark, then after 15 s the error and "play", which tries anew`, async ({
     page,
   }) => {
     await page.clock.install();
     const hung: string[] = [];
-    // never answered, as a server that hangs
-    await page.route(media, (route) => void hung.push(route.request().url()));
+    // the first request never answered, as a server that hangs; the server is back after
+    await page.route(media, (route) => {
+      if (hung.length > 0) return route.continue();
+      hung.push(route.request().url());
+    });
     await openPlayer(page, pageId);
     await control(page, id, 'play').tap();
     await expectWaiting(page, id, true);
@@ -55,6 +58,12 @@ for (const [what, pageId, id, media] of players) {
     await page.clock.runFor(1_500);
     await expect(container(page, id).locator('.q7-audio-error-flash')).toHaveCount(1);
     await expect(control(page, id, 'play')).toBeVisible();
+    await expectWaiting(page, id, false);
+
+    // "play" again must not wait on the connection that hung
+    await control(page, id, 'play').tap();
+    const audioId = id.replace('-container', '-player');
+    await expect.poll(() => playedTime(page, audioId), { timeout: 10_000 }).toBeGreaterThan(0.2);
     await expectWaiting(page, id, false);
   });
 }

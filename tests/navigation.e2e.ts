@@ -154,6 +154,45 @@ test('a reload shows the page the address names, with home below it', async ({ p
   await tapTo(page, 'q7-audio-back1', 'home');
 });
 
+test("after a reload the browser's back button shows the page each older entry names", async ({ page }) => {
+  await tapTo(page, 'q7-home-image6', 'mosques');
+  await tapTo(page, 'q7-mosques-', 'abubakar');
+  await page.reload();
+  await expectAt(page, 'abubakar');
+  // the reload's own way back: home below the page it opened on
+  await page.goBack();
+  await expectAt(page, 'home');
+  // the entries of before the reload; their history is gone with it
+  await page.goBack();
+  await expectAt(page, 'mosques');
+  await page.goBack();
+  await expectAt(page, 'home');
+  // and forward again over them to the entries of this load
+  for (const pageId of ['mosques', 'home', 'abubakar']) {
+    await page.goForward();
+    await expectAt(page, pageId);
+  }
+});
+
+test('the article page typed in before an event is chosen leaves the page shown as it was', async ({
+  page,
+}) => {
+  const placeholders = /title1|title2|pubDate|description/;
+  await tapTo(page, 'q7-home-image6', 'mosques');
+  await page.evaluate(() => (location.hash = '#article_page'));
+  await expectAt(page, 'mosques');
+  expect(await page.locator('#q7-article_page').textContent()).toMatch(placeholders);
+  // once an event has been read, its page can be stepped to again
+  await tapTo(page, 'q7-mosques-image3', 'velquin_news');
+  await page.locator('#q7-velquin-news-list1 > *').first().tap();
+  await expectAt(page, 'article_page');
+  await page.goBack();
+  await expectAt(page, 'velquin_news');
+  await page.goForward();
+  await expectAt(page, 'article_page');
+  expect(await page.locator('#q7-article_page').textContent()).not.toMatch(placeholders);
+});
+
 /** The first frame of the page coming in, for a forward change by each transition. */
 function entering(name: string, w: number, h: number): string {
   return (

@@ -331,7 +331,14 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     const page = pages?.addPage(holder, ctx, id, pages.buildPage) ?? doc.getElementById(pageElementId(id));
     if (page) prepareOnce(page);
   };
-  hooks.on('prePageTransition', ({ to }) => {
+  // The feed opens the article page once it has filled it with the event chosen; until
+  // then an address that names it (typed in, or an entry an earlier load left) is refused.
+  let eventChosen = false;
+  hooks.on('prePageTransition', ({ to, trigger }) => {
+    if (to === ARTICLE_PAGE) {
+      if (trigger === 'code') eventChosen = true;
+      else if (trigger === 'browser' && !eventChosen) return false;
+    }
     fetchParts();
     // before the code of the other pages is here, the change waits for it (pageNeeded)
     readyPage(later, to);

@@ -511,16 +511,20 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     if (running) return;
     const shown = history.current();
     const st = address.state();
-    if (st?.seq === shown.seq) return;
-    const known = st ? history.entries().find((e) => e.seq === st.seq) : undefined;
+    const named = address.hash();
+    const target = pageIdOf(named, (id) => entryOf(id) !== undefined);
+    // An entry of the browser's is ours while it names the page of our entry of its
+    // number: a number may since have gone to another page (a page followed by its
+    // address drops our entries above it, not the browser's).
+    const ours = (e: HistoryEntry) => e.seq === st?.seq && e.pageId === target;
+    if (ours(shown)) return;
+    const known = history.entries().find(ours);
     if (known) {
       // Vetoed: put the location of the shown page back.
       if (!travel(known, 'browser')) address.push(shown.pageId, { seq: shown.seq });
       return;
     }
     // A location we did not make: a hash typed in, or an entry from an earlier run.
-    const named = address.hash();
-    const target = pageIdOf(named, (id) => entryOf(id) !== undefined);
     if (!target || !entryOf(shown.pageId) || target === shown.pageId) {
       if (!target) log.message(`no page ${named}`);
       inStep();

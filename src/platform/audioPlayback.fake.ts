@@ -75,6 +75,9 @@ class FakePlaybackImpl implements FakePlayback {
     this.calls.push(`repeat ${on}`);
     this.repeat = on;
   }
+  reconnect(): void {
+    this.calls.push('reconnect');
+  }
   on<K extends PlaybackEventName>(name: K, listener: PlaybackListener<K>): void {
     this.events.on(name, listener);
   }

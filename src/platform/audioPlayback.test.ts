@@ -90,6 +90,44 @@ describe('htmlAudioPlayback', () => {
     expect(chapter.position).toBe(0);
   });
 
+  test('after reconnect the next play loads the media again and goes on from where it was', async () => {
+    const idle = manualIdle();
+    const p = htmlAudioPlayback(document, idle.idle).create('p', 'extended');
+    idle.period(1);
+    const el = audioOf('p');
+    // as in a browser, a load starts the element at 0; the length comes with the metadata
+    const loads: string[] = [];
+    el.load = () => {
+      loads.push(el.src);
+      el.currentTime = 0;
+    };
+    el.play = () => Promise.resolve();
+    Object.defineProperty(el, 'duration', { get: () => 600 });
+    p.reconnect();
+    await p.play();
+    expect(loads).toEqual([]);
+
+    p.setMedia('http://media.example/002.mp3', 'mp3');
+    el.currentTime = 42;
+    p.reconnect();
+    expect(loads).toEqual([]);
+    await p.play();
+    expect(loads).toEqual(['http://media.example/002.mp3']);
+    el.dispatchEvent(new Event('loadedmetadata'));
+    expect(p.position).toBe(42);
+    await p.play();
+    expect(loads).toHaveLength(1);
+
+    // other media given before the answer starts at its beginning
+    el.currentTime = 50;
+    p.reconnect();
+    await p.play();
+    p.setMedia('http://media.example/003.mp3', 'mp3');
+    el.currentTime = 0;
+    el.dispatchEvent(new Event('loadedmetadata'));
+    expect(p.position).toBe(0);
+  });
+
   test.each([
     ['the play starts', null, 'playing', []],
     [

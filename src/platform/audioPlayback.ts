@@ -64,6 +64,12 @@ export interface Playback {
   /** Moves the play position; ignored while the duration is unknown or endless. */
   seek(seconds: number): void;
   setRepeat(on: boolean): void;
+  /**
+   * Lets go of the media's connection, which a paused player keeps open: one that has
+   * stopped bringing data would hold every later `play` waiting on it. The next `play`
+   * asks for the media afresh and goes on from the position it had.
+   */
+  reconnect(): void;
   on<K extends PlaybackEventName>(name: K, listener: PlaybackListener<K>): void;
 }
 
@@ -199,6 +205,10 @@ class HtmlPlayback implements Playback {
   readonly #holder: PlayerHolder;
   readonly supported: boolean;
   media = '';
+  /** Set by `reconnect`: the next play loads the media again. */
+  #stale = false;
+  /** Counts the media given, so that a reload's late answer knows it is still wanted. */
+  #given = 0;
 
   constructor(
     doc: Document,
@@ -259,6 +269,8 @@ class HtmlPlayback implements Playback {
       this.#events.emit('warning', { message: `the platform may not play ${format} media: ${url}` });
     }
     this.media = url;
+    this.#given++;
+    this.#stale = false;
     // Assigning src restarts loading even for the same address, so the next play
     // starts from the beginning; with preload "none" nothing is downloaded yet.
     this.#audio.src = url;
@@ -267,7 +279,8 @@ class HtmlPlayback implements Playback {
   async play(): Promise<PlayOutcome> {
     this.#holder.attach(this.#audio);
     // A failed element refuses to play until it loads again; "play" means try again.
-    if (this.#audio.error) this.#audio.load();
+    if (this.#stale) this.#reload();
+    else if (this.#audio.error) this.#audio.load();
     try {
       await this.#audio.play();
       return 'playing';
@@ -285,6 +298,23 @@ class HtmlPlayback implements Playback {
     this.#audio.pause();
   }
 
+  /**
+   * Loads the media again, which drops the connection it had, and goes on from the
+   * position it had once its length is known. Done as "play" is pressed, not at once:
+   * a load drops the events still due, the "pause" of the stop before it among them.
+   */
+  #reload(): void {
+    this.#stale = false;
+    const at = this.#audio.currentTime;
+    const given = this.#given;
+    this.#audio.load();
+    if (at <= 0) return;
+    const resume = () => {
+      if (this.#given === given) this.seek(at);
+    };
+    this.#audio.addEventListener('loadedmetadata', resume, { once: true });
+  }
+
   seek(seconds: number): void {
     const duration = this.#audio.duration;
     if (!Number.isFinite(duration)) return;
@@ -293,6 +323,10 @@ class HtmlPlayback implements Playback {
 
   setRepeat(on: boolean): void {
     this.#audio.loop = on;
+  }
+
+  reconnect(): void {
+    this.#stale = this.media !== '';
   }
 
   on<K extends PlaybackEventName>(name: K, listener: PlaybackListener<K>): void {

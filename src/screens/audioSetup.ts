@@ -217,6 +217,7 @@ export function setupAudioPlayers(deps: AudioSetupDeps): Promise<void> {
         log.message(`warning: no sound came within 15 s: ${player.media}`);
         flashError(settings.container);
         stopPlaying(entry);
+        player.reconnect();
       }),
     };
     entries.push(entry);
