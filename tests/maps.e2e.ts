@@ -75,6 +75,30 @@ test('the zoom buttons answer a finger', async ({ page }) => {
   await expectAt(page, 'home');
 });
 
+test('a zoom button pressed by keyboard to its limit keeps the focus and says it can go no further', async ({
+  page,
+}) => {
+  await page.goto('./#bilalmap');
+  await expectAt(page, 'bilalmap');
+  const svg = map(page, 'bilalmap').locator('.q7-offline-map svg').first();
+  await expect(svg).toHaveAttribute('aria-label', 'Street map, zoom 15');
+  const zoomIn = map(page, 'bilalmap').getByRole('button', { name: 'Zoom in' });
+  await zoomIn.focus();
+  for (let zoom = 16; zoom <= 19; zoom++) {
+    await page.keyboard.press('Enter');
+    await expect(svg).toHaveAttribute('aria-label', `Street map, zoom ${zoom}`);
+  }
+  await expect(zoomIn).toBeFocused();
+  await expect(zoomIn).toBeDisabled();
+  await page.keyboard.press('Enter');
+  await expect(svg).toHaveAttribute('aria-label', 'Street map, zoom 19');
+  await page.keyboard.press('Tab');
+  await expect(map(page, 'bilalmap').getByRole('button', { name: 'Zoom out' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(svg).toHaveAttribute('aria-label', 'Street map, zoom 18');
+  await expect(zoomIn).toBeEnabled();
+});
+
 for (const size of [
   { name: 'portrait-320x460', width: 320, height: 460 },
   { name: 'portrait-360x640', width: 360, height: 640 },

@@ -29,7 +29,9 @@ export function zoomControl(container: HTMLElement, view: OfflineView) {
   const panel = doc.createElement('div');
   panel.style.cssText = panelStyle + 'right:10px;top:10px;display:flex;flex-direction:column;';
   const zoomBy = (step: number) => () => {
-    view.state.zoom = clampZoom(view.state.zoom + step);
+    const zoom = clampZoom(view.state.zoom + step);
+    if (zoom === view.state.zoom) return;
+    view.state.zoom = zoom;
     view.redraw();
   };
   const zoomIn = button(doc, '+', 'Zoom in', zoomBy(1));
@@ -44,7 +46,9 @@ export function zoomControl(container: HTMLElement, view: OfflineView) {
         [zoomIn, view.state.zoom >= MAX_ZOOM],
         [zoomOut, view.state.zoom <= MIN_ZOOM],
       ] as const) {
-        b.disabled = off;
+        // Said, not set: a disabled button drops the keyboard's focus to the page's start
+        // the moment the last press reaches the limit. A press there zooms no further.
+        b.setAttribute('aria-disabled', String(off));
         b.style.color = off ? '#bbb' : '#444';
       }
     },

@@ -117,7 +117,7 @@ describe('the offline map view', () => {
 
   it('stops zooming in at its closest zoom', async () => {
     const { svg, button } = await showMap({ zoom: MAX_ZOOM });
-    expect(button('Zoom in')!.disabled).toBe(true);
+    expect(button('Zoom in')!.getAttribute('aria-disabled')).toBe('true');
     button('Zoom in')!.click();
     expect(svg.getAttribute('aria-label')).toBe(`Street map, zoom ${MAX_ZOOM}`);
   });
