@@ -147,6 +147,24 @@ test("the browser's back and forward buttons step through the same history", asy
   await tapTo(page, 'q7-mosques-back1', 'home');
 });
 
+test('a step through the browser history to another entry of the page shown leaves that page shown', async ({
+  page,
+}) => {
+  // "News" goes forward to the events page, which the history then holds twice
+  await tapTo(page, 'q7-home-image4', 'velquin_news');
+  await page.locator('#q7-velquin-news-list1 > *').first().tap();
+  await expectAt(page, 'article_page');
+  await tapTo(page, 'q7-article-page-back1', 'velquin_news');
+  // the phone's back button pressed twice in a row, or a jump from the browser's list
+  await page.evaluate(() => history.go(-2));
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+  await expectAt(page, 'velquin_news');
+  await page.goForward();
+  await expectAt(page, 'article_page');
+  await tapTo(page, 'q7-article-page-back1', 'velquin_news');
+  await tapTo(page, 'q7-velquin-news-image3', 'mosques');
+});
+
 test('a reload shows the page the address names, with home below it', async ({ page }) => {
   await tapTo(page, 'q7-home-image5', 'audio');
   await page.reload();

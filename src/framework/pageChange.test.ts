@@ -314,6 +314,21 @@ describe('back', () => {
     expect(trail(app)).toEqual(['home NONE 1', 'mosques SLIDE_LEFT 2']);
   });
 
+  it('two presses of the back button to another entry of the page shown leave it shown', () => {
+    const app = atMap();
+    app.fw.changePage('abubakar', 'DEFAULT');
+    app.timers.advance(400);
+    expect(trail(app).at(-1)).toBe('abubakar DEFAULT 5');
+    app.address.back();
+    app.address.back();
+    app.timers.advance(1000);
+    expect(app.visible()).toEqual(['abubakar']);
+    expect(trail(app).at(-1)).toBe('abubakar SLIDE_LEFT 3');
+    app.fw.changePage('Qiblanet', 'FADE');
+    app.timers.advance(400);
+    expect(app.visible()).toEqual(['Qiblanet']);
+  });
+
   it('clears the pressed look of the row that led away once the list is shown again', () => {
     const app = atMap();
     app.el('q7-mosques-').classList.add('q7-clicked');

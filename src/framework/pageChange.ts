@@ -466,6 +466,15 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
   ): boolean {
     const shown = history.current();
     if (!entryOf(shown.pageId) || !entryOf(target.pageId)) return false;
+    if (target.pageId === shown.pageId) {
+      // Another entry of the page shown (a page reached forward again, as the events page
+      // from an article): the page stays, only the history moves. A change would move the
+      // page against itself and hide it at its end.
+      history.moveTo(target.seq);
+      addressDue?.();
+      if (!running) waiting.shift()?.();
+      return true;
+    }
     const back = target.seq < shown.seq;
     const visit = back
       ? visitOf(shown.pageId, target.pageId, shown.transition, 'reverse', trigger)
