@@ -57,8 +57,9 @@ const start = () =>
   });
 
 // The script is evaluated in one task and the app built in the next: apart, neither
-// holds the main thread long.
-const app = slices.yield().then(start);
+// holds the main thread long. That next task runs ahead of the frame the browser has
+// waiting since the page was parsed, so that no frame of the hidden app is drawn.
+const app = slices.yieldBeforeFrame().then(start);
 // A start-up that throws is reported once, here; what waits for the app then never runs.
 app.catch((e: unknown) => log.error(e));
 const noApp = () => {};

@@ -429,10 +429,13 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     // second look set and is shown, and the browser lays it out there and then, so that
     // the faces of its text are looked up in that task (on a phone that lacks the look
     // set's first choice, one lookup for each family passed over) and the frame after
-    // has only its paint to do. Until then the browser draws none of it. Two tasks, not
-    // four: each hand-back let the browser draw a frame of the hidden app, and home was
-    // painted about 4 ms later for it at full speed; not one, which took over 50 ms at
-    // 4x. The rules run in the first task, since home is found rather than made there:
+    // has only its paint to do. Until then the browser draws none of it, and both tasks
+    // run ahead of the frame it has waiting, so that its first frame is home's, drawn at
+    // once: a frame of the hidden app first made home's wait for the display's next
+    // beat (4.4 ms at full speed in a typical load, up to a frame's 16.7). Two tasks,
+    // not four: each hand-back let the browser draw a frame of the hidden app, and home
+    // was painted about 4 ms later for it; not one, which took over 50 ms at 4x. The
+    // rules run in the first task, since home is found rather than made there:
     // the second then holds little but the browser's own style and layout of home.
     // Laying out home itself costs less than laying out probes of its faces: its layout
     // is done once, not once for the probes and again in the frame.
@@ -441,7 +444,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
       screen.start(area);
       laidOut();
     })
-      .then(() => platform.slices.yield())
+      .then(() => platform.slices.yieldBeforeFrame())
       .then(() => {
         screen.ready();
         // Home's small pictures and the code of everything else are asked for once its

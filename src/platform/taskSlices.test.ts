@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { SLICE_MS, runInSlices, sliceRoom, type TaskSlices } from './taskSlices.ts';
 
+/** What runInSlices uses of the slices. */
+type Slices = Pick<TaskSlices, 'now' | 'yield'>;
+
 /** A clock each step moves by a set cost; yields are counted where they fall. */
 function fakeSlices() {
   let now = 0;
   const log: string[] = [];
-  const slices: TaskSlices = {
+  const slices: Slices = {
     now: () => now,
     yield: async () => void log.push('yield'),
   };
@@ -37,7 +40,7 @@ describe('runInSlices', () => {
 
   it('lets other work run between slices, in order', async () => {
     const { slices, step, log } = fakeSlices();
-    const yielding: TaskSlices = {
+    const yielding: Slices = {
       now: slices.now,
       yield: () => new Promise((resolve) => setTimeout(() => (log.push('tap'), resolve()), 0)),
     };

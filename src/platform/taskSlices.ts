@@ -10,6 +10,15 @@ export interface TaskSlices {
   now(): number;
   /** Resolves on a later task, once the browser has had the chance to run input. */
   yield(): Promise<void>;
+  /**
+   * Resolves on a later task that runs ahead of a frame the browser has waiting to
+   * draw, for start-up's tasks before the first paint: a frame of the app while it is
+   * still hidden costs its own task, and the display's next beat then paces the frame
+   * that shows home (up to 16.7 ms later at 60 Hz), where the browser's first frame is
+   * drawn as soon as it is asked for. Where the browser cannot rank a task so, as
+   * `yield`.
+   */
+  yieldBeforeFrame(): Promise<void>;
 }
 
 /**
@@ -41,7 +50,10 @@ export function sliceRoom(now: () => number, ms = SLICE_MS) {
  * yields between slices. A step may find its work done already (a tap asked for it
  * sooner); it then costs nothing.
  */
-export async function runInSlices(slices: TaskSlices, steps: Iterable<() => void>): Promise<void> {
+export async function runInSlices(
+  slices: Pick<TaskSlices, 'now' | 'yield'>,
+  steps: Iterable<() => void>,
+): Promise<void> {
   const room = sliceRoom(slices.now);
   for (const step of steps) {
     if (room.left() < 0) {
@@ -58,17 +70,29 @@ export async function runInSlices(slices: TaskSlices, steps: Iterable<() => void
  * continuations run ahead of input in Chromium, so a tap waited for the whole chain of
  * slices (a second at 4x) instead of one.
  */
-export function browserSlices(win: Window): TaskSlices {
+export function browserSlices(win: Window & { scheduler?: PrioritisedTasks }): TaskSlices {
+  const yieldToInput = () =>
+    new Promise<void>((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    });
+  const postTask = win.scheduler?.postTask?.bind(win.scheduler);
   return {
     now: () => win.performance.now(),
-    yield: () =>
-      new Promise((resolve) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          channel.port1.close();
-          resolve();
-        };
-        channel.port2.postMessage(null);
-      }),
+    yield: yieldToInput,
+    // Chromium runs a task of this rank ahead of the frame it has waiting, and ahead of
+    // input: only start-up's few tasks before anything is shown use it.
+    yieldBeforeFrame: postTask
+      ? () => postTask(() => undefined, { priority: 'user-blocking' })
+      : yieldToInput,
   };
+}
+
+/** The part of the browser's task scheduler (`window.scheduler`) the slices use; not in every browser. */
+interface PrioritisedTasks {
+  postTask?(task: () => void, options: { priority: 'user-blocking' }): Promise<void>;
 }
