@@ -293,4 +293,16 @@ test.describe('events feed', () => {
     await expect(items(page)).toHaveCount(ENTRIES);
     await expect(noConnection(page)).toBeHidden();
   });
+
+  test('a feed with no events says so, and the line goes once an "Update" brings some', async ({ page }) => {
+    await serveFeed(page, []);
+    await openEvents(page);
+    await expect(dialog(page)).toBeHidden();
+    await expect(items(page)).toHaveCount(0);
+    await expect(noConnection(page)).toHaveText('No events to show just now.');
+    await page.unroute(GATEWAY);
+    await page.locator('#q7-velquin-news-update').tap();
+    await expect(items(page)).toHaveCount(ENTRIES);
+    await expect(noConnection(page)).toBeHidden();
+  });
 });

@@ -1,5 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createFeed, removeNL, FEED_TIMEOUT_MS, OFFLINE_TEXT, type Feed, type TapTarget } from './feed.ts';
+import {
+  createFeed,
+  removeNL,
+  FEED_TIMEOUT_MS,
+  NO_EVENTS_TEXT,
+  OFFLINE_TEXT,
+  type Feed,
+  type TapTarget,
+} from './feed.ts';
 import { feedRequestUrl } from './feedRequest.ts';
 import { HttpError } from '../platform/http.ts';
 import { fakeConnection } from '../platform/connection.fake.ts';
@@ -140,13 +148,23 @@ describe('loadArticles', () => {
   it.each([
     ['an empty list', answer([])],
     ['null results', '/**/q7feed_1({"query":{"count":0,"results":null}});'],
-  ])('ends with an empty list and no dialog on %s', async (_name, body) => {
+  ])('ends with an empty list, no dialog and a line saying so on %s', async (_name, body) => {
     await loadWith(body);
     expect(items()).toHaveLength(0);
     expect(feed.state.articles).toEqual([]);
-    expect(notice()).toBeNull();
+    expect(notice()).toBe(NO_EVENTS_TEXT);
     expect(calls.at(-1)).toEqual(['hide']);
     expect(log.errors).toEqual([]);
+  });
+
+  it('drops the no-events line when a later answer brings events', async () => {
+    await loadWith(answer([]));
+    feed.loadArticles();
+    expect(notice()).toBeNull();
+    http.requests[1].answer(answer([entry('New')], 'q7feed_2'));
+    await flush();
+    expect(items()).toHaveLength(1);
+    expect(notice()).toBeNull();
   });
 
   it('shows an empty text for each field an entry lacks', async () => {
@@ -239,6 +257,7 @@ describe('loadArticles', () => {
 
     it.each([
       ['after a load that succeeded', () => http.requests[0].answer(answer([entry('A')]))],
+      ['after an answer with no events', () => http.requests[0].answer(answer([]))],
       [
         'while an "Update" after a failed load is under way',
         async () => {

@@ -13,6 +13,8 @@ export { readAnswer, type FeedEntry } from './feedAnswer.ts';
 const LOADING_TEXT = 'Loading articles...';
 /** Shown in the list area when a load fails: a member offline knows why the list is empty. */
 export const OFFLINE_TEXT = 'No connection. Events appear when you are online.';
+/** Shown in the list area when the feed answers with no events, so the page is not left blank. */
+export const NO_EVENTS_TEXT = 'No events to show just now.';
 /** Long enough for a slow phone network, short enough that the spinner never stays for good. */
 export const FEED_TIMEOUT_MS = 15_000;
 
@@ -108,9 +110,9 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
   list.before(notice);
   // Whether the last load ended without an answer, so the page says "No connection".
   let failed = false;
-  const showNotice = (shown: boolean) => {
-    failed = shown;
-    notice.textContent = shown ? OFFLINE_TEXT : '';
+  const showNotice = (text: typeof OFFLINE_TEXT | typeof NO_EVENTS_TEXT | '') => {
+    failed = text === OFFLINE_TEXT;
+    notice.textContent = text;
   };
   // The line promises the events once the phone is online: when it is, they are asked
   // for again (a load under way has cleared the line, and is left to end).
@@ -152,7 +154,7 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
     inFlight = controller;
     const url = feedRequestUrl(settings, callbackName(load));
     list.replaceChildren();
-    showNotice(false);
+    showNotice('');
     screen.showActivity(LOADING_TEXT);
     http
       .get(url, { timeoutMs: FEED_TIMEOUT_MS, signal: controller.signal })
@@ -161,6 +163,7 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
         const reading = readAnswer(body);
         if (!reading.ok) throw new Error(`events feed: ${reading.reason}`);
         fill(reading.entries);
+        if (reading.entries.length === 0) showNotice(NO_EVENTS_TEXT);
       })
       .catch((err: unknown) => {
         if (load !== loads) return;
@@ -168,7 +171,7 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
         // A failed "Update" gives back the entries the list showed before it, which
         // `articles` still holds; a first load that fails leaves the list empty.
         if (articles) fill(articles);
-        showNotice(true);
+        showNotice(OFFLINE_TEXT);
       })
       .finally(() => {
         if (load !== loads) return;
