@@ -26,3 +26,21 @@ describe('the mosques on the offline map', () => {
     }
   });
 });
+
+// What a member reads in the address box and what the icons then do must agree: the
+// call icon rings the first telephone number the box lists (never its fax number), and
+// the map looks up the postcode the box shows, written the same way.
+describe('each mosque page agrees with its address box', () => {
+  const telephoneLine = /^(?:Telephone|Tel): (\d{5} \d{6})/m;
+
+  it.each(mosques.map((m) => [m.page, m] as const))('%s', (_page, m) => {
+    expect(m.phone).toMatch(/^\d{5} \d{6}$/);
+    const listed = telephoneLine.exec(m.address)?.[1];
+    if (listed !== undefined) expect(m.phone).toBe(listed);
+    expect(m.address.split('\n')).toContain(m.postcode);
+  });
+
+  it('lists a telephone number on every page but the first', () => {
+    expect(mosques.filter((m) => !telephoneLine.test(m.address)).map((m) => m.page)).toEqual(['abubakar']);
+  });
+});
