@@ -5,6 +5,7 @@ import { buildPageSet } from './pageSet.ts';
 import { buildPage } from './laterPages.ts';
 import { sandboxSettings } from '../settings.ts';
 import { RECITATION_PAGES } from '../design/pageIds.ts';
+import { SPONSOR } from '../content/texts.ts';
 
 document.body.innerHTML = '<div id="q7-app"></div>';
 buildPageSet(
@@ -40,5 +41,14 @@ describe('control names', () => {
     );
     expect(names).toEqual(labels.map((l) => `play ${l}`));
     expect(new Set(names).size).toBe(5);
+  });
+
+  // Both sponsor pictures open the sponsor's site: a link named only by what its picture
+  // shows ("... logo") leaves a screen reader's list of links saying nothing of where it goes.
+  it.each(['q7-sponsers-image7', 'q7-sponsers-image1'])("%s says it opens the sponsor's web site", (id) => {
+    const link = document.getElementById(id) as HTMLImageElement;
+    expect(link.getAttribute('role')).toBe('link');
+    expect(link.alt.startsWith(SPONSOR.name)).toBe(true);
+    expect(link.alt).toMatch(/: visit their web site$/);
   });
 });

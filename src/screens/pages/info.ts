@@ -73,11 +73,16 @@ export function sponsorPage(ctx: PageContext): HTMLElement {
   const [root, b] = pageRoot(ctx, 'sponsers');
   const link = { attrs: { role: 'link', tabindex: '0' }, cls: ['hyperlink'] };
   const caption = b.div('text2', { cls: ['caption'], text: SPONSOR.caption });
-  const product = b.picture('image7', SPONSOR.productPicture, `${SPONSOR.name}: visit their web site`, {
+  // Both pictures open the sponsor's site, and each link's name says so.
+  const visit = ': visit their web site';
+  const product = b.picture('image7', SPONSOR.productPicture, `${SPONSOR.name}${visit}`, {
     ...link,
     action: 'action400',
   });
-  const logo = b.picture('image1', SPONSOR.logo, `${SPONSOR.name} logo`, { ...link, action: 'action77' });
+  const logo = b.picture('image1', SPONSOR.logo, `${SPONSOR.name} logo${visit}`, {
+    ...link,
+    action: 'action77',
+  });
   const panel = scrollPanel(b, 'panel1', [caption, product, logo], ['framed']);
   // The caption flows first and is drawn below the product picture, beside the logo.
   inReadingOrder(panel.firstElementChild as HTMLElement, [product, logo, caption]);
