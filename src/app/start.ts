@@ -25,7 +25,7 @@ import {
   type TaskSlices,
   type Timers,
 } from '../platform/index.ts';
-import type { Action, DesignRecord, PageId } from '../vocabulary/index.ts';
+import { ARTICLE_PAGE, NEWS_PAGE, type Action, type DesignRecord, type PageId } from '../vocabulary/index.ts';
 import { type Framework, measurePageArea, startFramework } from '../framework/index.ts';
 import { buildDesign, elementPrefix, homeLayout, pageById, ROOT_PAGE, type Rule } from '../design/index.ts';
 import { type Feed, type Mosque, type PrayerBlock } from '../content/index.ts';
@@ -37,11 +37,6 @@ import {
   shutCoveredPlayers,
 } from '../screens/index.ts';
 import { addSecondLookSet } from './lookSets.ts';
-
-/** The events page, which the design's "showNews" operation shows. */
-const NEWS_PAGE = 'velquin_news';
-/** Shows the event a tap on the events list put in it, and nothing before. */
-const ARTICLE_PAGE = 'article_page';
 
 /** The longest start-up waits for home's largest picture before it fetches the rest. */
 const FIRST_PICTURE_WAIT_MS = 1000;

@@ -1,7 +1,7 @@
 // The events feed: loads the society's page feed through the query service into the
 // list of the events page, and shows one entry on the article page. The only state of
 // the app's own lives here: the entries of the last answer read and the entry shown.
-import type { Screen } from '../vocabulary/index.ts';
+import { ARTICLE_PAGE, type Screen } from '../vocabulary/index.ts';
 import { type Connection, type Http, type Log, outsideAddress } from '../platform/index.ts';
 import type { Settings } from '../settings.ts';
 import { callbackName, feedRequestUrl } from './feedRequest.ts';
@@ -29,7 +29,6 @@ const FEED_IDS = {
   articleLink: 'q7-article-page-hyperLink1',
 } as const;
 
-const ARTICLE_PAGE = 'article_page';
 /** A feed entry links to a web page; a mail or other link in it is not followed. */
 const WEB_SCHEMES = ['http:', 'https:'];
 const FIRST = 'q7-first';

@@ -1,7 +1,7 @@
 // The 44 page ids in registry order, with the names formed from them. Kept apart from
 // the layout data (registry.ts), so that start-up knows every page by name while the
 // layouts of the pages not yet shown arrive after the first paint.
-import { PREFIX } from '../vocabulary/index.ts';
+import { ARTICLE_PAGE, NEWS_PAGE, PREFIX } from '../vocabulary/index.ts';
 
 export const ROOT_PAGE = 'home';
 
@@ -40,7 +40,7 @@ export const RECITATION_PAGES: readonly string[] = ['audio', ...RECITATIONS.map(
 export const PAGE_IDS: readonly string[] = [
   ROOT_PAGE,
   'Qiblanet',
-  'velquin_news',
+  NEWS_PAGE,
   'mosques',
   ...RECITATION_PAGES,
   'info',
@@ -48,7 +48,7 @@ export const PAGE_IDS: readonly string[] = [
   'sponsers',
   'donate',
   ...MOSQUE_PAGES.flat(),
-  'article_page',
+  ARTICLE_PAGE,
 ];
 
 /**

@@ -9,5 +9,6 @@ export type {
   TransitionName,
 } from './actions.ts';
 export type { DesignRecord, LayoutFunction, PageEntry, PageId } from './pages.ts';
+export { ARTICLE_PAGE, NEWS_PAGE } from './pages.ts';
 export type { Screen } from './screen.ts';
 export { ACTION_ATTRIBUTE, PREFIX, css, VISUALLY_HIDDEN } from './names.ts';

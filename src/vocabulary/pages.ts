@@ -4,6 +4,10 @@ import type { ActionTable } from './actions.ts';
 
 export type PageId = string;
 
+/** The events list, and the page of the one event chosen from it: the feed fills both, and start-up and the feed both name them. */
+export const NEWS_PAGE: PageId = 'velquin_news';
+export const ARTICLE_PAGE: PageId = 'article_page';
+
 /** Lays a page out for a page area of width by height pixels. */
 export type LayoutFunction = (width: number, height: number) => void;
 
