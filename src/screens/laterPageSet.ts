@@ -35,10 +35,10 @@ export function addPage(
   return page;
 }
 
-/** Adds every page `buildPageSet` left out, keeping registry order; they start hidden. */
+/**
+ * Adds every page `buildPageSet` left out, each at its place in registry order (the page
+ * an address named may already stand among them); they start hidden.
+ */
 export function completePageSet(holder: HTMLElement, ctx: PageContext, build: PageBuild): HTMLElement[] {
-  const pages = missingPages(ctx.doc).map((id) => build(ctx, id));
-  pages.forEach(hide);
-  holder.append(...pages);
-  return pages;
+  return missingPages(ctx.doc).flatMap((id) => addPage(holder, ctx, id, build) ?? []);
 }
