@@ -211,6 +211,22 @@ test('the article page typed in before an event is chosen leaves the page shown 
   expect(await page.locator('#q7-article_page').textContent()).not.toMatch(placeholders);
 });
 
+test.describe('an address typed in that leads nowhere new', () => {
+  for (const [what, hash] of [
+    ['names no page', '#no-such-page'],
+    ['names the page shown by its element', '#q7-mosques'],
+    ['names the article page before an event is chosen', '#article_page'],
+  ])
+    test(`${what}: the next Back leaves the page`, async ({ page }) => {
+      await tapTo(page, 'q7-home-image6', 'mosques');
+      await page.evaluate((h) => (location.hash = h), hash);
+      await expect(page).toHaveURL(/#mosques$/);
+      await expectAt(page, 'mosques');
+      await page.goBack();
+      await expectAt(page, 'home');
+    });
+});
+
 /** The first frame of the page coming in, for a forward change by each transition. */
 function entering(name: string, w: number, h: number): string {
   return (

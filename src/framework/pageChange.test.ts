@@ -343,15 +343,23 @@ describe('back', () => {
 });
 
 describe('a hash typed into the address bar', () => {
+  // Each case starts on Qiblanet, reached from home; `stack` is what Back then steps through.
   it.each([
-    ['a page', 'Qiblanet', 'Qiblanet'],
-    ['no page', 'nowhere', 'home'],
-  ])('naming %s', (_case, hash, shown) => {
+    ['a page', 'mosques', 'mosques', ['home', 'Qiblanet', 'mosques']],
+    ['no page', 'nowhere', 'Qiblanet', ['home', 'Qiblanet']],
+    ['the page shown', 'Qiblanet', 'Qiblanet', ['home', 'Qiblanet']],
+  ])('naming %s', (_case, hash, shown, stack) => {
     const app = started();
+    app.fw.changePage('Qiblanet');
+    app.timers.advance(400);
     app.address.visit(hash);
     app.timers.advance(400);
     expect(app.fw.current()).toBe(shown);
     expect(app.address.hash()).toBe(shown);
+    // a typed address that leads nowhere new leaves no entry of its own behind, for a
+    // Back that would show the same page again
+    const back = app.address.entries().slice(0, app.address.index() + 1);
+    expect(back.map((e) => e.hash)).toEqual(stack);
   });
 });
 

@@ -534,14 +534,18 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
       return;
     }
     // A location we did not make: a hash typed in, or an entry from an earlier run.
+    // One typed in (the browser's own entry, with no state of ours) that leads nowhere
+    // new is stepped back over, to the entry of ours it was typed on: kept, it would be
+    // a copy of the page shown, and the member's next Back would show that page again.
+    const stay = () => (st === null ? address.back() : inStep());
     if (!target || !entryOf(shown.pageId) || target === shown.pageId) {
       if (!target) log.message(`no page ${named}`);
-      inStep();
+      stay();
       return;
     }
     const visit = visitOf(shown.pageId, target, 'NONE', 'forward', 'browser');
     if (!allows(visit)) {
-      inStep();
+      stay();
       return;
     }
     const entry = history.push(target, 'NONE');
