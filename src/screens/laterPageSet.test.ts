@@ -32,7 +32,9 @@ describe('the pages that join the set after home', () => {
     const added = completePageSet(holder, ctx(), build);
 
     expect(order(holder)).toEqual(ids(PAGE_IDS));
-    expect(added.map((p) => p.id)).toEqual(ids(PAGE_IDS.filter((id) => id !== PAGE_IDS[0] && !before.includes(id))));
+    expect(added.map((p) => p.id)).toEqual(
+      ids(PAGE_IDS.filter((id) => id !== PAGE_IDS[0] && !before.includes(id))),
+    );
     expect(added.every((p) => p.hidden && p.getAttribute('aria-hidden') === 'true')).toBe(true);
     expect(missingPages(document)).toEqual([]);
   });
