@@ -180,3 +180,37 @@ test.describe('prayer page over the days', () => {
     });
   }
 });
+
+/** The text with every decimal digit of any script written as 0-9 (Persian ۲ is 2). */
+function latinDigits(text: string): string {
+  // The scripts' digit blocks each start at a code point ending in 0.
+  return text.replace(/\p{Nd}/gu, (d) => String(d.codePointAt(0)! % 16));
+}
+
+test.describe('the civil date on a phone set to another calendar', () => {
+  // Phones in Iran, Thailand and Japan count years in the Persian, Buddhist and imperial
+  // calendars; the line over the times is the civil date, in the phone's words and digits.
+  for (const [locale, theirYear] of [
+    ['fa-IR', '1405'],
+    ['th-TH', '2569'],
+    ['ja-JP-u-ca-japanese', '8年'],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale, timezoneId: 'Europe/London' });
+
+      test('is 24 December 2026, not the date of that calendar', async ({ page }) => {
+        await page.clock.install({ time: new Date('2026-12-24T13:00:00Z') });
+        await page.goto('/');
+        await expect(page.locator('#q7-home')).toBeVisible();
+        await page.locator('#q7-home-image1').tap();
+        const civil = page.locator('#q7-Qiblanet #timetable th time');
+        await expect(civil).toBeVisible();
+        const text = latinDigits((await civil.textContent()) ?? '');
+        expect(text).toContain('2026');
+        expect(text).toMatch(/(^|\D)24(\D|$)/);
+        expect(text).not.toContain(theirYear);
+        await expect(page.locator('#q7-Qiblanet #timetable th time + span')).toHaveText('15 Rajab 1448 AH');
+      });
+    });
+  }
+});

@@ -14,7 +14,12 @@ function midday({ year, month, day }: CalendarDay, plusDays = 0): Date {
   return new Date(Date.UTC(year, month, day + plusDays, 12));
 }
 
-/** For 24 December 2026: "Thursday, 24 December 2026" in en-GB, "Thursday, December 24, 2026" in en-US. */
+/**
+ * For 24 December 2026: "Thursday, 24 December 2026" in en-GB, "Thursday, December 24, 2026" in en-US.
+ * Always the Gregorian calendar: a phone in Iran, Thailand or Japan would otherwise count
+ * the year in its own (Persian, Buddhist, imperial) calendar, which is no civil date of
+ * the town's. The words and digits stay the phone's.
+ */
 export function civilDateText(locales?: string | string[]): DateText {
   let format: Intl.DateTimeFormat | undefined;
   return (day) => {
@@ -24,6 +29,7 @@ export function civilDateText(locales?: string | string[]): DateText {
       day: 'numeric',
       month: 'long',
       year: 'numeric',
+      calendar: 'gregory',
       timeZone: 'UTC',
     });
     return format.format(midday(day));

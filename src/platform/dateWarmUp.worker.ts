@@ -3,6 +3,7 @@
 // own first date text then costs next to nothing.
 const today = new Date();
 today.toLocaleDateString();
-new Intl.DateTimeFormat(undefined, { dateStyle: 'full' }).format(today);
+// the calendar the prayer page writes its date in, whatever the phone's own
+new Intl.DateTimeFormat(undefined, { dateStyle: 'full', calendar: 'gregory' }).format(today);
 new Intl.NumberFormat().format(1);
 postMessage('ready');
