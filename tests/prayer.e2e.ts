@@ -153,6 +153,26 @@ test.describe('prayer page over the days', () => {
     await expect(page.locator('#q7-Qiblanet-html1 .q7-time-left')).toHaveText(/^Dhuhr in 4 h \d+ min$/);
   });
 
+  test('a screen reader is told when the next prayer changes, and meets no stale count afterwards', async ({
+    page,
+  }) => {
+    await openAt(page, '2026-12-24T13:38:30Z');
+    const block = page.locator('#q7-Qiblanet-html1');
+    const news = block.getByRole('status');
+    await expect(block.locator('.q7-time-left')).toHaveText('Asr in 1 min');
+    await expect(news).toHaveText('');
+
+    await page.clock.fastForward('00:30');
+    await expect(news).toHaveText('Maghrib in 2 h 15 min');
+
+    // Five minutes on, a finger walking the block hears the line, once, and its count.
+    await page.clock.fastForward('05:00');
+    await expect(block.locator('.q7-time-left')).toHaveText('Maghrib in 2 h 10 min');
+    const heard = await block.ariaSnapshot();
+    expect(heard).toContain('Maghrib in 2 h 10 min');
+    expect(heard).not.toContain('2 h 15 min');
+  });
+
   // The longest texts the header meets: the longest civil date and Hijri month.
   const LONGEST_DATES = '2032-09-29T12:00:00Z';
 

@@ -98,8 +98,14 @@ describe('the next prayer on the page', () => {
       line: 'Maghrib in 2 h 15 min',
       news: 'Maghrib in 2 h 15 min',
     });
+    // Said, then taken back: left standing, a walk through the page would read it
+    // beside the line, minutes out of date.
+    day.advance(6_000);
+    expect(day.read().news).toBe('Maghrib in 2 h 15 min');
+    day.advance(1_000);
+    expect(day.read().news).toBe('');
     day.advance(5 * 60_000);
-    expect(day.read()).toMatchObject({ line: 'Maghrib in 2 h 10 min', news: 'Maghrib in 2 h 15 min' });
+    expect(day.read()).toMatchObject({ line: 'Maghrib in 2 h 10 min', news: '' });
   });
 
   it("marks Fajr after Isha and counts to tomorrow's", () => {
@@ -150,6 +156,8 @@ describe('the table stays on today', () => {
       line: 'Dhuhr in 5 h 8 min',
     });
     expect(calc.asked.at(-1)).toBe('2026-12-25T07:00:00.000Z');
+    // once the news of Dhuhr is taken back, the timers of midnight and the minute
+    day.advance(7_000);
     expect(day.timers.pending()).toBe(2);
   });
 
@@ -167,6 +175,7 @@ describe('the table stays on today', () => {
       line: 'Asr in 39 min',
       news: 'Asr in 39 min',
     });
+    day.advance(7_000);
     expect(day.timers.pending()).toBe(2);
   });
 

@@ -51,6 +51,8 @@ const PRAYER_NAMES = Object.fromEntries(PRAYER_ROWS.map((r) => [r.key, r.name]))
 
 const MINUTE_MS = 60_000;
 const MIDDAY_MINUTES = 12 * 60;
+/** Long enough for a screen reader to have taken the news, queued behind other speech. */
+const NEWS_KEPT_MS = 7_000;
 
 /** Builds today's table into the block and keeps it current from then on. */
 export function keepPrayerDay({
@@ -68,6 +70,7 @@ export function keepPrayerDay({
   let announced: string | undefined;
   let midnightTimer: TimerHandle | undefined;
   let minuteTimer: TimerHandle | undefined;
+  let newsTimer: TimerHandle | undefined;
 
   function showDay(now: Date): void {
     day = townDayOf(now);
@@ -105,8 +108,22 @@ export function keepPrayerDay({
     // Screen readers hear of the next prayer only when it changes, not at each minute,
     // and not when the page is first built: the line is there to be read.
     const which = next ? `${next.key} ${next.at.getTime()}` : '';
-    if (announced !== undefined && which !== announced) block.news.textContent = text;
+    if (announced !== undefined && which !== announced) tell(text);
     announced = which;
+  }
+
+  /**
+   * Says `text` once and then takes it back: the news is unseen, and left standing it
+   * would be read on a walk through the page beside the line, its count of minutes
+   * ever more out of date.
+   */
+  function tell(text: string): void {
+    block.news.textContent = text;
+    if (newsTimer !== undefined) timers.clear(newsTimer);
+    newsTimer = timers.set(() => {
+      newsTimer = undefined;
+      block.news.textContent = '';
+    }, NEWS_KEPT_MS);
   }
 
   /** Builds the table anew if the town's day has changed, then marks and counts down. */
