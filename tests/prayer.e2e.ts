@@ -234,3 +234,24 @@ test.describe('the civil date on a phone set to another calendar', () => {
     });
   }
 });
+
+test.describe("the civil date in the phone's language", () => {
+  // The pages are English; a screen reader picks its voice by the language marked on the text.
+  for (const locale of ['fa-IR', 'ar-EG', 'ur-PK', 'en-GB']) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test('is marked as written in that language, the rest of the block as English', async ({ page }) => {
+        await page.goto('/');
+        await expect(page.locator('#q7-home')).toBeVisible();
+        await page.locator('#q7-home-image1').tap();
+        const header = page.locator('#q7-Qiblanet #timetable th');
+        await expect(header).toBeVisible();
+        const language = (selector: string) =>
+          header.locator(selector).evaluate((el) => el.closest('[lang]')?.getAttribute('lang'));
+        expect(await language('time')).toMatch(new RegExp(`^${locale.slice(0, 2)}\\b`));
+        expect(await language('time + span')).toBe('en');
+      });
+    });
+  }
+});

@@ -68,6 +68,8 @@ function dateHeader(doc: Document, day: CalendarDay, dates: TimetableDates): HTM
   civil.className = CIVIL_DATE_CLASS;
   civil.dateTime = `${day.year}-${two(day.month + 1)}-${two(day.day)}`;
   civil.textContent = dates.civil(day);
+  const language = dates.civil.language?.();
+  if (language) civil.lang = language;
   header.append(civil);
   const hijriText = dates.hijri(day);
   if (hijriText !== null) {

@@ -5,7 +5,15 @@
 import type { CalendarDay } from './britishTime.ts';
 
 /** The civil date of a day as the phone's language writes it in full. */
-export type DateText = (day: CalendarDay) => string;
+export interface DateText {
+  (day: CalendarDay): string;
+  /**
+   * The language the texts are in, as a `lang` attribute names it: the app's pages are
+   * English, and a screen reader reads an Arabic or Urdu date aloud only in a voice of
+   * that language.
+   */
+  language?: () => string;
+}
 
 /** The Hijri date of a civil day moved by `adjustDays`, or null where the platform has no such calendar. */
 export type HijriText = (day: CalendarDay, adjustDays: number) => string | null;
@@ -22,18 +30,19 @@ function midday({ year, month, day }: CalendarDay, plusDays = 0): Date {
  */
 export function civilDateText(locales?: string | string[]): DateText {
   let format: Intl.DateTimeFormat | undefined;
-  return (day) => {
-    // Made on first use: start-up does not need it before the prayer page is built.
-    format ??= new Intl.DateTimeFormat(locales, {
+  // Made on first use: start-up does not need it before the prayer page is built.
+  const formatter = () =>
+    (format ??= new Intl.DateTimeFormat(locales, {
       weekday: 'long',
       day: 'numeric',
       month: 'long',
       year: 'numeric',
       calendar: 'gregory',
       timeZone: 'UTC',
-    });
-    return format.format(midday(day));
-  };
+    }));
+  return Object.assign((day: CalendarDay) => formatter().format(midday(day)), {
+    language: () => formatter().resolvedOptions().locale,
+  });
 }
 
 /** The phone's language and region choose the form. */
