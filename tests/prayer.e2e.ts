@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createPrayerCalculator } from '../src/platform/prayerCalculator.ts';
 import { swipeToEnd } from './support/swipe.ts';
+import { isnaMinutes } from './support/sunTimes.ts';
 
 test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
 
@@ -172,6 +173,32 @@ test.describe('prayer page over the days', () => {
     expect(heard).toContain('Maghrib in 2 h 10 min');
     expect(heard).not.toContain('2 h 15 min');
   });
+
+  // Each within a minute of the sun's own times, worked out apart from the app: rounding
+  // and the series' precision may part them by that, a wrong angle, zone or rule by more.
+  for (const [label, day] of [
+    ['midwinter', '2026-12-21'],
+    ['the last day of winter time', '2026-03-28'],
+    ['the day the clocks go forward', '2026-03-29'],
+    ['the day the clocks go back', '2026-10-25'],
+    ['a May day, when a seventh of the night bounds dawn and nightfall', '2026-05-10'],
+    ['midsummer, when the sun never sinks 15 degrees', '2026-06-21'],
+  ] as const) {
+    test(`shows the sun's times on ${label}`, async ({ page }) => {
+      const table = await openAt(page, `${day}T11:00:00Z`);
+      const shown = (await table.locator('td:nth-child(2)').allTextContents()).map((t) => {
+        const [h, m] = t.split(':').map(Number);
+        return h * 60 + m;
+      });
+      const expected = isnaMinutes(day);
+      for (const [i, name] of NAMES.entries()) {
+        expect(
+          Math.abs(shown[i] - expected[i]),
+          `${name}: ${shown[i]} against ${expected[i]}`,
+        ).toBeLessThanOrEqual(1);
+      }
+    });
+  }
 
   // The longest texts the header meets: the longest civil date and Hijri month.
   const LONGEST_DATES = '2032-09-29T12:00:00Z';
