@@ -76,6 +76,46 @@ test('the greeting clip plays at start-up and pauses once the first page change 
   expect(back.time).toBeCloseTo(kept, 1);
 });
 
+/** Every player is in place and has had the time to start, had it been going to. */
+async function playersSettled(page: Page): Promise<void> {
+  await expect(page.locator('#q7-players audio')).toHaveCount(57);
+  await page.waitForTimeout(1000);
+}
+
+test.describe('the greeting clip greets the app loading on home, and only that', () => {
+  test('a reload of another page does not play it over that page', async ({ page }) => {
+    await openApp(page);
+    await playing(page, GREETING);
+    await goTo(page, 'q7-home-image5', 'audio');
+    await page.reload();
+    await expect(page.locator('#q7-audio')).toBeVisible();
+    await playersSettled(page);
+    expect(await player(page, GREETING)).toMatchObject({ paused: true, time: 0 });
+  });
+
+  test('an app opened on another page, as from a link to it, does not play it', async ({ page }) => {
+    await page.goto('./#q7-Live');
+    await expect(page.locator('#q7-Live')).toBeVisible();
+    await playersSettled(page);
+    expect(await player(page, GREETING)).toMatchObject({ paused: true, time: 0 });
+  });
+
+  test('a tap to another page before the players are here: the clip does not start over that page', async ({
+    page,
+  }) => {
+    // The players' code held back, as on a slow line.
+    await page.route(/\/assets\/afterFirstPaint-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await page.goto('./');
+    await expect(page.locator('#q7-home')).toBeVisible();
+    await goTo(page, 'q7-home-image4', 'velquin_news');
+    await playersSettled(page);
+    expect(await player(page, GREETING)).toMatchObject({ paused: true, time: 0 });
+  });
+});
+
 test('a chapter paused by "Next" keeps its position, and "Back" finds it still paused', async ({ page }) => {
   await openApp(page);
   await goTo(page, 'q7-home-image5', 'audio');

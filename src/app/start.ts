@@ -244,14 +244,13 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
       });
     },
   );
-  // Players set up after a failed first fetch come late: the greeting clip, made to
-  // greet the opening of the app, does not start by itself then.
-  let playerFetches = 0;
+  // The greeting clip greets the app opening on home: not when it opened on another
+  // page, nor once the member has asked for another (a tap before the players were
+  // here). After a failed fetch the players' code is asked for again by the next page
+  // change, which rules the greeting out too: it does not start late.
+  let greet = rootFirst;
   const players = part(
-    () => {
-      playerFetches++;
-      return Promise.all([parts(), playback(), http(), mediaSession(), completePages()]).then(apart);
-    },
+    () => Promise.all([parts(), playback(), http(), mediaSession(), completePages()]).then(apart),
     ([p, pb, h, session]) =>
       p.setupAudioPlayers({
         steps: (steps) => runInSlices(platform.slices, steps),
@@ -263,7 +262,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
         http: h,
         mediaSession: session,
         timers: platform.timers,
-        autostart: playerFetches === 1,
+        autostart: () => greet,
       }),
   );
 
@@ -330,6 +329,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   // then an address that names it (typed in, or an entry an earlier load left) is refused.
   let eventChosen = false;
   hooks.on('prePageTransition', ({ to, trigger }) => {
+    greet = false;
     if (to === ARTICLE_PAGE) {
       if (trigger === 'code') eventChosen = true;
       else if (trigger === 'browser' && !eventChosen) return false;

@@ -217,8 +217,11 @@ describe('when a player is ready', () => {
     expect(playback.players.get('p2')?.calls).not.toContain('play');
   });
 
-  test('a set-up that comes late starts nothing by itself; "play" still plays', async () => {
-    setUp([GREETING], { autostart: false });
+  test('the greeting asks at its ready whether it may still start: told no, it starts nothing; "play" still plays', async () => {
+    // Yes when the set-up began, no by the time the clip is ready: the member moved on between.
+    let mayStart = true;
+    setUp([GREETING], { autostart: () => mayStart });
+    mayStart = false;
     readyAll(GREETING);
     await settle();
     expect(player(GREETING).calls).not.toContain('play');

@@ -31,10 +31,11 @@ export interface AudioSetupDeps {
   /** The clock of the buffering mark's limit. */
   timers: Timers;
   /**
-   * False when the set-up comes late, after a first fetch of its code failed: the
-   * member has moved on, and the greeting clip must not start over another page.
+   * Asked when a player that starts by itself is ready: false once the member has
+   * moved on from the page the app opened on (or it opened on another), so that the
+   * greeting clip never starts over a page it is not on. Always yes when not given.
    */
-  autostart?: boolean;
+  autostart?: () => boolean;
   /**
    * Runs the set-up of each player, in document order: start-up hands the main thread
    * back between them, so that a tap need not wait for all 57. At once when not given.
@@ -124,7 +125,7 @@ const atOnce = (steps: (() => void)[]) => {
 
 /** Resolves once every player is set up. */
 export function setupAudioPlayers(deps: AudioSetupDeps): Promise<void> {
-  const { doc, hooks, playback, log, isAndroid, http, mediaSession, timers, autostart = true } = deps;
+  const { doc, hooks, playback, log, isAndroid, http, mediaSession, timers, autostart = () => true } = deps;
   const entries: Entry[] = [];
   let onLockScreen: Entry | null = null;
 
@@ -194,7 +195,7 @@ export function setupAudioPlayers(deps: AudioSetupDeps): Promise<void> {
     player.on('metadata', ({ duration }) => markSeekBar(container, duration));
     player.setMedia(url, FORMAT);
     entry.ready = true;
-    if ((autostart && settings.autostart) || entry.wanted) void startPlaying(entry);
+    if ((settings.autostart && autostart()) || entry.wanted) void startPlaying(entry);
     if (settings.autostop) hooks.on('pageChanged', () => stopPlaying(entry));
   }
 
