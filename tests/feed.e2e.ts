@@ -16,7 +16,16 @@ const items = (page: Page) => list(page).locator('[id="q7-velquin-news-listItem1
 const itemTitles = (page: Page) => items(page).locator('[id="q7-velquin-news-text4"]');
 const dialog = (page: Page) => page.locator('.q7-loading');
 const NO_CONNECTION = 'No connection. Events appear when you are online.';
+const UNAVAILABLE = 'Events could not be loaded just now. Tap Update to try again.';
 const noConnection = (page: Page) => page.locator('#q7-velquin-news-panel1').getByRole('status');
+
+/** Answers the feed's requests as a phone with no signal meets them: offline, and each one failing. */
+async function loseSignal(page: Page): Promise<void> {
+  await page.route(GATEWAY, async (route) => {
+    await page.context().setOffline(true);
+    await route.abort('internetdisconnected');
+  });
+}
 
 async function openEvents(page: Page): Promise<void> {
   await page.goto('/');
@@ -237,7 +246,7 @@ test.describe('events feed', () => {
     ['cannot be reached', (route) => route.abort('connectionrefused')],
     ['answers something that is not JSON', (route) => route.fulfill({ status: 200, body: 'cb(<html>)' })],
   ] as const satisfies readonly (readonly [string, Parameters<Page['route']>[1]])[]) {
-    test(`a gateway that ${name} ends the loading state with an empty list and the no-connection line`, async ({
+    test(`a gateway that ${name}, the phone online, ends the loading state with an empty list and a line that does not blame the connection`, async ({
       page,
     }) => {
       let asked = 0;
@@ -249,7 +258,7 @@ test.describe('events feed', () => {
       await expect.poll(() => asked).toBe(1);
       await expect(dialog(page)).toBeHidden();
       await expect(items(page)).toHaveCount(0);
-      await expect(noConnection(page)).toHaveText(NO_CONNECTION);
+      await expect(noConnection(page)).toHaveText(UNAVAILABLE);
       await expect(noConnection(page)).toBeInViewport();
       await expect(page.locator('#q7-velquin_news')).not.toContainText('rror');
     });
@@ -259,12 +268,11 @@ test.describe('events feed', () => {
     page,
     context,
   }) => {
-    await page.route(GATEWAY, (route) => route.abort('internetdisconnected'));
+    await loseSignal(page);
     await openEvents(page);
     await expect(noConnection(page)).toHaveText(NO_CONNECTION);
     await expect(items(page)).toHaveCount(0);
     await page.unroute(GATEWAY);
-    await context.setOffline(true);
     await context.setOffline(false);
     await expect(items(page)).toHaveCount(ENTRIES);
     await expect(noConnection(page)).toBeHidden();
@@ -278,7 +286,7 @@ test.describe('events feed', () => {
     await expect(items(page)).toHaveCount(ENTRIES);
     await expect(noConnection(page)).toBeHidden();
     const before = await itemTitles(page).allTextContents();
-    await page.route(GATEWAY, (route) => route.abort('internetdisconnected'));
+    await loseSignal(page);
     await page.locator('#q7-velquin-news-update').tap();
     await expect(dialog(page)).toBeHidden();
     await expect(itemTitles(page)).toHaveText(before);
@@ -288,6 +296,7 @@ test.describe('events feed', () => {
     await expect(page.locator('#q7-article-page-title')).toContainText(before[1].slice(0, 10));
     // back online, the next "Update" drops the line
     await page.unroute(GATEWAY);
+    await page.context().setOffline(false);
     await page.locator('#q7-article-page-back1').tap();
     await page.locator('#q7-velquin-news-update').tap();
     await expect(items(page)).toHaveCount(ENTRIES);

@@ -5,6 +5,7 @@ import {
   FEED_TIMEOUT_MS,
   NO_EVENTS_TEXT,
   OFFLINE_TEXT,
+  UNAVAILABLE_TEXT,
   type Feed,
   type TapTarget,
 } from './feed.ts';
@@ -74,7 +75,7 @@ const list = () => document.getElementById('q7-velquin-news-list1')!;
 const items = () => [...list().children] as TapTarget[];
 const textOf = (item: Element, id: string) => item.querySelector(`[id="${id}"]`)!.textContent;
 const article = (id: string) => document.getElementById(`q7-article-page-${id}`)!;
-/** The text of the no-connection line if it says something, else null. */
+/** The text of the line over the list if it says something, else null. */
 const notice = () => document.querySelector<HTMLElement>('.q7-feed-notice')?.textContent || null;
 
 async function loadWith(body: string): Promise<void> {
@@ -193,7 +194,7 @@ describe('loadArticles', () => {
         await flush();
         expect(items().map((r) => textOf(r, 'q7-velquin-news-text4'))).toEqual(['Kept', 'Also kept']);
         expect(items().map((r) => r.dataset.articleIdx)).toEqual(['0', '1']);
-        expect(notice()).toBe(OFFLINE_TEXT);
+        expect(notice()).toBe(UNAVAILABLE_TEXT);
         expect(calls).toEqual([
           ['show', 'Loading articles...'],
           ['preprocess', 'q7-velquin-news-list1'],
@@ -213,9 +214,25 @@ describe('loadArticles', () => {
       end(http.requests[0]);
       await flush();
       expect(items()).toHaveLength(0);
-      expect(notice()).toBe(OFFLINE_TEXT);
+      expect(notice()).toBe(UNAVAILABLE_TEXT);
       expect(calls.at(-1)).toEqual(['hide']);
       expect(feed.state.articles).toBeNull();
+    });
+
+    it.each([
+      ['online, the feed failed', false, UNAVAILABLE_TEXT],
+      ['offline', true, OFFLINE_TEXT],
+    ])('%s: the line says so', async (_name, offline, line) => {
+      const connection = fakeConnection();
+      document.body.innerHTML = PAGES;
+      feed = createFeed({ doc: document, screen: fakeScreen(calls), http, log, settings, connection });
+      if (offline) connection.lose();
+      for (const end of failures.map(([, end]) => end)) {
+        feed.loadArticles();
+        end(http.requests.at(-1)!);
+        await flush();
+        expect(notice()).toBe(line);
+      }
     });
 
     it('shows the line once, and drops it when the next load starts and succeeds', async () => {
@@ -244,9 +261,11 @@ describe('loadArticles', () => {
     });
 
     it('loads again after a load that failed, and fills the list', async () => {
+      connection.lose();
       feed.loadArticles();
       http.requests[0].fail();
       await flush();
+      expect(notice()).toBe(OFFLINE_TEXT);
       connection.restore();
       expect(http.requests).toHaveLength(2);
       http.requests[1].answer(answer([entry('Back online')], 'q7feed_2'));

@@ -11,8 +11,13 @@ export { feedRequestUrl } from './feedRequest.ts';
 export { readAnswer, type FeedEntry } from './feedAnswer.ts';
 
 const LOADING_TEXT = 'Loading articles...';
-/** Shown in the list area when a load fails: a member offline knows why the list is empty. */
+/** Shown in the list area when a load fails with the phone offline: the member knows why the list is empty. */
 export const OFFLINE_TEXT = 'No connection. Events appear when you are online.';
+/**
+ * Shown instead when the phone is online and the gateway or the society's feed failed:
+ * telling that member to get online would send them after the wrong trouble.
+ */
+export const UNAVAILABLE_TEXT = 'Events could not be loaded just now. Tap Update to try again.';
 /** Shown in the list area when the feed answers with no events, so the page is not left blank. */
 export const NO_EVENTS_TEXT = 'No events to show just now.';
 /** Long enough for a slow phone network, short enough that the spinner never stays for good. */
@@ -55,7 +60,11 @@ interface FeedDeps {
   http: Http;
   log: Log;
   settings: Settings;
-  /** Tells when the phone has a network again: a load that failed is then made again. */
+  /**
+   * Whether the phone has a network, which tells a failure offline from one of the
+   * feed's servers, and when it has one again: a load that failed is then made again.
+   * Without it the phone counts as online.
+   */
   connection?: Connection;
 }
 
@@ -100,21 +109,22 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
   // overlapping loads (an "Update" during a load) end with one answer's entries, once.
   let loads = 0;
   let inFlight: AbortController | null = null;
-  // The no-connection line sits above the list, in the same scroll panel, where a member
-  // who tapped "Update" sees it over the entries shown again. It stays in place, empty
+  // The line saying why the list is empty, or why a failed "Update" shows the entries of
+  // before, sits above the list, in the same scroll panel, where a member sees it over them. It stays in place, empty
   // while there is nothing to say, so a screen reader announces the text when it comes.
   const notice = doc.createElement('p');
   notice.className = NOTICE;
   notice.setAttribute('role', 'status');
   list.before(notice);
-  // Whether the last load ended without an answer, so the page says "No connection".
+  // Whether the last load ended without an answer, so the page says why.
   let failed = false;
-  const showNotice = (text: typeof OFFLINE_TEXT | typeof NO_EVENTS_TEXT | '') => {
-    failed = text === OFFLINE_TEXT;
+  type Notice = typeof OFFLINE_TEXT | typeof UNAVAILABLE_TEXT | typeof NO_EVENTS_TEXT | '';
+  const showNotice = (text: Notice) => {
+    failed = text === OFFLINE_TEXT || text === UNAVAILABLE_TEXT;
     notice.textContent = text;
   };
-  // The line promises the events once the phone is online: when it is, they are asked
-  // for again (a load under way has cleared the line, and is left to end).
+  // A load that failed is made again once the phone is online again (a load under way
+  // has cleared the line, and is left to end).
   connection?.onRestored(() => {
     if (failed) loadArticles();
   });
@@ -170,7 +180,7 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
         // A failed "Update" gives back the entries the list showed before it, which
         // `articles` still holds; a first load that fails leaves the list empty.
         if (articles) fill(articles);
-        showNotice(OFFLINE_TEXT);
+        showNotice(connection?.online() === false ? OFFLINE_TEXT : UNAVAILABLE_TEXT);
       })
       .finally(() => {
         if (load !== loads) return;
