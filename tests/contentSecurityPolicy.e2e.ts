@@ -6,6 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { PAGE_IDS } from '../src/design/registry.ts';
 import { tapTo, openPage } from './support/screen.ts';
 import { playedTime, playerControl } from './support/player.ts';
+import { EVENT_ROWS } from './support/feedFixture.ts';
 
 test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
 
@@ -105,7 +106,7 @@ test.describe('content security policy', () => {
 
     await page.goto('./#velquin_news');
     await settled(page, 'velquin_news');
-    await expect(page.locator('[id="q7-velquin-news-listItem1"]')).toHaveCount(7);
+    await expect(page.locator(EVENT_ROWS)).toHaveCount(7);
     expect(await violations()).toEqual([]);
   });
 });

@@ -10,7 +10,7 @@ import { expectAt, tapTo, openPage } from './support/screen.ts';
 import { swipeToEnd } from './support/swipe.ts';
 import { pageTexts, unreadable } from './support/readable.ts';
 import { doubleTextSize } from './support/textSize.ts';
-import { serveFeed, type FixtureEntry } from './support/feedFixture.ts';
+import { serveFeed, type FixtureEntry, EVENT_ROWS } from './support/feedFixture.ts';
 
 /** An event longer than any the demo feed carries: three lines of title at the usual text. */
 const LONG_EVENT: FixtureEntry = {
@@ -83,7 +83,7 @@ for (const { name, viewport, deviceScaleFactor, before } of ENLARGEMENTS) {
       await serveFeed(page, [LONG_EVENT, { title: 'Open day' }]);
       await page.goto('./#velquin_news');
       await expectAt(page, 'velquin_news');
-      const rows = page.locator('[id="q7-velquin-news-listItem1"]');
+      const rows = page.locator(EVENT_ROWS);
       await expect(rows).toHaveCount(2);
       expect(await unreadable(page, pageTexts('velquin_news'), true)).toEqual([]);
       await rows.first().tap();

@@ -2,7 +2,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { societyPosts } from '../services/sandbox/societyPosts.ts';
 import { TEST_POSTS } from '../services/sandbox/testPosts.fixture.ts';
-import { answerFeed, GATEWAY, serveFeed } from './support/feedFixture.ts';
+import {
+  answerFeed,
+  GATEWAY,
+  serveFeed,
+  EVENT_DATE,
+  EVENT_ROWS,
+  EVENT_TITLE,
+} from './support/feedFixture.ts';
 import { unreadable } from './support/readable.ts';
 import { expectAt } from './support/screen.ts';
 
@@ -11,9 +18,8 @@ test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true
 const ENTRIES = 7;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-const list = (page: Page) => page.locator('#q7-velquin-news-list1');
-const items = (page: Page) => list(page).locator('[id="q7-velquin-news-listItem1"]');
-const itemTitles = (page: Page) => items(page).locator('[id="q7-velquin-news-text4"]');
+const items = (page: Page) => page.locator(EVENT_ROWS);
+const itemTitles = (page: Page) => items(page).locator(EVENT_TITLE);
 const dialog = (page: Page) => page.locator('.q7-loading');
 const NO_CONNECTION = 'No connection. Events appear when you are online.';
 const UNAVAILABLE = 'Events could not be loaded just now. Tap Update to try again.';
@@ -55,7 +61,7 @@ test.describe('events feed', () => {
   test('the demo feed lists posts of the last fortnight', async ({ page }) => {
     await openEvents(page);
     await expect(items(page)).toHaveCount(ENTRIES);
-    const dates = await items(page).locator('[id="q7-velquin-news-text2"]').allTextContents();
+    const dates = await items(page).locator(EVENT_DATE).allTextContents();
     const now = Date.now();
     for (const date of dates) expect(now - Date.parse(date)).toBeLessThan(14 * DAY_MS);
   });
@@ -80,15 +86,37 @@ test.describe('events feed', () => {
     await serveFeed(page, TEST_POSTS);
     await openEvents(page);
     const item = items(page).nth(3);
-    await expect(item.locator('[id="q7-velquin-news-text4"]')).toHaveText(
-      "Sisters' circle: <b>new venue</b> &amp; new time",
-    );
+    await expect(item.locator(EVENT_TITLE)).toHaveText("Sisters' circle: <b>new venue</b> &amp; new time");
     await expect(item.locator('b')).toHaveCount(0);
     await item.tap();
     await expect(page.locator('#q7-article-page-description')).toContainText(
       '<i>Community Room</i> at 11 am & 4 pm',
     );
     await expect(page.locator('#q7-article-page-description').locator('i, a')).toHaveCount(0);
+  });
+
+  test('turned from its side to upright, every row shows its title whole, and no id names two elements', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 480, height: 300 });
+    await openEvents(page);
+    await expect(items(page)).toHaveCount(ENTRIES);
+    await page.setViewportSize({ width: 320, height: 460 });
+    await expect
+      .poll(() =>
+        itemTitles(page).evaluateAll((titles) =>
+          titles.flatMap((t, i) => {
+            const { left, right } = t.getBoundingClientRect();
+            return left >= 0 && right <= innerWidth ? [] : [`row ${i + 1}: ${left}-${right}`];
+          }),
+        ),
+      )
+      .toEqual([]);
+    const repeated = await page.evaluate(() => {
+      const ids = [...document.querySelectorAll('[id]')].map((e) => e.id);
+      return [...new Set(ids.filter((id, i) => ids.indexOf(id) !== i))];
+    });
+    expect(repeated).toEqual([]);
   });
 
   test('a screen reader reads a row and the article in the order they show, title first', async ({

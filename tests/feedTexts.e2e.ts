@@ -2,7 +2,7 @@
 // text reads in its own direction, isolated from the page around it, and a link that
 // carries credentials is not followed. The answer comes from a fixture of this test.
 import { expect, test, type Page } from '@playwright/test';
-import { serveFeed, type FixtureEntry } from './support/feedFixture.ts';
+import { serveFeed, type FixtureEntry, EVENT_DATE, EVENT_ROWS, EVENT_TITLE } from './support/feedFixture.ts';
 import { shellCalls } from './support/screen.ts';
 
 test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
@@ -15,7 +15,7 @@ const entries: FixtureEntry[] = [
   { title: 'Open day', link: 'https://harlowen.example@elsewhere.test/posts/3', description: 'y' },
 ];
 
-const items = (page: Page) => page.locator('[id="q7-velquin-news-listItem1"]');
+const items = (page: Page) => page.locator(EVENT_ROWS);
 
 async function openEvents(page: Page): Promise<void> {
   await serveFeed(page, entries);
@@ -41,17 +41,14 @@ const lastCharacterSide = (page: Page, selector: string) =>
 test.describe('feed texts from outside', () => {
   test('each text reads in its own direction and is isolated from the page around it', async ({ page }) => {
     await openEvents(page);
-    const titleOf = (i: number) => items(page).nth(i).locator('[id="q7-velquin-news-text4"]');
+    const titleOf = (i: number) => items(page).nth(i).locator(EVENT_TITLE);
     const bidi = (selector: ReturnType<Page['locator']>) =>
       selector.evaluate((el) => [getComputedStyle(el).direction, getComputedStyle(el).unicodeBidi]);
     expect(await bidi(titleOf(0))).toEqual(['rtl', 'isolate']);
     expect(await bidi(titleOf(1))).toEqual(['ltr', 'isolate']);
-    expect(await bidi(items(page).nth(0).locator('[id="q7-velquin-news-text2"]'))).toEqual([
-      'ltr',
-      'isolate',
-    ]);
+    expect(await bidi(items(page).nth(0).locator(EVENT_DATE))).toEqual(['ltr', 'isolate']);
     // the Arabic title's "!" closes it on its left, as a reader of Arabic expects
-    expect(await lastCharacterSide(page, '[id="q7-velquin-news-text4"]:visible >> nth=0')).toBe('left');
+    expect(await lastCharacterSide(page, `${EVENT_TITLE}:visible >> nth=0`)).toBe('left');
 
     await items(page).nth(0).tap();
     await expect(page.locator('#q7-article_page')).toBeVisible();

@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { GUARD_MS } from '../src/framework/taps.ts';
 import { expectAt, tap, tapTo } from './support/screen.ts';
 import { playedTime, playerControl, playerState } from './support/player.ts';
+import { EVENT_TITLE } from './support/feedFixture.ts';
 
 test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
 
@@ -113,7 +114,7 @@ test('the feed, timetable and players whose code failed at start-up arrive with 
   // design's sample item gives way to the feed's entries
   await expect.poll(() => feedLoads).toBe(1);
   await expect(page.locator('.q7-loading')).toBeHidden();
-  const titles = page.locator('[id="q7-velquin-news-text4"]');
+  const titles = page.locator(EVENT_TITLE);
   await expect(titles.first()).toBeVisible();
   await expect(titles.first()).not.toHaveText(/^title1/);
   // the players came late: the greeting clip does not start over the events page

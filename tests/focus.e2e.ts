@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { elementPrefix, PAGE_IDS } from '../src/design/registry.ts';
 import { expectAt, tap, tapTo, openPage } from './support/screen.ts';
+import { EVENT_ROWS } from './support/feedFixture.ts';
 
 test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
 
@@ -168,9 +169,7 @@ for (const [width, height] of [
       await expectAt(page, pageId);
       await expect(page.locator('#q7-players audio')).toHaveCount(57);
       if (pageId === 'velquin_news')
-        await expect(page.locator('[id="q7-velquin-news-listItem1"]').first()).toHaveAttribute(
-          'data-article-idx',
-        );
+        await expect(page.locator(EVENT_ROWS).first()).toHaveAttribute('data-article-idx');
       const stops = await tabStops(page, pageId);
       expect(stops.length).toBeGreaterThan(0);
       const ends = ENDS[pageId];

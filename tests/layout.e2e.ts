@@ -2,8 +2,16 @@
 // where the layout design puts it, and no laid-out element is missing.
 import { expect, test } from '@playwright/test';
 import { PAGE_DESIGNS } from '../src/design/registry.ts';
-import { layoutTargets, type Target } from '../src/design/layoutTargets.ts';
+import { layoutTargets } from '../src/design/layoutTargets.ts';
 import { openPage } from './support/screen.ts';
+import { EVENT_ROWS, EVENT_TITLE } from './support/feedFixture.ts';
+
+// The rows of the events list are copies of one sample row, which keep none of its
+// ids: the sample's blocks are checked in every row.
+const IN_EVERY_ROW: Record<string, string> = {
+  'q7-velquin-news-listItem1': EVENT_ROWS,
+  'q7-velquin-news-text4': `${EVENT_ROWS} > ${EVENT_TITLE}`,
+};
 
 const SIZES = [
   [320, 460],
@@ -27,37 +35,46 @@ for (const [width, height] of SIZES) {
         await expect
           .poll(() =>
             tab.evaluate(
-              (ids) => ids.filter((id) => !document.getElementById(id)),
-              targets.map((t) => t.id),
+              ([ids, rows]) =>
+                ids.filter((id) => document.querySelectorAll(rows[id] ?? `[id="${id}"]`).length === 0),
+              [targets.map((t) => t.id), IN_EVERY_ROW] as const,
             ),
           )
           .toEqual([]);
-        const drawn = await tab.evaluate((targets: Target[]) => {
-          const pageRoot = (e: Element) => e.closest('.q7-root')!;
-          return targets.map((t) => {
-            const e = document.getElementById(t.id);
-            if (!e) return null;
-            const parent = t.parentId ? document.getElementById(t.parentId)! : pageRoot(e);
-            const r = e.getBoundingClientRect();
-            const p = parent.getBoundingClientRect();
-            // relative to the parent's inner edge, as a scrolled-to-top panel shows it
-            return {
-              x: r.left - p.left - parent.clientLeft,
-              y: r.top - p.top - parent.clientTop + (parent.scrollTop ?? 0),
-              width: r.width,
-              height: r.height,
-            };
-          });
-        }, targets);
+        const drawn = await tab.evaluate(
+          ([targets, rows]) => {
+            const pageRoot = (e: Element) => e.closest('.q7-root')!;
+            const all = (id: string) => [...document.querySelectorAll(rows[id] ?? `[id="${id}"]`)];
+            return targets.map((t) => {
+              const parents = t.parentId ? all(t.parentId) : [];
+              return all(t.id).map((e, i) => {
+                // a block of a row sits in its own row
+                const parent = parents[parents.length > 1 ? i : 0] ?? pageRoot(e);
+                const r = e.getBoundingClientRect();
+                const p = parent.getBoundingClientRect();
+                // relative to the parent's inner edge, as a scrolled-to-top panel shows it
+                return {
+                  x: r.left - p.left - parent.clientLeft,
+                  y: r.top - p.top - parent.clientTop + (parent.scrollTop ?? 0),
+                  width: r.width,
+                  height: r.height,
+                };
+              });
+            });
+          },
+          [targets, IN_EVERY_ROW] as const,
+        );
         const misses: string[] = [];
         targets.forEach((t, i) => {
-          const d = drawn[i];
-          if (!d) return misses.push(`${t.id}: missing`);
-          const off = (a: number, b: number) => Math.abs(a - b) > 0.6;
-          if (off(d.y, t.y) || off(d.height, t.height))
-            misses.push(`${t.id}: y ${d.y}/${t.y} h ${d.height}/${t.height}`);
-          if (t.kind === 'element' && (off(d.x, t.x) || off(d.width, t.width)))
-            misses.push(`${t.id}: x ${d.x}/${t.x} w ${d.width}/${t.width}`);
+          if (drawn[i].length === 0) return misses.push(`${t.id}: missing`);
+          drawn[i].forEach((d, row) => {
+            const name = drawn[i].length > 1 ? `${t.id} (row ${row + 1})` : t.id;
+            const off = (a: number, b: number) => Math.abs(a - b) > 0.6;
+            if (off(d.y, t.y) || off(d.height, t.height))
+              misses.push(`${name}: y ${d.y}/${t.y} h ${d.height}/${t.height}`);
+            if (t.kind === 'element' && (off(d.x, t.x) || off(d.width, t.width)))
+              misses.push(`${name}: x ${d.x}/${t.x} w ${d.width}/${t.width}`);
+          });
         });
         expect(misses).toEqual([]);
       });

@@ -6,6 +6,7 @@ import { expectMapDrawn } from './support/maps.ts';
 import { missingPictures, workerReady } from './support/offline.ts';
 import { mosques } from '../src/content/mosques.ts';
 import { playerControl, playerState } from './support/player.ts';
+import { EVENT_ROWS } from './support/feedFixture.ts';
 
 test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
 test.describe.configure({ timeout: 90_000 });
@@ -115,7 +116,7 @@ test('with the worker in control, the feed, the radio and the chapters come from
   await expect(page.locator('#q7-players audio')).toHaveCount(57);
 
   await tapTab(page, 'home', 'Events', 'velquin_news');
-  await expect(page.locator('[id="q7-velquin-news-listItem1"]').first()).toBeVisible();
+  await expect(page.locator(EVENT_ROWS).first()).toBeVisible();
   await tapTab(page, 'velquin_news', 'Quran recitations', 'audio');
   await playControl(page, 'q7-audio-audio1-container').tap();
   await expect

@@ -2,6 +2,7 @@
 // release starts the transition, a press that becomes a scroll puts it away. Touches
 // as a thumb gives them: down, a rest, up (or a move).
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { EVENT_TITLE } from './support/feedFixture.ts';
 
 test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
 
@@ -90,7 +91,7 @@ test('a press on a news item readies its article off screen; a scroll puts the l
   await page.goto('./#velquin_news');
   const items = page.locator('#q7-velquin-news-list1 [data-article-idx]');
   await expect(items).not.toHaveCount(0);
-  const titleOf = (n: number) => items.nth(n).locator('[id="q7-velquin-news-text4"]').textContent();
+  const titleOf = (n: number) => items.nth(n).locator(EVENT_TITLE).textContent();
   const articleTitle = () => page.locator('#q7-article-page-title').evaluate((e) => e.textContent);
   const cdp = await context.newCDPSession(page);
   await items.nth(0).tap();

@@ -4,7 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { RECITATION_PAGES } from '../src/design/pageIds.ts';
 import { expectAt } from './support/screen.ts';
-import { numberedEvents, serveFeed } from './support/feedFixture.ts';
+import { numberedEvents, serveFeed, EVENT_TITLE } from './support/feedFixture.ts';
 import { unreadable } from './support/readable.ts';
 import { swipeToEnd } from './support/swipe.ts';
 
@@ -12,7 +12,7 @@ test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true
 
 const NEWS_PANEL = 'q7-velquin-news-panel1';
 const LAST_EVENT = '#q7-velquin-news-list1 > :last-child';
-const LAST_EVENT_TITLE = `${LAST_EVENT} > [id="q7-velquin-news-text4"]`;
+const LAST_EVENT_TITLE = `${LAST_EVENT} > ${EVENT_TITLE}`;
 
 /**
  * Where the last item ends, where the panel's window ends (above any tab bar over it),

@@ -22,7 +22,7 @@ const PAGES = `
   <div id="q7-velquin_news"><ul id="q7-velquin-news-list1">
     <li id="q7-velquin-news-listItem1" class="q7-clickable q7-first q7-last">
       <div id="q7-velquin-news-text2">pubDate</div>
-      <div id="q7-velquin-news-text4">title1<br>title2</div>
+      <div id="q7-velquin-news-text4" style="left: 160px; width: 320px; order: 1">title1<br>title2</div>
     </li>
   </ul></div>
   <div id="q7-article_page">
@@ -73,7 +73,9 @@ let log: ReturnType<typeof memoryLog>;
 let feed: Feed;
 const list = () => document.getElementById('q7-velquin-news-list1')!;
 const items = () => [...list().children] as TapTarget[];
-const textOf = (item: Element, id: string) => item.querySelector(`[id="${id}"]`)!.textContent;
+// A row is a copy of the sample row: its date where the sample has "pubDate", its title after it.
+const titleOf = (item: Element) => item.children[1].textContent;
+const dateOf = (item: Element) => item.children[0].textContent;
 const article = (id: string) => document.getElementById(`q7-article-page-${id}`)!;
 /** The text of the line over the list if it says something, else null. */
 const notice = () => document.querySelector<HTMLElement>('.q7-feed-notice')?.textContent || null;
@@ -120,12 +122,12 @@ describe('loadArticles', () => {
       ]),
     );
     const rows = items();
-    expect(rows.map((r) => textOf(r, 'q7-velquin-news-text4'))).toEqual([
+    expect(rows.map((r) => titleOf(r))).toEqual([
       'Eid prayerCastle Park',
       '<b>new venue</b> &amp; time',
       'Charity walk',
     ]);
-    expect(textOf(rows[1], 'q7-velquin-news-text2')).toBe('<i>Wed</i>, 12 Mar 2025 14:30:00 +0000');
+    expect(dateOf(rows[1])).toBe('<i>Wed</i>, 12 Mar 2025 14:30:00 +0000');
     expect(rows[1].querySelector('b, i')).toBeNull();
     expect(rows.map((r) => r.dataset.articleIdx)).toEqual(['0', '1', '2']);
     expect(rows.map((r) => [r.classList.contains('q7-first'), r.classList.contains('q7-last')])).toEqual([
@@ -133,9 +135,10 @@ describe('loadArticles', () => {
       [false, false],
       [false, true],
     ]);
-    expect(
-      rows.every((r) => r.id === 'q7-velquin-news-listItem1' && r.classList.contains('q7-clickable')),
-    ).toBe(true);
+    expect(rows.every((r) => r.classList.contains('q7-clickable'))).toBe(true);
+    // no row repeats the sample's ids, nor the geometry a layout run wrote on it for one width
+    expect(list().querySelectorAll('[id]')).toHaveLength(0);
+    expect(rows.map((r) => (r.children[1] as HTMLElement).style.cssText)).toEqual(Array(3).fill('order: 1;'));
     expect(calls.slice(1)).toEqual([['preprocess', 'q7-velquin-news-list1'], ['hide']]);
     expect(feed.state.articles).toHaveLength(3);
   });
@@ -170,8 +173,8 @@ describe('loadArticles', () => {
 
   it('shows an empty text for each field an entry lacks', async () => {
     await loadWith(answer([{ channel: { item: { link: 'http://x/' } } }]));
-    expect(textOf(items()[0], 'q7-velquin-news-text4')).toBe('');
-    expect(textOf(items()[0], 'q7-velquin-news-text2')).toBe('');
+    expect(titleOf(items()[0])).toBe('');
+    expect(dateOf(items()[0])).toBe('');
   });
 
   describe('when the load fails', () => {
@@ -192,7 +195,7 @@ describe('loadArticles', () => {
         expect(notice()).toBeNull();
         end(http.requests[1]);
         await flush();
-        expect(items().map((r) => textOf(r, 'q7-velquin-news-text4'))).toEqual(['Kept', 'Also kept']);
+        expect(items().map((r) => titleOf(r))).toEqual(['Kept', 'Also kept']);
         expect(items().map((r) => r.dataset.articleIdx)).toEqual(['0', '1']);
         expect(notice()).toBe(UNAVAILABLE_TEXT);
         expect(calls).toEqual([
@@ -270,7 +273,7 @@ describe('loadArticles', () => {
       expect(http.requests).toHaveLength(2);
       http.requests[1].answer(answer([entry('Back online')], 'q7feed_2'));
       await flush();
-      expect(items().map((r) => textOf(r, 'q7-velquin-news-text4'))).toEqual(['Back online']);
+      expect(items().map((r) => titleOf(r))).toEqual(['Back online']);
       expect(notice()).toBeNull();
     });
 
@@ -308,7 +311,7 @@ describe('loadArticles', () => {
       expect(calls.filter((c) => c[0] === 'hide')).toHaveLength(0);
       second.answer(answer([entry('Fresh 1'), entry('Fresh 2')], 'q7feed_2'));
       await flush();
-      expect(items().map((r) => textOf(r, 'q7-velquin-news-text4'))).toEqual(['Fresh 1', 'Fresh 2']);
+      expect(items().map((r) => titleOf(r))).toEqual(['Fresh 1', 'Fresh 2']);
       expect(calls.filter((c) => c[0] === 'hide')).toHaveLength(1);
       expect(log.errors).toEqual([]);
     });

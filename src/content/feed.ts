@@ -39,6 +39,10 @@ const WEB_SCHEMES = ['http:', 'https:'];
 const FIRST = 'q7-first';
 const LAST = 'q7-last';
 const NOTICE = 'q7-feed-notice';
+/** Says which text of its entry an element of a news item shows. */
+const FIELD = 'data-feed-field';
+/** What a layout run writes on an element: a news item takes none of it from the sample. */
+const LAID_OUT = ['width', 'left', 'height', 'top', 'line-height'];
 
 /**
  * A tappable element without an action id: the framework's tap rules call its `q7Tap`,
@@ -98,8 +102,18 @@ function required(doc: Document, id: string): HTMLElement {
 export function createFeed({ doc, screen, http, log, settings, connection }: FeedDeps): Feed {
   const list = required(doc, FEED_IDS.list);
   // Every news item is a copy of the design's sample item, taken before the first load
-  // empties the list, so all items share its geometry and look.
+  // empties the list, so all items share its look. A copy keeps none of the sample's
+  // ids: they would repeat in every row, and whatever looks an element up by one (the
+  // layout of the page among them) finds the first row only. Nor does it keep the
+  // geometry a layout run wrote on the sample, which is of the width that run was for:
+  // the style sheet places the texts of every row alike, at any width.
   const template = required(doc, FEED_IDS.sampleItem).cloneNode(true) as HTMLElement;
+  byId(template, FEED_IDS.itemTitle)?.setAttribute(FIELD, 'title');
+  byId(template, FEED_IDS.itemDate)?.setAttribute(FIELD, 'date');
+  for (const element of [template, ...template.querySelectorAll<HTMLElement>('[id]')]) {
+    element.removeAttribute('id');
+    for (const property of LAID_OUT) element.style.removeProperty(property);
+  }
   template.classList.remove(FIRST, LAST);
   template.classList.add('q7-clickable');
 
@@ -134,8 +148,8 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
     if (i === 0) item.classList.add(FIRST);
     if (i === n - 1) item.classList.add(LAST);
     item.dataset.articleIdx = String(i);
-    const title = byId(item, FEED_IDS.itemTitle);
-    const date = byId(item, FEED_IDS.itemDate);
+    const title = item.querySelector(`[${FIELD}="title"]`);
+    const date = item.querySelector(`[${FIELD}="date"]`);
     if (title) title.textContent = removeNL(entry.title);
     if (date) date.textContent = entry.pubDate;
     const idx = () => Number.parseInt(item.dataset.articleIdx ?? '', 10);

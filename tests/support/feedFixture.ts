@@ -9,6 +9,11 @@ import { callbackCall, queryDocument } from '../../services/feed-gateway/answer.
 
 export const GATEWAY = '**/gateway/v1/public/yql?**';
 
+/** The rows of the events list, and the title and date in a row. */
+export const EVENT_ROWS = '#q7-velquin-news-list1 > .q7-list-item';
+export const EVENT_TITLE = '.q7-news-title';
+export const EVENT_DATE = '.q7-news-date';
+
 export interface FixtureEntry {
   title: string;
   description?: string;
