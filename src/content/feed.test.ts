@@ -6,6 +6,7 @@ import {
   NO_EVENTS_TEXT,
   OFFLINE_TEXT,
   UNAVAILABLE_TEXT,
+  UNTITLED_TEXT,
   type Feed,
   type TapTarget,
 } from './feed.ts';
@@ -171,10 +172,25 @@ describe('loadArticles', () => {
     expect(notice()).toBeNull();
   });
 
-  it('shows an empty text for each field an entry lacks', async () => {
-    await loadWith(answer([{ channel: { item: { link: 'http://x/' } } }]));
-    expect(titleOf(items()[0])).toBe('');
-    expect(dateOf(items()[0])).toBe('');
+  it('shows an empty text for a date an entry lacks, and a title with nothing to read as untitled', async () => {
+    await loadWith(
+      answer([
+        { channel: { item: { link: 'http://x/' } } },
+        entry(' \r\n\t', { pubDate: '' }),
+        entry('\u00a0Plain\t'),
+      ]),
+    );
+    expect(items().map(titleOf)).toEqual([UNTITLED_TEXT, UNTITLED_TEXT, '\u00a0Plain']);
+    expect(items().map(dateOf)).toEqual(['', '', 'Mon, 03 Mar 2025']);
+    for (const [idx, title] of [
+      [1, UNTITLED_TEXT],
+      [2, '\u00a0Plain\t'],
+    ] as const) {
+      feed.viewArticle(idx);
+      expect(article('title').textContent).toBe(title);
+    }
+    // the entry itself is kept as it came
+    expect(feed.state.articles?.[1].title).toBe(' \r\n\t');
   });
 
   describe('when the load fails', () => {

@@ -20,6 +20,11 @@ export const OFFLINE_TEXT = 'No connection. Events appear when you are online.';
 export const UNAVAILABLE_TEXT = 'Events could not be loaded just now. Tap Update to try again.';
 /** Shown in the list area when the feed answers with no events, so the page is not left blank. */
 export const NO_EVENTS_TEXT = 'No events to show just now.';
+/**
+ * Stands for the title of an entry that has none (or only blanks): a row with nothing to
+ * read looked broken, and a screen reader named it by its date alone, or not at all.
+ */
+export const UNTITLED_TEXT = 'Untitled event';
 /** Long enough for a slow phone network, short enough that the spinner never stays for good. */
 export const FEED_TIMEOUT_MS = 15_000;
 
@@ -82,6 +87,11 @@ export interface Feed {
 /** Deletes every carriage return, line feed and tab; nothing takes their place. */
 export function removeNL(text: string): string {
   return text.replace(/[\r\n\t]/g, '');
+}
+
+/** The title an entry shows: its own, unless it has nothing to read. */
+function titleOf(entry: FeedEntry): string {
+  return entry.title.trim() === '' ? UNTITLED_TEXT : entry.title;
 }
 
 /** The link as an address to hand outside the app: a web page only, without credentials. */
@@ -150,7 +160,7 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
     item.dataset.articleIdx = String(i);
     const title = item.querySelector(`[${FIELD}="title"]`);
     const date = item.querySelector(`[${FIELD}="date"]`);
-    if (title) title.textContent = removeNL(entry.title);
+    if (title) title.textContent = removeNL(titleOf(entry));
     if (date) date.textContent = entry.pubDate;
     const idx = () => Number.parseInt(item.dataset.articleIdx ?? '', 10);
     item.q7Tap = () => viewArticle(idx());
@@ -217,9 +227,10 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
     };
     // The title sits in a line of its own inside its box, which lets a title longer
     // than the box's two lines run on below them (the page's style rules say how far).
-    if (title && title.textContent !== entry.title) {
+    const text = titleOf(entry);
+    if (title && title.textContent !== text) {
       const line = doc.createElement('span');
-      line.textContent = entry.title;
+      line.textContent = text;
       title.replaceChildren(line);
     }
     // The title keeps its line breaks on this page, as plain text.
