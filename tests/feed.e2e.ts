@@ -243,24 +243,33 @@ test.describe('events feed', () => {
     }
   });
 
-  test('the article page shows a long title in full, clear of "Full article"', async ({ page }) => {
-    const title =
-      'Community iftar for neighbours, friends and families of every faith in the Old Market hall, with a talk after';
-    await serveFeed(page, [{ title }]);
-    await openEvents(page);
-    await items(page).first().tap();
-    await expectAt(page, 'article_page');
-    await expect(page.locator('#q7-article-page-title')).toHaveText(title);
-    expect(await unreadable(page, '#q7-article-page-title, #q7-article-page-title *', true)).toEqual([]);
-    await expect(page.locator('#q7-article-page-hyperLink1')).toBeVisible();
-    const [titleEnd, link] = await page.evaluate(() => {
-      const range = document.createRange();
-      range.selectNodeContents(document.getElementById('q7-article-page-title')!);
-      const link = document.getElementById('q7-article-page-hyperLink1')!.getBoundingClientRect();
-      return [range.getBoundingClientRect().bottom, link.top];
+  for (const [what, title] of [
+    [
+      'a long title',
+      'Community iftar for neighbours, friends and families of every faith in the Old Market hall, with a talk after',
+    ],
+    [
+      'a title with words too long for a line',
+      '#HarlowenIslamicSocietyCharityWeek2025 https://example.org/events/charity-week-2025/programme',
+    ],
+  ] as const) {
+    test(`the article page shows ${what} in full, clear of "Full article"`, async ({ page }) => {
+      await serveFeed(page, [{ title }]);
+      await openEvents(page);
+      await items(page).first().tap();
+      await expectAt(page, 'article_page');
+      await expect(page.locator('#q7-article-page-title')).toHaveText(title);
+      expect(await unreadable(page, '#q7-article-page-title, #q7-article-page-title *', true)).toEqual([]);
+      await expect(page.locator('#q7-article-page-hyperLink1')).toBeVisible();
+      const [titleEnd, link] = await page.evaluate(() => {
+        const range = document.createRange();
+        range.selectNodeContents(document.getElementById('q7-article-page-title')!);
+        const link = document.getElementById('q7-article-page-hyperLink1')!.getBoundingClientRect();
+        return [range.getBoundingClientRect().bottom, link.top];
+      });
+      expect(titleEnd).toBeLessThanOrEqual(link);
     });
-    expect(titleEnd).toBeLessThanOrEqual(link);
-  });
+  }
 
   test('"Update" during a load ends with one answer\'s entries, each once', async ({ page }) => {
     await openEvents(page);
