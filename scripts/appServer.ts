@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { serveBuild } from './serveBuild.ts';
 import { mount } from '../services/lib/http.ts';
 import { createSandbox } from '../services/sandbox/index.ts';
-import { createGateway } from '../services/feed-gateway/app.ts';
+import { createGateway, type GatewayConfig } from '../services/feed-gateway/app.ts';
 import { GATEWAY_PATH, SANDBOX_PATH } from '../src/settings.ts';
 
 export const APP_HOST = '127.0.0.1';
@@ -18,6 +18,8 @@ export interface AppServerOptions {
   port: number;
   /** Serve the built `dist/` instead of the sources through Vite. */
   dist?: boolean;
+  /** Settings of the feed gateway over the local stack's own (a test's caching, its feed). */
+  gateway?: Partial<GatewayConfig>;
 }
 
 export interface AppServer {
@@ -34,7 +36,7 @@ function serveBuilt(): Next {
   });
 }
 
-export async function startAppServer({ port, dist = false }: AppServerOptions): Promise<AppServer> {
+export async function startAppServer({ port, dist = false, gateway }: AppServerOptions): Promise<AppServer> {
   let handle: Next = (_req, res) => void res.writeHead(503).end();
   const server: Server = createServer((req, res) => handle(req, res));
 
@@ -72,6 +74,7 @@ export async function startAppServer({ port, dist = false }: AppServerOptions): 
         freshSeconds: 0,
         staleSeconds: 0,
         requestsPerMinute: 0,
+        ...gateway,
       }),
     ),
   ];

@@ -111,7 +111,7 @@ describe('loadArticles', () => {
     expect(calls).toEqual([['show', 'Loading articles...']]);
     expect(http.requests).toHaveLength(1);
     expect(http.requests[0].url).toBe(feedRequestUrl(settings, 'q7feed_1'));
-    expect(http.requests[0].opts.timeoutMs).toBe(FEED_TIMEOUT_MS);
+    expect(http.requests[0].opts).toMatchObject({ timeoutMs: FEED_TIMEOUT_MS, revalidate: true });
   });
 
   it('fills one item per entry, copied from the sample item, as plain text', async () => {

@@ -190,7 +190,10 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
     showNotice('');
     screen.showActivity(LOADING_TEXT);
     http
-      .get(url, { timeoutMs: FEED_TIMEOUT_MS, signal: controller.signal })
+      // Current events: the gateway lets caches hand out an older copy while they fetch
+      // a new one behind it, which a crowd at a shared cache shares out, but which would
+      // show one member the copy of their last visit, up to a day old, each time.
+      .get(url, { timeoutMs: FEED_TIMEOUT_MS, signal: controller.signal, revalidate: true })
       .then((body) => {
         if (load !== loads) return;
         const reading = readAnswer(body);

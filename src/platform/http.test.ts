@@ -37,6 +37,19 @@ describe('fetchHttp', () => {
     expect(await reasonOf(fetchHttp(fetchFn).get('http://x/', { timeoutMs: 20 }))).toBe(reason);
   });
 
+  it.each([
+    [true, 'no-cache'],
+    [false, undefined],
+  ])('with revalidate %s, asks the browser for cache mode %s', async (revalidate, mode) => {
+    const seen: (RequestCache | undefined)[] = [];
+    const http = fetchHttp((_url, init) => {
+      seen.push(init?.cache);
+      return Promise.resolve(new Response('ok'));
+    });
+    await http.get('http://x/', { timeoutMs: 1000, revalidate });
+    expect(seen).toEqual([mode]);
+  });
+
   it('rejects when the caller abandons the request', async () => {
     const controller = new AbortController();
     const pending = fetchHttp(fetchThat()).get('http://x/', { timeoutMs: 10_000, signal: controller.signal });

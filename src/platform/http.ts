@@ -6,6 +6,12 @@ export interface HttpGetOptions {
   timeoutMs: number;
   /** Aborting it abandons the request and rejects the promise. */
   signal?: AbortSignal;
+  /**
+   * The server is asked even when the browser holds a copy it could answer with, one
+   * still fresh or one it may hand out stale while it asks behind it: an answer that is
+   * meant to be current. An unchanged answer then costs the server a 304.
+   */
+  revalidate?: boolean;
 }
 
 export interface Http {
@@ -31,7 +37,7 @@ export function fetchHttp(
   timers: Timers = globalThis,
 ): Http {
   return {
-    async get(url, { timeoutMs, signal }) {
+    async get(url, { timeoutMs, signal, revalidate = false }) {
       const controller = new AbortController();
       let timedOut = false;
       const timer = timers.setTimeout(() => {
@@ -42,7 +48,11 @@ export function fetchHttp(
       signal?.addEventListener('abort', onAbort, { once: true });
       if (signal?.aborted) controller.abort();
       try {
-        const res = await fetchFn(url, { signal: controller.signal, credentials: 'omit' });
+        const res = await fetchFn(url, {
+          signal: controller.signal,
+          credentials: 'omit',
+          ...(revalidate && { cache: 'no-cache' }),
+        });
         if (!res.ok) throw new HttpError(url, 'status', `answered ${res.status}`);
         return await res.text();
       } catch (err) {
