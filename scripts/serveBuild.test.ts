@@ -75,6 +75,20 @@ describe('serving the build', () => {
     expect(again.headers.get('cache-control')).toBe(REVALIDATE);
   });
 
+  // An address any browser or crawler may send: each is answered, and the server goes on
+  // serving. "//" once threw in the request handler and took the whole server down.
+  test.each([
+    ['//', 200],
+    ['//assets/index-abc12345.js', 200],
+    ['/%', 404],
+    ['/assets/%E0%A4%A', 404],
+  ])('%s is answered %s and the server carries on', async (path, status) => {
+    const res = await fetch(origin + path);
+    expect(res.status).toBe(status);
+    await res.arrayBuffer();
+    expect((await fetch(origin + '/')).status).toBe(200);
+  });
+
   test('a missing file is the caller’s to answer, without a caching rule', async () => {
     const res = await fetch(origin + '/assets/gone-00000000.js');
     expect(res.status).toBe(404);

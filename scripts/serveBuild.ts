@@ -32,7 +32,9 @@ export function serveBuild(
   });
   return (req, res) => {
     // Set before sirv answers, so that its 304 carries the rule as well as its 200.
-    const { pathname } = new URL(req.url ?? '/', 'http://app.invalid');
+    // The path as sent, cut at its query: parsing it as a URL throws on "//", and one
+    // odd request must not take the server down.
+    const pathname = (req.url ?? '/').split('?')[0];
     res.setHeader('Cache-Control', cacheControlFor(pathname));
     serve(req, res, () => {
       res.removeHeader('Cache-Control');
