@@ -1,6 +1,6 @@
 // A new version of the app arrives on the next launch, never in the middle of a
 // session: two builds served in turn from one address.
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
@@ -96,4 +96,57 @@ test('a new version waits for the next launch, then replaces the old one and its
   expect(kept.some((url) => url.includes(entries['2']))).toBe(true);
   expect(kept.filter((url) => url.includes(entries['1']))).toEqual([]);
   expect(thrown).toEqual([]);
+});
+
+test('a worker put up before the page it belongs to keeps nothing, and the finished deployment is the one kept', async ({
+  context,
+}) => {
+  // Half way through a deployment: version 2's worker is up, version 1's index.html
+  // and scripts are still in place.
+  const halfway = join(folder, 'halfway');
+  cpSync(join(folder, 'v2'), halfway, { recursive: true });
+  for (const name of readdirSync(join(folder, 'v1')).filter((f) => f.startsWith('index.html')))
+    cpSync(join(folder, 'v1', name), join(halfway, name));
+  cpSync(join(folder, 'v1', 'assets'), join(halfway, 'assets'), { recursive: true });
+  server.serve(halfway);
+
+  const first = await context.newPage();
+  await first.addInitScript(() => {
+    // the state the app's worker reaches at the end of its install, whichever way it goes
+    const register = ServiceWorkerContainer.prototype.register;
+    ServiceWorkerContainer.prototype.register = async function (...args) {
+      const registration = await register.apply(this, args);
+      const worker = registration.installing!;
+      Object.assign(window, {
+        installed: new Promise((settled) =>
+          worker.addEventListener(
+            'statechange',
+            () => worker.state !== 'installing' && settled(worker.state),
+          ),
+        ),
+      });
+      return registration;
+    };
+  });
+  await first.goto(server.url);
+  expect(await version(first)).toBe('1');
+  await first.waitForFunction(() => 'installed' in window);
+  await first.evaluate(() => (window as unknown as { installed: Promise<string> }).installed);
+
+  // The deployment finishes; the member opens the app again, and later with no signal.
+  server.serve(join(folder, 'v2'));
+  await first.close();
+  const next = await context.newPage();
+  await next.goto(server.url);
+  await expectAt(next, 'home');
+  expect(await version(next)).toBe('2');
+  await workerReady(next);
+  await context.setOffline(true);
+  await next.reload();
+  await expectAt(next, 'home');
+  expect(await version(next)).toBe('2');
+  await tapTo(next, 'q7-home-image6', 'mosques');
+  await tapTo(next, 'q7-mosques-', 'abubakar');
+  await tapTo(next, 'q7-abubakar-image3', 'abubakarMAP');
+  await expectMapDrawn(next, 'abubakarMAP');
 });

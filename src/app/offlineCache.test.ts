@@ -100,6 +100,21 @@ describe('installing', () => {
     await expect(setUp({ net }).worker.install()).rejects.toThrow();
   });
 
+  // Half way through a deployment the host may answer with the other version's page.
+  it.each([
+    ['its own scripts', true, '<script type="module" src="./assets/index-v1.js"></script>'],
+    ['a script only the previous version had', false, `<script>import("./assets/index-v0.js")</script>`],
+    ['a sheet of the next version', false, '<link rel="stylesheet" href="./assets/design-v2.css">'],
+  ])('a page naming %s is kept: %s', async (_, kept, page) => {
+    const net = network({ ...serverOf(VERSION_1), [at('index.html')]: () => new Response(page) });
+    const { worker, caches } = setUp({ net });
+    const install = worker.install();
+    await (kept
+      ? expect(install).resolves.toBeUndefined()
+      : expect(install).rejects.toThrow(/another version/));
+    expect(caches.contents()[PRECACHE]?.includes(at('index.html?rev=aaaa1111')) ?? false).toBe(kept);
+  });
+
   it('keeps a plain copy of a redirected file, which can then answer a navigation', async () => {
     const redirected = new Response('<title>app</title>');
     Object.defineProperty(redirected, 'redirected', { value: true });

@@ -62,8 +62,22 @@ export function offlineCache(d: OfflineCacheDeps): OfflineCache {
       new Request(href, { cache: key === href ? 'default' : 'reload', credentials: 'same-origin' }),
     );
     if (!response.ok) throw new Error(`${href} answered ${response.status}`);
+    // Half way through a deployment the host may still hold the other version's page.
+    // Kept under this version's revision, it would name scripts this version neither
+    // keeps nor finds on the host, and would open the app broken until the next one.
+    // Failing now, the browser installs again later, once the deployment is whole.
+    if (href === shell) {
+      const stray = await unlistedScript(response.clone());
+      if (stray) throw new Error(`${href} is another version's: it names ${stray}`);
+    }
     // A redirected answer may not answer a navigation: keep a plain copy.
     await cache.put(key, response.redirected ? new Response(await response.blob(), response) : response);
+  }
+
+  /** A hashed file the page names that this version does not list. */
+  async function unlistedScript(page: Response): Promise<string | undefined> {
+    const named = (await page.text()).matchAll(/["'(]\.\/(assets\/[^"'()\s]+)/g);
+    return [...named].map(([, path]) => new URL(path, d.scope).href).find((href) => !keys.has(href));
   }
 
   async function drawsAvif(cache: Cache, probe: string | undefined): Promise<boolean> {
