@@ -7,7 +7,9 @@ import { expectAt, tap, tapTo } from './support/screen.ts';
 import { playedTime, playerControl, playerState } from './support/player.ts';
 import { EVENT_TITLE } from './support/feedFixture.ts';
 
-test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
+// A window the offline worker answers has this code from its copies: these failures are
+// those of a window it does not answer yet, as on a first visit before it has kept the app.
+test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true, serviceWorkers: 'block' });
 
 /**
  * Makes every fetch of the built chunk `name` fail until `heal` is called; after that

@@ -1,5 +1,5 @@
 // The built app as a phone's browser judges it: installable, with our manifest and
-// icons, and kept by its worker from the second load on.
+// icons, and kept by its worker from the first visit on.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,7 +10,7 @@ import { expectAt } from './support/screen.ts';
 
 test.use({ hasTouch: true, isMobile: true });
 
-test('Chromium finds the app installable, and its worker controls it after one reload', async ({
+test('Chromium finds the app installable, and its worker controls it from the first visit on', async ({
   playwright,
   baseURL,
 }, testInfo) => {
@@ -43,9 +43,10 @@ test('Chromium finds the app installable, and its worker controls it after one r
       .poll(async () => (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors)
       .toEqual([]);
 
-    // The first visit runs from the network; the worker waits for the next load.
+    // The first visit comes from the network; once the worker has kept the app it
+    // answers that same window, and every load after.
     await workerReady(page);
-    expect(await controller(page)).toBeNull();
+    await expect.poll(() => controller(page)).toMatch(/\/offlineWorker\.js$/);
     await page.reload();
     expect(await controller(page)).toMatch(/\/offlineWorker\.js$/);
     expect(errors).toEqual([]);

@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAt, tapTo } from './support/screen.ts';
 import { expectMapDrawn } from './support/maps.ts';
-import { missingPictures, workerReady } from './support/offline.ts';
+import { controller, missingPictures, workerReady } from './support/offline.ts';
 import { mosques } from '../src/content/mosques.ts';
 import { playerControl, playerState } from './support/player.ts';
 import { EVENT_ROWS } from './support/feedFixture.ts';
@@ -104,6 +104,37 @@ test('after one visit, the app opens and walks with no network', async ({ page, 
   await expect(page.locator('.q7-loading')).toBeHidden();
   await expectPictures(page, 'velquin_news');
 
+  expect(thrown).toEqual([]);
+});
+
+test('on the first visit, once the worker has kept the app, the signal can go at once', async ({
+  page,
+  context,
+}) => {
+  const thrown: string[] = [];
+  page.on('pageerror', (e) => thrown.push(e.message));
+  await page.goto('./');
+  await expectAt(page, 'home');
+  await workerReady(page);
+  await expect
+    .poll(() => controller(page), { message: 'the worker answers the window it was installed from' })
+    .not.toBeNull();
+
+  // The member walks into a building with no signal, the app still open from the first visit:
+  // the pages not shown yet have their pictures, and a map its code.
+  await context.setOffline(true);
+  const [mosque] = mosques;
+  await tapTab(page, 'home', 'Mosques', 'mosques');
+  await expectPictures(page, 'mosques');
+  await tapTo(page, 'q7-mosques-', mosque.page);
+  await expectPictures(page, mosque.page);
+  await tapTo(page, `q7-${mosque.page}-image3`, mosque.mapPage);
+  await expectMapDrawn(page, mosque.mapPage);
+  await tapTo(page, `q7-${mosque.mapPage}-back1`, mosque.page);
+  await tapTo(page, `q7-${mosque.page}-back1`, 'mosques');
+  await tapTo(page, 'q7-mosques-back1', 'home');
+  await tapTab(page, 'home', 'Quran recitations', 'audio');
+  await expectPictures(page, 'audio');
   expect(thrown).toEqual([]);
 });
 
