@@ -233,6 +233,17 @@ describe('answering', () => {
     expect(net.fetched.map((f) => f.url)).toEqual([at('res/images/back.png')]);
   });
 
+  it('fetches from the network when the browser cannot read its caches (a damaged store)', async () => {
+    const caches = new MemoryCacheStorage();
+    const { worker, answer } = setUp({ caches });
+    await worker.install();
+    caches.match = () => Promise.reject(new DOMException('Unexpected internal error.', 'UnknownError'));
+    expect(await (await answer(navigation('index.html')))?.text()).toBe('index.html aaaa1111');
+    expect(await (await answer(new Request(at('res/images/back.png'))))?.text()).toBe(
+      'res/images/back.png dddd4444',
+    );
+  });
+
   it('answers the byte range a media element asks of the kept clip', async () => {
     const { worker, answer } = setUp();
     await worker.install();

@@ -100,8 +100,10 @@ export function offlineCache(d: OfflineCacheDeps): OfflineCache {
   }
 
   async function fromPrecache(request: Request, href: string): Promise<Response> {
-    // one look-up in the named cache: the answer waits for nothing else
-    const kept = (key: string) => d.caches.match(key, { cacheName: precacheName(d.scope) });
+    // One look-up in the named cache: the answer waits for nothing else. A store the
+    // browser cannot read (damaged on disk) is as good as no copy: the network answers,
+    // and the app opens as it would without a worker.
+    const kept = (key: string) => d.caches.match(key, { cacheName: precacheName(d.scope) }).catch(ignore);
     const copy = (await kept(keys.get(href)!)) ?? (isWebpTwin(href) && (await kept(avifOf(href)!)));
     if (!copy) return d.fetch(request);
     const range = request.headers.get('range');
