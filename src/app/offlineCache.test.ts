@@ -242,6 +242,7 @@ describe('answering', () => {
     expect(await (await answer(new Request(at('res/images/back.png'))))?.text()).toBe(
       'res/images/back.png dddd4444',
     );
+    expect(await (await answer(new Request(BUTTON)))?.text()).toBe('button');
   });
 
   it('answers the byte range a media element asks of the kept clip', async () => {
@@ -281,6 +282,16 @@ describe("the donation service's pictures", () => {
     expect(await (await answer(new Request(BUTTON)))?.text()).toBe('old button');
     await settled();
     expect(await (await answer(new Request(BUTTON)))?.text()).toBe('new button');
+  });
+
+  it('are shown from the network when the storage is too full to keep them', async () => {
+    const caches = new MemoryCacheStorage();
+    (await caches.open(DONATION_PICTURES_CACHE)).put = () =>
+      Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    const net = network({ [BUTTON]: () => opaqueResponse('button') });
+    const { answer, settled } = setUp({ caches, net });
+    expect(await (await answer(new Request(BUTTON)))?.text()).toBe('button');
+    await settled();
   });
 
   it('come from the network while there is no copy, and fail as the network does', async () => {

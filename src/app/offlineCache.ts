@@ -93,9 +93,13 @@ export function offlineCache(d: OfflineCacheDeps): OfflineCache {
 
   async function refreshDonationPicture(request: Request): Promise<Response> {
     const response = await d.fetch(request);
-    // another site's picture is opaque (status 0); an error page is never kept
+    // Another site's picture is opaque (status 0); an error page is never kept. A store
+    // too full (or too damaged) to keep the copy still lets the picture be shown.
     if (worthKeeping(response))
-      await (await d.caches.open(DONATION_PICTURES_CACHE)).put(request, response.clone());
+      await d.caches
+        .open(DONATION_PICTURES_CACHE)
+        .then((cache) => cache.put(request, response.clone()))
+        .catch(ignore);
     return response;
   }
 
@@ -147,7 +151,10 @@ export function offlineCache(d: OfflineCacheDeps): OfflineCache {
       // stale while revalidate: the copy at once, refreshed for the next time
       const fresh = refreshDonationPicture(request);
       waitUntil(fresh.catch(ignore));
-      return d.caches.match(request, { cacheName: DONATION_PICTURES_CACHE }).then((copy) => copy ?? fresh);
+      return d.caches
+        .match(request, { cacheName: DONATION_PICTURES_CACHE })
+        .catch(ignore)
+        .then((copy) => copy ?? fresh);
     },
   };
 }
