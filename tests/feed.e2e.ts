@@ -37,7 +37,8 @@ async function openEvents(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('#q7-home')).toBeVisible();
   await page.locator('#q7-home').getByRole('button', { name: 'Events' }).tap();
-  await expect(page.locator('#q7-velquin_news')).toBeVisible();
+  // the change has played out before the list is tapped
+  await expectAt(page, 'velquin_news');
 }
 
 test.describe('events feed', () => {
