@@ -26,6 +26,11 @@ const mixed = `<rss version="2.0"><channel><title>T</title>
 <item><title>${'<a>'.repeat(MAX_DEPTH + 5)}${'</a>'.repeat(MAX_DEPTH + 5)}</title></item>
 <item><title>third</title><__proto__><isAdmin>yes</isAdmin></__proto__></item>
 <item><description><p>fourth</p> <p>paragraphs</p></description></item></channel></rss>`;
+// Items whose malformed element names carry a terminal's erase-line and cursor codes,
+// a vertical tab and a line separator, which the parser's reason quotes back.
+const forged = `<rss version="2.0"><channel><title>T</title>
+<item><x\x1b[1A\x1b[2Kfeed-gateway:\x0bforged>y</x></item>
+<item><y\u2028feed-gateway:\x85forged/></item></channel></rss>`;
 const external = `<?xml version="1.0"?>
 <!DOCTYPE rss [<!ENTITY ext SYSTEM "file:///etc/passwd">]>
 <rss version="2.0"><channel><title>&ext;</title><item><title>&ext;</title></item></channel></rss>`;
@@ -56,6 +61,8 @@ const upstream = createServer((req, res) => {
       return xml(bomb);
     case '/mixed':
       return xml(mixed);
+    case '/forged':
+      return xml(forged);
     case '/external':
       return xml(external);
     case '/malformed':
@@ -403,5 +410,17 @@ describe('log lines', () => {
     expect(logged.length).toBe(before + 1);
     expect(logged.at(-1)!.length).toBeLessThanOrEqual(1_000);
     expect(logged.at(-1)).toMatch(/… \(\d{4} characters\)/);
+  });
+
+  it('cannot be forged or rewritten by a feed: its control characters are written as escapes', async () => {
+    const before = logged.length;
+    await ask(`http://${upstreamHost}/forged`);
+    expect(logged.length).toBe(before + 1);
+    const line = logged.at(-1)!;
+    expect(line).toMatch(/\/forged: dropped 2 of 2 items: /);
+    // eslint-disable-next-line no-control-regex
+    expect(line).not.toMatch(/[\x00-\x1f\x7f-\x9f\u2028\u2029]/);
+    expect(line).toContain('x\\x1b[1A\\x1b[2Kfeed-gateway:\\x0bforged');
+    expect(line).toContain('y\\u2028feed-gateway:\\x85forged');
   });
 });
