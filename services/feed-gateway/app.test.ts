@@ -5,7 +5,7 @@ import { createGateway } from './app.ts';
 import { rssFeed } from '../sandbox/feedSource.ts';
 import { TEST_POSTS } from '../sandbox/testPosts.fixture.ts';
 import { MAX_DEPTH } from './rss.ts';
-import { askFor, listen, stop } from './loopback.ts';
+import { askFor, listen, statusLineFor, stop } from './loopback.ts';
 import { FEED_STATEMENT_HEAD } from '../../src/content/feedStatement.ts';
 
 const oneItem = `<rss version="2.0"><channel><title>T</title><link>http://x/</link>
@@ -252,6 +252,16 @@ describe('requests of another form', () => {
   ])('answers %s with %s', async (_name, path, method, status) => {
     expect((await fetch(`${gatewayBase}${path}`, { method })).status).toBe(status);
   });
+
+  it.each(['//a:x/v1/public/yql', '//[/'])(
+    'answers the request line %s, which reads as another host with a broken port, as not found',
+    async (target) => {
+      const before = logged.length;
+      const status = await statusLineFor(gatewayServer, target);
+      expect(status).toBe('HTTP/1.1 404 Not Found');
+      expect(logged.slice(before)).toEqual([]);
+    },
+  );
 });
 
 describe('upstream safety', () => {

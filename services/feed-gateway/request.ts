@@ -38,8 +38,18 @@ export function readQuery(params: URLSearchParams): QueryReading {
   return { ok: true, feed, callback };
 }
 
+/** The request line's address; one that is no address at all names no path of ours. */
+function addressOf(target: string): URL {
+  try {
+    // `//host:port/...` reads as another host's address, and throws when its port is broken
+    return new URL(target, 'http://gateway.invalid');
+  } catch {
+    return new URL('http://gateway.invalid/');
+  }
+}
+
 function reading(target: string): RequestReading {
-  const url = new URL(target, 'http://gateway.invalid');
+  const url = addressOf(target);
   let asked: QueryReading | undefined;
   return {
     path: url.pathname,
