@@ -4,6 +4,7 @@
 // percent-encoded statement costs more than answering it from the cache.
 import { feedAddressOf } from './statement.ts';
 import { isCallbackName } from './callback.ts';
+import { requestAddress } from '../lib/http.ts';
 
 export type QueryReading =
   { ok: true; feed: URL; callback: string | null } | { ok: false; status: 400; text: string };
@@ -38,18 +39,8 @@ export function readQuery(params: URLSearchParams): QueryReading {
   return { ok: true, feed, callback };
 }
 
-/** The request line's address; one that is no address at all names no path of ours. */
-function addressOf(target: string): URL {
-  try {
-    // `//host:port/...` reads as another host's address, and throws when its port is broken
-    return new URL(target, 'http://gateway.invalid');
-  } catch {
-    return new URL('http://gateway.invalid/');
-  }
-}
-
 function reading(target: string): RequestReading {
-  const url = addressOf(target);
+  const url = requestAddress(target);
   let asked: QueryReading | undefined;
   return {
     path: url.pathname,

@@ -4,6 +4,21 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export type Handler = (req: IncomingMessage, res: ServerResponse) => void | Promise<void>;
 
+const NO_HOST = 'http://request.invalid';
+
+/**
+ * The address a request line names, never throwing: `//host:port/...` reads as another
+ * host's address, and a broken port made reading it throw. A line that names no
+ * address reads as the root, which no service here answers but the app itself.
+ */
+export function requestAddress(target: string | undefined): URL {
+  try {
+    return new URL(target ?? '/', NO_HOST);
+  } catch {
+    return new URL('/', NO_HOST);
+  }
+}
+
 export function send(
   res: ServerResponse,
   status: number,

@@ -5,7 +5,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import { send } from '../lib/http.ts';
+import { requestAddress, send } from '../lib/http.ts';
 import { escapeHtml, standInPage } from './page.ts';
 
 /** Far more than the form ever sends; a larger body is refused, not kept. */
@@ -51,7 +51,7 @@ function receivedPage(body: string): string {
 }
 
 export async function donation(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
-  const path = new URL(req.url ?? '/', 'http://sandbox').pathname;
+  const path = requestAddress(req.url).pathname;
   if (path === '/cgi-bin/webscr' && req.method === 'POST') {
     const body = await readBody(req);
     if (body === null) {

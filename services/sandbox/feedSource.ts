@@ -2,7 +2,7 @@
 // RSS 2.0 feed of recent events, /feeds/post.php a plain page per post (what "Full
 // article" opens in the local stack). Returns false for every other path.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { send } from '../lib/http.ts';
+import { requestAddress, send } from '../lib/http.ts';
 import { SANDBOX_PATH } from '../../src/settings.ts';
 import type { FeedPost } from './societyPosts.ts';
 
@@ -59,7 +59,7 @@ function postPage(post: FeedPost): string {
 export function createFeedSource(origin: string, posts: readonly FeedPost[]) {
   const base = origin + SANDBOX_PATH;
   return (req: IncomingMessage, res: ServerResponse): boolean => {
-    const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
+    const url = requestAddress(req.url);
     if (url.pathname === FEED_PATH) {
       const pageId = url.searchParams.get('id') ?? '';
       if (url.searchParams.get('format') !== 'rss20') send(res, 400, 'format must be rss20');

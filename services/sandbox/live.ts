@@ -1,6 +1,6 @@
 // Sandbox stand-in for the live broadcast site: the Makkah and Madinah pages.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { send } from '../lib/http.ts';
+import { requestAddress, send } from '../lib/http.ts';
 import { standInPage } from './page.ts';
 
 const pages: Record<string, string> = {
@@ -9,7 +9,7 @@ const pages: Record<string, string> = {
 };
 
 export function live(req: IncomingMessage, res: ServerResponse): boolean {
-  const path = new URL(req.url ?? '/', 'http://sandbox').pathname;
+  const path = requestAddress(req.url).pathname;
   const title = Object.hasOwn(pages, path) ? pages[path] : undefined;
   if (!title || req.method !== 'GET') return false;
   send(

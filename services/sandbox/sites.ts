@@ -1,6 +1,6 @@
 // Sandbox stand-ins for the two outside web sites the app links to.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { send } from '../lib/http.ts';
+import { requestAddress, send } from '../lib/http.ts';
 import { standInPage } from './page.ts';
 
 const sitePages: Record<string, [title: string, text: string]> = {
@@ -12,7 +12,7 @@ const sitePages: Record<string, [title: string, text: string]> = {
 };
 
 export function sites(req: IncomingMessage, res: ServerResponse): boolean {
-  const path = new URL(req.url ?? '/', 'http://sandbox').pathname.replace(/\/$/, '');
+  const path = requestAddress(req.url).pathname.replace(/\/$/, '');
   const page = Object.hasOwn(sitePages, path) ? sitePages[path] : undefined;
   if (!page || req.method !== 'GET') return false;
   const [title, text] = page;
