@@ -44,3 +44,36 @@ test('the Back button of the donation page still works beside the form', async (
   await tap(page, 'q7-donate-back1');
   await expectAt(page, 'home');
 });
+
+test.describe('Donate with no network', () => {
+  test.use({ viewport: { width: 320, height: 460 } });
+
+  test('the app stays, says why, and posts once the phone is online again', async ({ page, context }) => {
+    await page.goto('/#donate');
+    await expectAt(page, 'donate');
+    // the app has opened fully: its events are in, as they would be by the time a member reads the page
+    await expect(page.locator('#q7-velquin-news-list1 > [data-article-idx]').first()).toBeAttached();
+    const button = page.locator('#q7-donate-html1 input[type=image]');
+    const posts: string[] = [];
+    page.on('request', (r) => r.url().endsWith('/cgi-bin/webscr') && posts.push(r.method()));
+
+    await context.setOffline(true);
+    const note = page.locator('#q7-donate-html1').getByRole('alert');
+    for (let i = 0; i < 2; i++) {
+      await button.tap();
+      await expect(note).toHaveText('No connection. You can donate when you are online.');
+    }
+    await page.waitForTimeout(300);
+    expect(page.url()).toMatch(/#donate$/);
+    await expectAt(page, 'donate');
+    await expect(note).toBeInViewport();
+    await expect(note).toHaveCount(1);
+    expect(posts).toEqual([]);
+
+    await context.setOffline(false);
+    await expect(note).toHaveCount(0);
+    await button.tap();
+    await expect(page.getByRole('heading', { name: 'Donation received' })).toBeVisible();
+    expect(posts).toEqual(['POST']);
+  });
+});

@@ -4,13 +4,20 @@
 import { computeDay, createFeed as feedOf, keepPrayerDay } from '../content/index.ts';
 import type { DateText, HijriText, TaskSlices } from '../platform/index.ts';
 import { windowConnection } from '../platform/afterFirstPaint.ts';
+import { keepDonationOffline } from '../screens/index.ts';
 
 type FeedDeps = Parameters<typeof feedOf>[0];
 
-/** The events feed, told by the window when the phone is online again. */
+/**
+ * The events feed, told by the window when the phone is online again. The donation form
+ * is told by the same connection whether a post can leave the phone: the feed is made
+ * once its pages are built, right after home is painted.
+ */
 export const createFeed = (deps: Omit<FeedDeps, 'connection'>) => {
   const win = deps.doc.defaultView;
-  return feedOf({ ...deps, connection: win ? windowConnection(win) : undefined });
+  const connection = win ? windowConnection(win) : undefined;
+  if (connection) keepDonationOffline(deps.doc, connection);
+  return feedOf({ ...deps, connection });
 };
 export { setupAudioPlayers } from '../screens/index.ts';
 // The platform's adapters wired once home is painted come in the same file, as the one
