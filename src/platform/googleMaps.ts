@@ -46,6 +46,9 @@ function googleMapOptions(options: MapViewOptions): google.maps.MapOptions {
   return mapOptions as google.maps.MapOptions;
 }
 
+/** The geocoder's statuses that say the request failed on the way, "may succeed if you try again". */
+const NOT_REACHED: ReadonlySet<string> = new Set(['ERROR', 'UNKNOWN_ERROR']);
+
 export function createGoogleMaps(load: () => Promise<GoogleMapsNamespace>, log: Log): MapService {
   const library = loadOnce(() =>
     load().catch((error: unknown) => {
@@ -57,12 +60,17 @@ export function createGoogleMaps(load: () => Promise<GoogleMapsNamespace>, log: 
   return {
     async geocode(address) {
       const { Geocoder } = await library();
-      return new Promise<GeocodeAnswer>((resolve) => {
+      return new Promise<GeocodeAnswer>((resolve, reject) => {
         let settled = false;
         const settle = (answer: GeocodeAnswer) => {
           if (settled) return;
           settled = true;
-          resolve(answer);
+          // Google not reached (the phone lost its signal) or failing on its side is no
+          // answer about the address: the map page says the map is unavailable and asks
+          // again at its next visit, instead of calling the postcode unknown for good.
+          if (NOT_REACHED.has(answer.status))
+            reject(new Error(`Google's geocoder did not answer for "${address}": ${answer.status}`));
+          else resolve(answer);
         };
         const answered = new Geocoder().geocode({ address }, (results, status) =>
           settle({

@@ -135,6 +135,37 @@ describe('the Google Maps adapter', () => {
     },
   );
 
+  it.each(['ERROR', 'UNKNOWN_ERROR'])(
+    'takes %s, Google not reached, for a map unavailable, not an unknown address, and asks again at the next visit',
+    async (status) => {
+      const answers: Record<string, Answer> = { 'HW1 3AB': { results: null, status } };
+      const { ns, made } = fakeGoogle(answers);
+      const log = memoryLog();
+      const storage = memoryStorage();
+      const init = createMapInitialiser({
+        maps: createGoogleMaps(() => Promise.resolve(ns), log),
+        storage,
+        log,
+        messages: mapMessages,
+      });
+      const { page, element } = mapElement({ 'data-addr': 'HW1 3AB' });
+      init(page);
+      await settle();
+      expect(element.textContent).toBe('Map unavailable right now.');
+      expect(made.maps).toEqual([]);
+      expect(storage.get('q7.map HW1 3AB')).toBeNull();
+      expect(log.errors).toHaveLength(1);
+
+      answers['HW1 3AB'] = { results: [{ lat: 53.0031, lng: -1.7212 }], status: 'OK' };
+      init(page);
+      await settle();
+      expect(made.requests).toHaveLength(2);
+      expect(made.maps.map((m) => m.element)).toEqual([element]);
+      expect(element.textContent).toBe('');
+      expect(storage.get('q7.map HW1 3AB')).toBe('53.0031,-1.7212');
+    },
+  );
+
   it('rejects geocoding and map views when the library cannot be loaded, logs it, and tries again at the next need', async () => {
     const log = memoryLog();
     const { ns } = fakeGoogle({ HW13AB: { results: [{ lat: 53.0031, lng: -1.7212 }], status: 'OK' } });
