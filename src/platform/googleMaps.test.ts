@@ -22,12 +22,15 @@ function fakePage() {
     },
   } as unknown as Window & Record<string, unknown>;
   const classes = { Map: class {}, Marker: class {}, Geocoder: class {} };
+  /** Libraries whose next fetch fails, as on a line that drops after the script came. */
+  const failing = new Set<string>();
   /** What Google's script does when it has come: fills `google.maps`, then calls back. */
   const arrive = (script: (typeof scripts)[number]) => {
     page.google = {
       maps: {
         importLibrary: (name: string) => {
           libraries.push(name);
+          if (failing.delete(name)) return Promise.reject(new Error(`${name} did not load`));
           const library = { maps: { Map: classes.Map }, marker: classes, geocoding: classes };
           return Promise.resolve(library[name as keyof typeof library]);
         },
@@ -35,7 +38,7 @@ function fakePage() {
     };
     (page[new URL(script.src).searchParams.get('callback')!] as () => void)();
   };
-  return { page, scripts, libraries, arrive, classes };
+  return { page, scripts, libraries, arrive, classes, failing };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -85,5 +88,23 @@ describe("loading Google's script", () => {
     await expect(again).resolves.toMatchObject({ element });
     await maps.createMap(element, options);
     expect(scripts).toHaveLength(2);
+  });
+
+  it('asks the script already on the page again when only its libraries failed, and puts in no second copy', async () => {
+    const { page, scripts, libraries, arrive, failing } = fakePage();
+    const maps = createGoogleMaps(googleLoader('k', page), memoryLog());
+    const element = {} as HTMLElement;
+    const options = { zoom: 15, center: { lat: 51.7, lng: 0.1 } } as Parameters<typeof maps.createMap>[1];
+
+    failing.add('geocoding');
+    const first = maps.createMap(element, options);
+    arrive(scripts[0]);
+    await expect(first).rejects.toThrow('geocoding did not load');
+
+    const again = maps.createMap(element, options);
+    await flush();
+    expect(scripts).toHaveLength(1);
+    await expect(again).resolves.toMatchObject({ element });
+    expect(libraries.filter((l) => l === 'geocoding')).toHaveLength(2);
   });
 });

@@ -125,9 +125,9 @@ interface MapsGlobal {
  * script element, asked to load without blocking and to call back when ready.
  */
 export function googleLoader(apiKey: string, win: Window = window): () => Promise<GoogleMapsNamespace> {
-  const globals = win as unknown as Record<string, unknown> & { google: { maps: MapsGlobal } };
-  return async () => {
-    await new Promise<void>((resolve, reject) => {
+  const globals = win as unknown as Record<string, unknown> & { google?: { maps?: MapsGlobal } };
+  const addScript = () =>
+    new Promise<void>((resolve, reject) => {
       const script = win.document.createElement('script');
       globals[LOADED] = () => {
         delete globals[LOADED];
@@ -150,7 +150,12 @@ export function googleLoader(apiKey: string, win: Window = window): () => Promis
       script.src = `${MAPS_SCRIPT}?${query}`;
       win.document.head.append(script);
     });
-    const api = globals.google.maps;
+  return async () => {
+    // A load whose script came but whose libraries did not (the line dropped between)
+    // asks that script again: Google's script twice on a page is not supported, and its
+    // second copy need never call back.
+    if (typeof globals.google?.maps?.importLibrary !== 'function') await addScript();
+    const api = globals.google!.maps!;
     const [maps, marker, geocoding] = (await Promise.all([
       api.importLibrary('maps'),
       api.importLibrary('marker'),
