@@ -63,9 +63,9 @@ async function titleOf(res: Response): Promise<string> {
 // gateway never gets there.
 const PATIENCE_MS = 10_000;
 vi.setConfig({ testTimeout: 2 * PATIENCE_MS });
-async function until(condition: () => boolean): Promise<void> {
+async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
   const deadline = Date.now() + PATIENCE_MS;
-  while (!condition()) {
+  while (!(await condition())) {
     if (Date.now() > deadline) throw new Error('condition never met');
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
@@ -134,7 +134,9 @@ describe('freshness', () => {
     expect(stale.headers.get('cache-control')).toMatch(/^public, max-age=0, stale-while-revalidate=86399,/);
     expect(await titleOf(stale)).toBe('first');
     await until(() => hits('/fresh') === 2);
-    expect(await titleOf(await ask())).toBe('second');
+    // kept once its answer has been read, a moment after the source was asked
+    await until(async () => (await titleOf(await ask())) === 'second');
+    expect(hits('/fresh')).toBe(2);
   });
 
   it('serves the last copy while the source fails, up to the stale bound, then the failure', async () => {
