@@ -205,6 +205,12 @@ describe('validators', () => {
     clock += 301_000;
     await ask();
     await until(() => hits('/tagged') === 2);
+    // kept once its answer has been read, a moment after the source was asked
+    await until(async () => {
+      const res = await ask(etag);
+      await res.arrayBuffer();
+      return res.status === 200;
+    });
     const changed = await ask(etag);
     expect(changed.status).toBe(200);
     expect(changed.headers.get('etag')).not.toBe(etag);
