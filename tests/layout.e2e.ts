@@ -1,5 +1,6 @@
 // Every page, opened by its address at three phone sizes, draws each laid-out element
-// where the layout design puts it, and no laid-out element is missing.
+// where the layout design puts it, and no laid-out element is missing. A tab-bar button
+// the layout places past the bar's foot (home's, on a low page) ends at the foot.
 import { expect, test } from '@playwright/test';
 import { PAGE_DESIGNS } from '../src/design/registry.ts';
 import { layoutTargets } from '../src/design/layoutTargets.ts';
@@ -52,12 +53,18 @@ for (const [width, height] of SIZES) {
                 const parent = parents[parents.length > 1 ? i : 0] ?? pageRoot(e);
                 const r = e.getBoundingClientRect();
                 const p = parent.getBoundingClientRect();
+                // a tab bar does not scroll: a button laid out past its foot is cut there
+                const bar = e.matches('.q7-tabbar .q7-button') ? e.closest('.q7-tabbar')! : null;
+                const foot = bar
+                  ? bar.getBoundingClientRect().top + bar.clientTop + bar.clientHeight
+                  : Infinity;
                 // relative to the parent's inner edge, as a scrolled-to-top panel shows it
                 return {
                   x: r.left - p.left - parent.clientLeft,
                   y: r.top - p.top - parent.clientTop + (parent.scrollTop ?? 0),
                   width: r.width,
                   height: r.height,
+                  room: foot - r.top,
                 };
               });
             });
@@ -70,8 +77,9 @@ for (const [width, height] of SIZES) {
           drawn[i].forEach((d, row) => {
             const name = drawn[i].length > 1 ? `${t.id} (row ${row + 1})` : t.id;
             const off = (a: number, b: number) => Math.abs(a - b) > 0.6;
-            if (off(d.y, t.y) || off(d.height, t.height))
-              misses.push(`${name}: y ${d.y}/${t.y} h ${d.height}/${t.height}`);
+            const height = Math.min(t.height, d.room);
+            if (off(d.y, t.y) || off(d.height, height))
+              misses.push(`${name}: y ${d.y}/${t.y} h ${d.height}/${height}`);
             if (t.kind === 'element' && (off(d.x, t.x) || off(d.width, t.width)))
               misses.push(`${name}: x ${d.x}/${t.x} w ${d.width}/${t.width}`);
           });

@@ -62,3 +62,35 @@ for (const pageId of ['abubakar', 'abubakarMAP', 'mosques', 'audio', 'Live']) {
       expect(icon[side]).toBeLessThanOrEqual(button[side] + 0.5);
   });
 }
+
+// Home's tab bar is laid out for a taller page than a phone on its side (and, by a few
+// pixels, than the small phone): each button, its pressed frame and the ring a screen
+// reader or keyboard draws round it, stays inside the bar, where it can be seen whole.
+for (const [width, height] of [
+  [320, 460],
+  [480, 300],
+  [568, 320],
+] as const) {
+  test.describe(`at ${width} by ${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test("home's tab bar buttons lie wholly inside the bar, each picture whole", async ({ page }) => {
+      await page.goto('./');
+      await expectAt(page, 'home');
+      const outside = await page.locator('#q7-home-panel1').evaluate((bar) => {
+        const b = bar.getBoundingClientRect();
+        const top = b.top + bar.clientTop;
+        const bottom = top + bar.clientHeight;
+        return [...bar.querySelectorAll('img')].flatMap((img) => {
+          const r = img.getBoundingClientRect();
+          const problems: string[] = [];
+          if (r.top < top - 0.5 || r.bottom > bottom + 0.5 || r.bottom > innerHeight + 0.5)
+            problems.push(`${img.alt}: ${r.top}-${r.bottom}, bar ${top}-${bottom}`);
+          if (r.height < 30) problems.push(`${img.alt}: only ${r.height} high`);
+          return problems;
+        });
+      });
+      expect(outside).toEqual([]);
+    });
+  });
+}

@@ -9,8 +9,8 @@
 // page's tab bar stands over the bottom of a panel, the clip is taller by that much, so
 // the last item can be scrolled clear of the bar.
 //
-// Tab bars never scroll: a button picture that reaches past the bar's window (home's in
-// landscape) is drawn inside the part that shows, its box left as laid out.
+// Tab bars never scroll: a button that reaches past the bar's window (home's in
+// landscape) is cut to the part that shows, its picture drawn whole inside it.
 
 export interface ScrollPanels {
   /** Puts each panel's content in its clip and re-measures a panel when its content changes. */
@@ -93,21 +93,26 @@ export function scrollPanels({ css, observe }: ScrollPanelDeps): ScrollPanels {
     if (clip.style.height !== height) clip.style.height = height;
   }
 
-  /** Draws each picture of a tab bar inside the bar's window. */
+  /**
+   * Keeps each button of a tab bar inside the bar's window: one laid out past its foot
+   * is capped there, with the height it gives up kept below it as margin, so that the
+   * buttons after it in the flow stay where the layout put them.
+   */
   function fitTabBar(bar: HTMLElement): void {
     if (bar.getClientRects().length === 0) return;
+    const pictures = [...bar.querySelectorAll<HTMLImageElement>('img')];
+    // the caps of the last layout would move the buttons after them: each is measured
+    // where this layout puts it, all read before any is written
+    for (const { style } of pictures) style.maxHeight = style.marginBottom = '';
     const b = bar.getBoundingClientRect();
     const bottom = b.top + bar.clientTop + bar.clientHeight;
-    // all read before any is written, so the bar is laid out once
-    const pictures = [...bar.querySelectorAll<HTMLImageElement>('img')].map((picture) => {
-      // the box is border-box: its padding moves the picture, not the box
-      const r = picture.getBoundingClientRect();
-      return { picture, past: Math.max(0, r.bottom - picture.clientTop - bottom) };
+    const boxes = pictures.map((picture) => picture.getBoundingClientRect());
+    pictures.forEach(({ style }, i) => {
+      const { top, bottom: end } = boxes[i];
+      if (end <= bottom || top >= bottom) return;
+      style.maxHeight = `${bottom - top}px`;
+      style.marginBottom = `${end - bottom}px`;
     });
-    for (const { picture, past } of pictures) {
-      picture.style.paddingBottom = past > 0 ? `${past}px` : '';
-      picture.style.objectFit = past > 0 ? 'contain' : '';
-    }
   }
 
   return {
