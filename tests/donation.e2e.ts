@@ -3,6 +3,8 @@
 import { expect, test } from '@playwright/test';
 import { SANDBOX_PATH } from '../src/settings.ts';
 import { expectAt, tap } from './support/screen.ts';
+import { swipeToEnd } from './support/swipe.ts';
+import { doubleTextSize } from './support/textSize.ts';
 
 test.use({ hasTouch: true, isMobile: true });
 
@@ -77,3 +79,38 @@ test.describe('Donate with no network', () => {
     expect(posts).toEqual(['POST']);
   });
 });
+
+// Without its picture (the donation service unreachable) the button shows its text, which
+// the picture's 92-by-26 box cut to "PayPal - The safer,".
+for (const [name, before] of [
+  ['the usual text', undefined],
+  ['200% text', doubleTextSize],
+] as const) {
+  test(`at ${name}, with its picture missing the donate button shows its whole text, and a tap posts the form`, async ({
+    page,
+  }) => {
+    await before?.(page);
+    await page.route('**/btn_donate_LG.gif', (route) => route.abort());
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().endsWith('btn_donate_LG.gif'));
+    await page.goto('/?shell=record#donate');
+    await expectAt(page, 'donate');
+    await failed;
+    const button = page.locator('#q7-donate-html1 input[type=image]');
+    await swipeToEnd(page, 'q7-donate-panel2');
+    const shown = await button.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const panel = el.closest('.q7-scroll-panel')!;
+      const p = panel.getBoundingClientRect();
+      return {
+        cut: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight,
+        inView: r.top >= p.top && r.bottom <= p.top + panel.clientTop + panel.clientHeight + 0.5,
+      };
+    });
+    expect(shown).toEqual({ cut: false, inView: true });
+    const posted = page.waitForRequest((r) => r.url().endsWith('/cgi-bin/webscr') && r.method() === 'POST');
+    const box = (await button.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    expect([...new URLSearchParams((await posted).postData() ?? '').keys()]).toContain('submit.x');
+    await expect(page.getByRole('heading', { name: 'Donation received' })).toBeVisible();
+  });
+}

@@ -5,6 +5,7 @@ import { HELD_SRC, make, type PageBuilder } from '../dom.ts';
 import { donationPictureUrls } from '../donationPictures.ts';
 import { backButton, infoButton, preloader, scrollPanel, tabBar, titleBar } from '../frame.ts';
 import { frameAction, preloaderId } from '../../design/index.ts';
+import { css } from '../../vocabulary/index.ts';
 import { inReadingOrder } from '../readingOrder.ts';
 import { pageRoot, type PageContext } from './context.ts';
 
@@ -115,17 +116,22 @@ function donationForm(ctx: PageContext): HTMLFormElement {
   for (const [name, value] of donationFields(settings.donationRecipient)) {
     form.append(make(doc, 'input', { attrs: { type: 'hidden', name, value } }));
   }
+  const button = make(doc, 'input', {
+    cls: ['donate-button'],
+    attrs: {
+      type: 'image',
+      name: 'submit',
+      [HELD_SRC]: pictures.button,
+      border: '0',
+      alt: 'PayPal - The safer, easier way to pay online!',
+    },
+  });
+  // Without its picture the button shows its text instead, which the picture's box
+  // would cut to a word or two: it is given the room its text needs.
+  button.addEventListener('error', () => button.classList.add(css('picture-missing')));
+  button.addEventListener('load', () => button.classList.remove(css('picture-missing')));
   form.append(
-    make(doc, 'input', {
-      cls: ['donate-button'],
-      attrs: {
-        type: 'image',
-        name: 'submit',
-        [HELD_SRC]: pictures.button,
-        border: '0',
-        alt: 'PayPal - The safer, easier way to pay online!',
-      },
-    }),
+    button,
     make(doc, 'img', {
       attrs: {
         alt: '',
