@@ -1,5 +1,7 @@
 // The activity dialog: the page's loading overlay, a spinner and one line of text over
 // whatever page is shown. It sits outside the pages, so page changes leave it standing.
+// Its text is also said by `announcer`, a live region in place since start-up: one that
+// appears with its text already in it is not said by every screen reader.
 
 export interface Activity {
   show(text: string): void;
@@ -10,6 +12,7 @@ export function activityDialog(
   doc: Document,
   css: (name: string) => string,
   container: HTMLElement,
+  announcer: HTMLElement,
 ): Activity {
   const find = () => doc.querySelector<HTMLElement>('.' + css('loading'));
   const overlay = (): HTMLElement => {
@@ -27,18 +30,21 @@ export function activityDialog(
     container.prepend(el);
     return el;
   };
+  let said = '';
   return {
     show(text) {
       const el = overlay();
-      el.setAttribute('role', 'status');
-      el.setAttribute('aria-live', 'polite');
       const line = el.querySelector<HTMLElement>('.' + css('loading-text'));
       if (line) line.textContent = text;
       el.hidden = false;
+      announcer.textContent = said = text;
     },
     hide() {
       const el = find();
       if (el) el.hidden = true;
+      // once loaded, a screen reader reading the page through no longer finds it loading;
+      // a page title said since stays
+      if (announcer.textContent === said) announcer.textContent = '';
     },
   };
 }

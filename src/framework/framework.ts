@@ -74,9 +74,10 @@ export function startFramework(opts: FrameworkOptions): Framework {
   const css = design.css;
   const hooks = hookRegistry(log);
   const history = createHistory(design.root());
-  const activity = activityDialog(doc, css, holder.parentElement ?? holder);
+  const announcer = pageAnnouncer(doc, holder.parentElement ?? doc.body);
+  const activity = activityDialog(doc, css, holder.parentElement ?? holder, announcer);
   const panels = scrollPanels({ css, observe: domObserver(win as Window & typeof globalThis) });
-  const focus = createPageFocus(doc, holder, pageAnnouncer(doc, holder.parentElement ?? doc.body));
+  const focus = createPageFocus(doc, holder, announcer);
   let started = false;
   // At start-up the panels are measured in the first frame that draws the page, once the
   // browser has laid it out and before it paints (a resize observer's first report of a

@@ -370,12 +370,32 @@ describe('the activity dialog', () => {
     app.fw.showActivity('Loading articles...');
     expect(overlay.hidden).toBe(false);
     expect(overlay.textContent).toContain('Loading articles...');
-    expect(overlay.getAttribute('role')).toBe('status');
     app.fw.changePage('mosques');
     app.timers.advance(400);
     expect(overlay.hidden).toBe(false);
     app.fw.hideActivity();
     expect(overlay.hidden).toBe(true);
+  });
+
+  it('has its text said by the live region there since start-up, and taken back once hidden', () => {
+    const app = started();
+    const region = document.getElementById('q7-page-announcer')!;
+    app.fw.showActivity('Loading articles...');
+    expect(region.textContent).toBe('Loading articles...');
+    app.fw.hideActivity();
+    expect(region.textContent).toBe('');
+  });
+
+  it('leaves a page title said while it showed', () => {
+    const app = started();
+    const region = document.getElementById('q7-page-announcer')!;
+    app.fw.showActivity('Loading articles...');
+    app.fw.changePage('mosques');
+    app.timers.advance(400);
+    const title = region.textContent;
+    expect(title).not.toBe('Loading articles...');
+    app.fw.hideActivity();
+    expect(region.textContent).toBe(title);
   });
 });
 

@@ -86,7 +86,7 @@ export function createPageFocus(doc: Document, holder: HTMLElement, announcer: H
   };
 }
 
-/** The live region of the page titles, visually hidden, in `parent`. */
+/** The live region of the page titles and the activity dialog's text, visually hidden, in `parent`. */
 export function pageAnnouncer(doc: Document, parent: HTMLElement): HTMLElement {
   const region = doc.createElement('div');
   region.id = PREFIX + 'page-announcer';

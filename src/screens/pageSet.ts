@@ -28,15 +28,10 @@ const WRITTEN_STYLE = 'data-q7-style';
 
 /** The loading overlay of the activity dialog, hidden until it is shown. */
 function loadingOverlay(doc: Document): HTMLElement {
-  return make(
-    doc,
-    'div',
-    { id: 'q7-loading', cls: ['loading'], attrs: { hidden: '', role: 'status', 'aria-live': 'polite' } },
-    [
-      make(doc, 'div', { cls: ['loading-spinner'], attrs: { 'aria-hidden': 'true' } }),
-      make(doc, 'div', { cls: ['loading-text'] }),
-    ],
-  );
+  return make(doc, 'div', { id: 'q7-loading', cls: ['loading'], attrs: { hidden: '' } }, [
+    make(doc, 'div', { cls: ['loading-spinner'], attrs: { 'aria-hidden': 'true' } }),
+    make(doc, 'div', { cls: ['loading-text'] }),
+  ]);
 }
 
 function homeScreenPrompt(doc: Document): HTMLElement {
