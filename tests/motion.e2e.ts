@@ -1,5 +1,7 @@
-// A phone that asks for less motion: page changes cross-fade briefly instead of sliding.
+// A phone that asks for less motion: page changes cross-fade briefly instead of sliding,
+// and nothing turns on and on.
 import { expect, test } from '@playwright/test';
+import { GATEWAY } from './support/feedFixture.ts';
 import { expectAt, lastChange, recordTransitions, tapTo } from './support/screen.ts';
 
 test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
@@ -22,4 +24,24 @@ test('with reduced motion asked for, a tab bar tap and Back cross-fade in 120 ms
     ]);
     expect(outgoing.frames.map((f) => f.opacity ?? f.transform)).toEqual([1, 0]);
   }
+});
+
+test('with reduced motion asked for, the loading dialog shows a spinner that does not turn', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(GATEWAY, async (route) => {
+    const response = await route.fetch();
+    await held;
+    await route.fulfill({ response });
+  });
+  await page.goto('./#velquin_news');
+  await expectAt(page, 'velquin_news');
+  const spinner = page.locator('.q7-loading-spinner');
+  await expect(spinner).toBeVisible();
+  expect(await spinner.evaluate((e) => e.getAnimations().length)).toBe(0);
+  release();
+  await expect(spinner).toBeHidden();
 });
