@@ -46,6 +46,13 @@ const ENLARGEMENTS: readonly {
     deviceScaleFactor: 2.75,
     before: doubleTextSize,
   },
+  {
+    // as wide as the design's page for that text, but not as high
+    name: '200% text on a wide phone on its side',
+    viewport: { width: 640, height: 360 },
+    deviceScaleFactor: 3,
+    before: doubleTextSize,
+  },
   { name: '200% zoom', viewport: { width: 160, height: 230 }, deviceScaleFactor: 2 },
   { name: '200% zoom of a larger phone', viewport: { width: 180, height: 320 }, deviceScaleFactor: 2 },
 ];

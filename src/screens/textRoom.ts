@@ -1,8 +1,11 @@
 // Whether the design's boxes still hold their text. The pages were drawn for a phone
-// at least 320 px wide with the usual text; a person's larger text, or a page zoomed
-// until it is only 160 CSS px wide, leaves less page per letter than that. Below
-// ROOMY_WIDTH px of page for each 16 px of text the page holder carries ROOMY_CLASS,
-// and the look set lets the boxes take the room their text needs (styles/roomy.css).
+// at least 320 px wide and 300 px high with the usual text; a person's larger text, or a
+// page zoomed until it is only 160 CSS px wide, leaves less page per letter than that.
+// The boxes grow with the page's height as well as its width (a title bar is a share of
+// the page's height), so a wide phone on its side with large text is short of room too.
+// Below ROOMY_WIDTH px of page width, or ROOMY_HEIGHT px of height, for each 16 px of
+// text the page holder carries ROOMY_CLASS, and the look set lets the boxes take the room
+// their text needs (styles/roomy.css).
 //
 // A person's text size is not seen by CSS lengths or queries (Chromium scales the drawn
 // text, not the ems), so a hidden probe set in 16 px text reads the size its text is
@@ -14,12 +17,14 @@ export const ROOMY_CLASS = css('roomy');
 
 /** Page width per 16 px of text below which a box of the design may cut its text. */
 export const ROOMY_WIDTH = 304;
+/** Page height per 16 px of text below which a box of the design may cut its text. */
+export const ROOMY_HEIGHT = 300;
 
 /** The probe's own text size (styles/roomy.css). */
 const PROBE_TEXT_PX = 16;
 
-export function isRoomy(pageWidth: number, textScale: number): boolean {
-  return pageWidth / textScale < ROOMY_WIDTH;
+export function isRoomy(pageWidth: number, pageHeight: number, textScale: number): boolean {
+  return pageWidth / textScale < ROOMY_WIDTH || pageHeight / textScale < ROOMY_HEIGHT;
 }
 
 /**
@@ -40,7 +45,7 @@ export function watchTextRoom(holder: HTMLElement, probeParent: HTMLElement): vo
   // with the right boxes, and reading forces no layout of its own.
   const observer = new win.ResizeObserver(() => {
     const scale = Number.parseFloat(win.getComputedStyle(digits).fontSize) / PROBE_TEXT_PX;
-    holder.classList.toggle(ROOMY_CLASS, isRoomy(holder.clientWidth, scale || 1));
+    holder.classList.toggle(ROOMY_CLASS, isRoomy(holder.clientWidth, holder.clientHeight, scale || 1));
   });
   // a turn of the phone resizes the holder; a new text size, the digits
   observer.observe(holder);
