@@ -350,6 +350,18 @@ const STEPS: { weight: number; name: string; run: Step }[] = [
   },
 ];
 
+// A member in a hurry: a tap, and before its page has come, another tap, Back or a turn.
+STEPS.push({
+  weight: 6,
+  name: 'hurry',
+  run: async (walk, rnd) => {
+    const first = await tapControl(walk, rnd, await visibleControls(walk.page));
+    await walk.page.waitForTimeout(rnd.int(250));
+    const then = rnd.pick(STEPS.filter((s) => ['tap', 'back', 'turn', 'forward'].includes(s.name)));
+    return `${first}, then ${await then.run(walk, rnd)}`;
+  },
+});
+
 const TOTAL = STEPS.reduce((s, x) => s + x.weight, 0);
 function chooseStep(rnd: Random) {
   let n = rnd.next() * TOTAL;
@@ -528,7 +540,12 @@ async function walkOnce(browser: Browser, opts: Options, seed: number): Promise<
     const text = msg.text();
     // Offline, the browser logs every refused request, and the feed logs its failure:
     // both are the phone telling the truth about its network.
-    if (walk.offline && /ERR_INTERNET_DISCONNECTED|Failed to fetch|network|events feed|timeout/i.test(text))
+    if (
+      walk.offline &&
+      /ERR_INTERNET_DISCONNECTED|Failed to fetch|network|events feed|timeout|ServiceWorker|fetching the script/i.test(
+        text,
+      )
+    )
       return;
     walk.errors.push(`console error: ${text}`);
   });
