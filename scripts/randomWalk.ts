@@ -562,7 +562,14 @@ async function walkOnce(browser: Browser, opts: Options, seed: number): Promise<
     const before = (await shownPage(page).catch(() => []))[0];
     let what: string;
     try {
-      what = await step.run(walk, own);
+      // A step that never ends is a page that no longer answers.
+      let watchdog: NodeJS.Timeout | undefined;
+      what = await Promise.race([
+        step.run(walk, own),
+        new Promise<string>((_, reject) => {
+          watchdog = setTimeout(() => reject(new Error(`${step.name} hung for 60 s`)), 60_000);
+        }),
+      ]).finally(() => clearTimeout(watchdog));
     } catch (err) {
       what = `${step.name} failed: ${String(err).split('\n')[0]}`;
     }
@@ -597,6 +604,7 @@ async function walkOnce(browser: Browser, opts: Options, seed: number): Promise<
       await settle(page);
     }
     log.push(`${i} [${before}] ${what}`);
+    if (process.env.WALK_LOG === 'live') console.log(log[log.length - 1]);
     if (i % 50 === 0) console.log(`seed ${seed}: step ${i}`);
     const broke = await check(walk);
     if (broke.length > 0) {
