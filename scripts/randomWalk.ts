@@ -256,7 +256,8 @@ const STEPS: { weight: number; name: string; run: Step }[] = [
       // Back from the first page leaves the app, as a phone's Back closes it: the
       // member opens it again where they were.
       await walk.page.waitForTimeout(150);
-      if (!walk.page.url().startsWith(walk.appUrl)) {
+      const at = new URL(walk.page.url());
+      if (at.origin !== new URL(walk.appUrl).origin || at.pathname !== new URL(walk.appUrl).pathname) {
         await walk.page.goForward().catch(() => undefined);
         return 'back (left the app, and opened it again)';
       }
@@ -549,7 +550,12 @@ async function walkOnce(browser: Browser, opts: Options, seed: number): Promise<
       return;
     walk.errors.push(`console error: ${text}`);
   });
-  await page.goto(opts.url);
+  // The sandbox build's shell recorder: a call, a new window or the in-app browser is
+  // noted instead of opened, as a phone hands them to the dialler or another app (a
+  // headless browser stops answering at a tel: address).
+  const start = new URL(opts.url);
+  start.searchParams.set('shell', 'record');
+  await page.goto(start.href);
   await settle(page);
   const log: string[] = [];
   const faults: string[] = [];
@@ -597,7 +603,8 @@ async function walkOnce(browser: Browser, opts: Options, seed: number): Promise<
     }
     await settle(page);
     // A donation goes on at the donation service: the member comes back with Back.
-    if (!page.url().startsWith(opts.url) || new URL(page.url()).pathname !== new URL(opts.url).pathname) {
+    const at = new URL(page.url());
+    if (at.origin !== start.origin || at.pathname !== start.pathname) {
       what += ` (left the app for ${page.url()}, came back)`;
       walk.errors.length = 0;
       await page.goBack().catch(() => undefined);
