@@ -1,7 +1,7 @@
 // A phone that asks for less motion: page changes cross-fade briefly instead of sliding,
 // and nothing turns on and on.
 import { expect, test } from '@playwright/test';
-import { GATEWAY } from './support/feedFixture.ts';
+import { holdFeedAnswers } from './support/feedFixture.ts';
 import { expectAt, lastChange, recordTransitions, tapTo } from './support/screen.ts';
 
 test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
@@ -30,13 +30,7 @@ test('with reduced motion asked for, the loading dialog shows a spinner that doe
   page,
 }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(GATEWAY, async (route) => {
-    const response = await route.fetch();
-    await held;
-    await route.fulfill({ response });
-  });
+  const release = await holdFeedAnswers(page);
   await page.goto('./#velquin_news');
   await expectAt(page, 'velquin_news');
   const spinner = page.locator('.q7-loading-spinner');

@@ -1,7 +1,7 @@
 // What a person using a screen reader on a phone is told: read from Chromium's
 // accessibility tree, the one a screen reader walks.
 import { expect, test, type Page } from '@playwright/test';
-import { EVENT_ROWS, GATEWAY } from './support/feedFixture.ts';
+import { EVENT_ROWS, holdFeedAnswers } from './support/feedFixture.ts';
 import { expectAt, tapTo } from './support/screen.ts';
 
 test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
@@ -41,13 +41,7 @@ test('"Loading articles..." is said while an "Update" loads, and no longer once 
   await expectAt(page, 'home');
   await tapTo(page, 'q7-home-image4', 'velquin_news');
   await expect(page.locator(EVENT_ROWS).first()).toBeVisible();
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(GATEWAY, async (route) => {
-    const response = await route.fetch();
-    await held;
-    await route.fulfill({ response });
-  });
+  const release = await holdFeedAnswers(page);
   expect(await markLiveRegions(page)).toBeGreaterThan(0);
   await page.locator('#q7-velquin-news-update').tap();
   await expect(page.locator('.q7-loading')).toBeVisible();

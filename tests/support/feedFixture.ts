@@ -10,6 +10,18 @@ import { callbackCall, queryDocument } from '../../services/feed-gateway/answer.
 export const GATEWAY = '**/gateway/v1/public/yql?**';
 
 /** The rows of the events list, and the title and date in a row. */
+/** Holds every answer of the feed gateway back until the function it gives is called. */
+export async function holdFeedAnswers(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(GATEWAY, async (route) => {
+    const response = await route.fetch();
+    await held;
+    await route.fulfill({ response });
+  });
+  return release;
+}
+
 export const EVENT_ROWS = '#q7-velquin-news-list1 > .q7-list-item';
 export const EVENT_TITLE = '.q7-news-title';
 export const EVENT_DATE = '.q7-news-date';
