@@ -69,6 +69,11 @@ test.describe('Donate with no network', () => {
     expect(page.url()).toMatch(/#donate$/);
     await expectAt(page, 'donate');
     await expect(note).toBeInViewport();
+    // read whole, clear of the tab bar over the panel's foot
+    const bar = page.locator('#q7-donate').getByRole('navigation');
+    await expect
+      .poll(async () => (await note.boundingBox())!.y + (await note.boundingBox())!.height)
+      .toBeLessThanOrEqual((await bar.boundingBox())!.y + 0.5);
     await expect(note).toHaveCount(1);
     expect(posts).toEqual([]);
 

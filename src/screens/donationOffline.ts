@@ -30,6 +30,13 @@ export function keepDonationOffline(doc: Document, connection: Connection): void
     note.setAttribute('role', 'alert');
     note.textContent = DONATION_OFFLINE_TEXT;
     form.append(note);
+    // The note is the panel's last line, and the tab bar stands over the panel's foot:
+    // once the panel has made room for the note (in the coming frame) it is scrolled to
+    // its end, which the bar leaves clear, so the member reads the whole of it.
+    const panel = form.closest<HTMLElement>('.' + css('scroll-panel'));
+    const win = doc.defaultView;
+    if (panel && win)
+      win.requestAnimationFrame(() => win.setTimeout(() => (panel.scrollTop = panel.scrollHeight)));
   });
   // Once the phone is online the words would be wrong: Donate works again.
   connection.onRestored(() =>
