@@ -154,6 +154,38 @@ test.describe('prayer page over the days', () => {
     await expect(page.locator('#q7-Qiblanet-html1 .q7-time-left')).toHaveText(/^Dhuhr in 4 h \d+ min$/);
   });
 
+  // After Isha the mark moves to Fajr and the count runs to tomorrow's; the row must show
+  // that time, the one a member sets an alarm by. On the night the clocks go forward it
+  // is an hour from today's.
+  for (const [night, isha, fajrToday, fajrTomorrow, line] of [
+    ['an autumn night', '2026-11-10T17:58:30Z', '05:41', '05:43', 'Fajr in 11 h 44 min'],
+    ['the night the clocks go forward', '2026-03-28T20:10:30Z', '04:14', '05:12', 'Fajr in 8 h 1 min'],
+    ['the night the clocks go back', '2026-10-24T18:27:30Z', '06:14', '05:15', 'Fajr in 10 h 47 min'],
+  ] as const) {
+    test(`on ${night} the Fajr row marked at Isha shows tomorrow's time, the one counted to`, async ({
+      page,
+    }) => {
+      const table = await openAt(page, isha);
+      const timeLeft = page.locator('#q7-Qiblanet-html1 .q7-time-left');
+      const fajr = table.locator('tbody tr').first();
+      await expect(timeLeft).toHaveText('Isha in 1 min');
+      await expect(fajr.locator('td').nth(1)).toHaveText(fajrToday);
+
+      // left open as Isha comes in
+      await page.clock.fastForward('00:30');
+      await expect(timeLeft).toHaveText(line);
+      await expect(fajr).toHaveClass(/q7-next-prayer/);
+      await expect(fajr.locator('td').nth(1)).toHaveText(fajrTomorrow);
+
+      // and on past midnight, the new day's table agrees
+      const today = await table.locator('th time').textContent();
+      await page.clock.fastForward('07:00:00');
+      await expect(table.locator('th time')).not.toHaveText(today!);
+      await expect(fajr).toHaveClass(/q7-next-prayer/);
+      await expect(fajr.locator('td').nth(1)).toHaveText(fajrTomorrow);
+    });
+  }
+
   test('a screen reader is told when the next prayer changes, and meets no stale count afterwards', async ({
     page,
   }) => {

@@ -47,6 +47,7 @@ function prayerDay(startIso: string, calc: PrayerCalculator = countingCalculator
   });
   const read = () => ({
     date: block.holder.querySelector('th')?.textContent ?? null,
+    fajr: block.holder.querySelectorAll<HTMLTableRowElement>('tbody tr')[0]?.cells[1].textContent ?? null,
     isha: block.holder.querySelectorAll<HTMLTableRowElement>('tbody tr')[5]?.cells[1].textContent ?? null,
     marked: [...block.holder.querySelectorAll<HTMLTableRowElement>(`tr.${NEXT_PRAYER_CLASS}`)].map(
       (r) => r.cells[0].textContent,
@@ -75,6 +76,7 @@ describe('the next prayer on the page', () => {
     const day = prayerDay('2026-12-24T13:00:00Z');
     expect(day.read()).toEqual({
       date: 'Thursday, 24 December 2026',
+      fajr: '06:31',
       isha: '17:42',
       marked: ['Asr'],
       current: ['Asr13:39'],
@@ -111,6 +113,16 @@ describe('the next prayer on the page', () => {
   it("marks Fajr after Isha and counts to tomorrow's", () => {
     const day = prayerDay('2026-12-24T20:00:00Z');
     expect(day.read()).toMatchObject({ marked: ['Fajr'], line: 'Fajr in 10 h 31 min' });
+  });
+
+  // 10 November 2026: Fajr 05:41, Isha 17:59; on the 11th Fajr 05:43.
+  it("shows tomorrow's Fajr in the marked row after Isha, and today's again when the clock is set back", () => {
+    const day = prayerDay('2026-11-10T20:00:00Z');
+    expect(day.read()).toMatchObject({ fajr: '05:43', marked: ['Fajr'], line: 'Fajr in 9 h 43 min' });
+    // the phone's clock corrected by three hours, seen at the next minute
+    day.sleep(-3 * HOUR);
+    day.advance(60_000);
+    expect(day.read()).toMatchObject({ fajr: '05:41', marked: ['Isha'], line: 'Isha in 58 min' });
   });
 });
 

@@ -49,6 +49,8 @@ const PRAYER_NAMES = Object.fromEntries(PRAYER_ROWS.map((r) => [r.key, r.name]))
   string
 >;
 
+const FAJR_ROW = PRAYER_ROWS.findIndex((r) => r.key === 'fajr');
+
 const MINUTE_MS = 60_000;
 const MIDDAY_MINUTES = 12 * 60;
 /** Long enough for a screen reader to have taken the news, queued behind other speech. */
@@ -79,7 +81,7 @@ export function keepPrayerDay({
   }
 
   function mark(next: NextPrayer | null): void {
-    const rows = block.holder.querySelectorAll('tbody tr');
+    const rows = block.holder.querySelectorAll<HTMLTableRowElement>('tbody tr');
     PRAYER_ROWS.forEach(({ key }, i) => {
       const row = rows[i];
       if (!row) return;
@@ -88,6 +90,12 @@ export function keepPrayerDay({
       if (isNext) row.setAttribute('aria-current', 'time');
       else row.removeAttribute('aria-current');
     });
+    // After Isha the marked Fajr is tomorrow's, and its row shows that time: the one the
+    // line counts to and a member sets an alarm by, an hour from today's on the night the
+    // clocks change. Today's comes back should the clock be set back before Isha.
+    const fajrTime = rows[FAJR_ROW]?.cells[1];
+    const fajr = next?.tomorrow && tomorrow ? tomorrow.fajr : today?.fajr;
+    if (fajrTime && fajr !== undefined && fajrTime.textContent !== fajr) fajrTime.textContent = fajr;
   }
 
   function showNext(now: Date): void {
