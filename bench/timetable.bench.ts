@@ -3,7 +3,7 @@
 // prayer marked and the time-left line) against the same block built from a fixed
 // record of times, measured in the same run. Run: npx tsx bench/timetable.bench.ts
 import { Window } from 'happy-dom';
-import { keepPrayerDay } from '../src/content/prayerDay.ts';
+import { keepPrayerDay, NEXT_PRAYER_CLASS } from '../src/content/prayerDay.ts';
 import { fillPrayerBlock } from '../src/screens/prayerBlock.ts';
 import { createPrayerCalculator } from '../src/platform/prayerCalculator.ts';
 import { fakePrayerCalculator } from '../src/platform/prayerCalculator.fake.ts';
@@ -51,7 +51,7 @@ sample(() => fakePrayerCalculator(), 50);
 const real = median(sample(createPrayerCalculator, RUNS));
 const fixed = median(sample(() => fakePrayerCalculator(), RUNS));
 if (log.errors.length) throw new Error(`prayer block failed: ${String(log.errors[0])}`);
-if (!html1.querySelector('[aria-current="time"]')) throw new Error('no next prayer marked');
+if (!html1.querySelector(`tr.${NEXT_PRAYER_CLASS}`)) throw new Error('no next prayer marked');
 console.log(`prayer block calculated   median ${real.toFixed(3)} ms`);
 console.log(`block from fixed times    median ${fixed.toFixed(3)} ms`);
 console.log(`ratio ${(real / fixed).toFixed(1)}x`);

@@ -34,7 +34,10 @@ test.describe('prayer page', () => {
     expect(today).toContain(await header.locator('time').textContent());
     await expect(header.locator('time + span')).toHaveText(/^\d{1,2} [\w' -]+ 14\d\d AH$/);
 
-    await expect(table.locator('td:first-child')).toHaveText(NAMES);
+    // the marked row's name is followed by words for screen readers alone
+    await expect(table.locator('td:first-child')).toHaveText(
+      NAMES.map((name) => new RegExp(`^${name}(, next prayer(, tomorrow)?)?$`)),
+    );
     const times = await table.locator('td:nth-child(2)').allTextContents();
     expect(times).toHaveLength(6);
     for (const t of times) expect(t).toMatch(/^([01]\d|2[0-3]):[0-5]\d$/);
@@ -68,7 +71,7 @@ test.describe('prayer page', () => {
     expect(covered).toBe(0);
 
     const cell = await table
-      .locator('tr:not([aria-current]) td')
+      .locator('tr:not(.q7-next-prayer) td')
       .first()
       .evaluate((td) => {
         const s = getComputedStyle(td);
@@ -118,14 +121,16 @@ test.describe('prayer page over the days', () => {
     await expect(table.locator('th time')).toHaveText('Thursday, 24 December 2026');
     await expect(table.locator('th time + span')).toHaveText('15 Rajab 1448 AH');
     await expect(table.locator('td:nth-child(2)')).toHaveText(townTimes('2026-12-24T12:00:00Z'));
-    const marked = table.locator('tr[aria-current="time"]');
+    const marked = table.locator('tr.q7-next-prayer');
     await expect(marked).toHaveCount(1);
-    await expect(marked.locator('td').first()).toHaveText('Asr');
+    await expect(marked.locator('td').first()).toHaveText('Asr, next prayer');
     await expect(timeLeft).toHaveText(/^Asr in \d+ min$/);
     // the mark is a look of its own, not only an attribute
     const look = (row: string) =>
       table
-        .locator(`tr:has(td:text-is("${row}")) td`)
+        .locator('tbody tr')
+        .nth(NAMES.indexOf(row))
+        .locator('td')
         .first()
         .evaluate((td) => getComputedStyle(td).backgroundColor);
     expect(await look('Asr')).not.toBe(await look('Dhuhr'));
@@ -136,7 +141,7 @@ test.describe('prayer page over the days', () => {
     await expect(table.locator('th time')).toHaveText('Friday, 25 December 2026');
     await expect(table.locator('th time + span')).toHaveText('16 Rajab 1448 AH');
     await expect(table.locator('td:nth-child(2)')).toHaveText(townTimes('2026-12-25T12:00:00Z'));
-    await expect(marked.locator('td').first()).toHaveText('Fajr');
+    await expect(marked.locator('td').first()).toHaveText('Fajr, next prayer');
     await expect(timeLeft).toHaveText(/^Fajr in 6 h \d+ min$/);
     expect(await page.evaluate(() => 'stillTheSamePage' in window)).toBe(true);
   });
@@ -150,7 +155,7 @@ test.describe('prayer page over the days', () => {
     await page.evaluate(() => document.dispatchEvent(new Event('resume')));
 
     await expect(table.locator('th time')).toHaveText('Friday, 25 December 2026');
-    await expect(table.locator('tr[aria-current="time"] td').first()).toHaveText('Dhuhr');
+    await expect(table.locator('tr.q7-next-prayer td').first()).toHaveText('Dhuhr, next prayer');
     await expect(page.locator('#q7-Qiblanet-html1 .q7-time-left')).toHaveText(/^Dhuhr in 4 h \d+ min$/);
   });
 
@@ -204,6 +209,28 @@ test.describe('prayer page over the days', () => {
     const heard = await block.ariaSnapshot();
     expect(heard).toContain('Maghrib in 2 h 10 min');
     expect(heard).not.toContain('2 h 15 min');
+  });
+
+  test("a screen reader hears the marked row as the next prayer, tomorrow's after Isha, not as the time now", async ({
+    page,
+  }) => {
+    const table = await openAt(page, '2026-12-24T13:00:00Z');
+    const body = table.locator('tbody');
+    // the rows as the accessibility tree has them, each [what is said of the prayer, its
+    // time]; the browser may part the name from the words after it by a space
+    const heard = (...rows: [string, string][]) =>
+      [
+        '- rowgroup:',
+        ...rows.map(
+          ([said, time]) => `  - row:\n    - cell /^${said.replaceAll(', ', ' ?, ')}$/\n    - cell "${time}"`,
+        ),
+      ].join('\n');
+    await expect(body).toMatchAriaSnapshot(heard(['Dhuhr', '12:07'], ['Asr, next prayer', '13:39']));
+    // "current time" is what a screen reader makes of a row marked as the current time
+    await expect(table.locator('[aria-current]')).toHaveCount(0);
+
+    await page.clock.fastForward('04:43:00');
+    await expect(body).toMatchAriaSnapshot(heard(['Fajr, next prayer, tomorrow', '06:31'], ['Asr', '13:39']));
   });
 
   // Each within a minute of the sun's own times, worked out apart from the app: rounding

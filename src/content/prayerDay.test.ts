@@ -45,14 +45,19 @@ function prayerDay(startIso: string, calc: PrayerCalculator = countingCalculator
     dates: { civil: civilDateText('en-GB'), hijri: () => null },
     log,
   });
+  const rows = () => [...block.holder.querySelectorAll<HTMLTableRowElement>('tbody tr')];
+  const name = (r: HTMLTableRowElement) => r.cells[0].firstChild?.textContent;
   const read = () => ({
     date: block.holder.querySelector('th')?.textContent ?? null,
     fajr: block.holder.querySelectorAll<HTMLTableRowElement>('tbody tr')[0]?.cells[1].textContent ?? null,
     isha: block.holder.querySelectorAll<HTMLTableRowElement>('tbody tr')[5]?.cells[1].textContent ?? null,
-    marked: [...block.holder.querySelectorAll<HTMLTableRowElement>(`tr.${NEXT_PRAYER_CLASS}`)].map(
-      (r) => r.cells[0].textContent,
-    ),
-    current: [...block.holder.querySelectorAll('[aria-current="time"]')].map((r) => r.textContent),
+    marked: rows()
+      .filter((r) => r.classList.contains(NEXT_PRAYER_CLASS))
+      .map(name),
+    // what a screen reader says of any row beyond its prayer's name
+    said: rows()
+      .filter((r) => r.cells[0].textContent !== name(r))
+      .map((r) => r.cells[0].textContent),
     line: block.timeLeft.textContent,
     news: block.news.textContent,
   });
@@ -79,7 +84,7 @@ describe('the next prayer on the page', () => {
       fajr: '06:31',
       isha: '17:42',
       marked: ['Asr'],
-      current: ['Asr13:39'],
+      said: ['Asr, next prayer'],
       line: 'Asr in 39 min',
       news: '',
     });
@@ -96,7 +101,7 @@ describe('the next prayer on the page', () => {
     day.advance(38 * 60_000);
     expect(day.read()).toMatchObject({
       marked: ['Maghrib'],
-      current: ['Maghrib15:54'],
+      said: ['Maghrib, next prayer'],
       line: 'Maghrib in 2 h 15 min',
       news: 'Maghrib in 2 h 15 min',
     });
@@ -118,11 +123,21 @@ describe('the next prayer on the page', () => {
   // 10 November 2026: Fajr 05:41, Isha 17:59; on the 11th Fajr 05:43.
   it("shows tomorrow's Fajr in the marked row after Isha, and today's again when the clock is set back", () => {
     const day = prayerDay('2026-11-10T20:00:00Z');
-    expect(day.read()).toMatchObject({ fajr: '05:43', marked: ['Fajr'], line: 'Fajr in 9 h 43 min' });
+    expect(day.read()).toMatchObject({
+      fajr: '05:43',
+      marked: ['Fajr'],
+      said: ['Fajr, next prayer, tomorrow'],
+      line: 'Fajr in 9 h 43 min',
+    });
     // the phone's clock corrected by three hours, seen at the next minute
     day.sleep(-3 * HOUR);
     day.advance(60_000);
-    expect(day.read()).toMatchObject({ fajr: '05:41', marked: ['Isha'], line: 'Isha in 58 min' });
+    expect(day.read()).toMatchObject({
+      fajr: '05:41',
+      marked: ['Isha'],
+      said: ['Isha, next prayer'],
+      line: 'Isha in 58 min',
+    });
   });
 });
 

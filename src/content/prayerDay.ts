@@ -19,9 +19,12 @@ import {
 } from '../platform/index.ts';
 import { PRAYER_ROWS, computeDay, renderTimetable, type TimetableDates } from './timetable.ts';
 import { nextPrayer, timeLeftText, type NextPrayer } from './nextPrayer.ts';
-import { css } from '../vocabulary/index.ts';
+import { css, VISUALLY_HIDDEN } from '../vocabulary/index.ts';
 
 export const NEXT_PRAYER_CLASS = css('next-prayer');
+const NEXT_WORDS_CLASS = css('next-prayer-words');
+const NEXT_WORDS = ', next prayer';
+const NEXT_TOMORROW_WORDS = ', next prayer, tomorrow';
 
 /** The parts of the block the timetable code writes into. */
 export interface PrayerBlock {
@@ -87,8 +90,7 @@ export function keepPrayerDay({
       if (!row) return;
       const isNext = key === next?.key;
       row.classList.toggle(NEXT_PRAYER_CLASS, isNext);
-      if (isNext) row.setAttribute('aria-current', 'time');
-      else row.removeAttribute('aria-current');
+      sayNext(row.cells[0], isNext ? (next.tomorrow ? NEXT_TOMORROW_WORDS : NEXT_WORDS) : '');
     });
     // After Isha the marked Fajr is tomorrow's, and its row shows that time: the one the
     // line counts to and a member sets an alarm by, an hour from today's on the night the
@@ -96,6 +98,23 @@ export function keepPrayerDay({
     const fajrTime = rows[FAJR_ROW]?.cells[1];
     const fajr = next?.tomorrow && tomorrow ? tomorrow.fajr : today?.fajr;
     if (fajrTime && fajr !== undefined && fajrTime.textContent !== fajr) fajrTime.textContent = fajr;
+  }
+
+  /**
+   * What a screen reader says of the mark, after the prayer's name: the gold is not
+   * heard, and the marks ARIA has ("current", "current time") would tell of a prayer
+   * whose time has not yet come as if it were now.
+   */
+  function sayNext(nameCell: HTMLTableCellElement | undefined, words: string): void {
+    if (!nameCell) return;
+    let said = nameCell.querySelector<HTMLElement>(`.${NEXT_WORDS_CLASS}`);
+    if (!words) return said?.remove();
+    if (!said) {
+      said = nameCell.ownerDocument.createElement('span');
+      said.className = `${NEXT_WORDS_CLASS} ${VISUALLY_HIDDEN}`;
+      nameCell.append(said);
+    }
+    if (said.textContent !== words) said.textContent = words;
   }
 
   function showNext(now: Date): void {

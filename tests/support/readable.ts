@@ -49,7 +49,8 @@ export async function unreadable(page: Page, selector: string, ownText = false):
         const texts: Text[] = [];
         const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
         for (let n = walk.nextNode(); n; n = walk.nextNode())
-          if (n.textContent?.trim()) texts.push(n as Text);
+          if (n.textContent?.trim() && !n.parentElement?.closest('.q7-visually-hidden'))
+            texts.push(n as Text);
         return texts;
       };
       const range = document.createRange();
