@@ -151,6 +151,8 @@ describe('the table stays on today', () => {
       date: 'Friday, 25 December 2026',
       isha: '17:43',
       marked: ['Fajr'],
+      // today's Fajr now
+      said: ['Fajr, next prayer'],
       line: 'Fajr in 6 h 31 min',
       // still Fajr: nothing new to announce
       news: '',
