@@ -407,6 +407,19 @@ describe('the radio playlist', () => {
     expect(http.requested).toHaveLength(1);
   });
 
+  test.each([
+    ['the endless radio stream joins it afresh', RADIO, Infinity, true],
+    ['a chapter goes on from where it was', CHAPTER, 60, false],
+  ])('paused and played again, %s', async (_case, element, duration, afresh) => {
+    setUp([element]);
+    readyAll(element);
+    control(element, 'play').click();
+    await settle();
+    player(element).emit('metadata', { duration });
+    control(element, 'pause').click();
+    expect(player(element).calls.includes('reconnect')).toBe(afresh);
+  });
+
   test('an unreadable playlist is played as it stands, with a warning line', async () => {
     http = tableHttp({});
     setUp([RADIO]);

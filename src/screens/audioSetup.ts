@@ -229,6 +229,9 @@ export function setupAudioPlayers(deps: AudioSetupDeps): Promise<void> {
     player.on('play', () => whenPlaying(entry));
     player.on('pause', () => {
       if (mediaSession && onLockScreen === entry) mediaSession.setState('paused');
+      // A live broadcast goes on while paused: "play" joins it where it is now, not
+      // where the sound that had arrived left off, minutes behind after a long pause.
+      if (player.duration === Infinity) player.reconnect();
     });
     player.on('ready', () => {
       if (entry.ready) return;

@@ -1,0 +1,45 @@
+// The mosque radio on the Live page as a member uses it: a live broadcast, so a pause
+// and a play rejoin it where it is now, and its control answers while the playlist is
+// still being read.
+import { expect, test, type Page } from '@playwright/test';
+import { playedTime, playerControl, playerState } from './support/player.ts';
+
+test.use({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
+
+const CONTAINER = 'q7-Live-audio2-container';
+const RADIO = 'q7-Live-audio2-player';
+const control = (page: Page, what: string) => playerControl(page, CONTAINER, what);
+
+async function openLive(page: Page): Promise<void> {
+  await page.goto('./#q7-Live');
+  await expect(page.locator('#q7-Live')).toBeVisible();
+  await expect(page.locator('#q7-players audio')).toHaveCount(57);
+}
+
+test('paused and played again, the radio rejoins the broadcast instead of playing what it had kept', async ({
+  page,
+}) => {
+  const streamRequests: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/radio/stream.mp3')) streamRequests.push(Date.now());
+  });
+  await openLive(page);
+  await control(page, 'play').tap();
+  await expect.poll(() => playedTime(page, RADIO), { timeout: 10_000 }).toBeGreaterThan(1);
+  await control(page, 'pause').tap();
+  await expect.poll(async () => (await playerState(page, RADIO)).paused).toBe(true);
+  const kept = await playedTime(page, RADIO);
+  const asked = streamRequests.length;
+
+  await page.waitForTimeout(1500);
+  const playedAgainAt = Date.now();
+  await control(page, 'play').tap();
+  await expect(control(page, 'pause')).toBeVisible();
+  // a new connection to the stream, which starts where the broadcast is now
+  await expect.poll(() => streamRequests.length, { timeout: 10_000 }).toBeGreaterThan(asked);
+  expect(streamRequests.at(-1)!).toBeGreaterThanOrEqual(playedAgainAt);
+  await expect.poll(async () => (await playerState(page, RADIO)).paused).toBe(false);
+  const rejoined = await playedTime(page, RADIO);
+  expect(rejoined).toBeLessThan(kept);
+  await expect.poll(() => playedTime(page, RADIO), { timeout: 10_000 }).toBeGreaterThan(rejoined + 0.3);
+});
