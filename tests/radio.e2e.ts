@@ -43,3 +43,33 @@ test('paused and played again, the radio rejoins the broadcast instead of playin
   expect(rejoined).toBeLessThan(kept);
   await expect.poll(() => playedTime(page, RADIO), { timeout: 10_000 }).toBeGreaterThan(rejoined + 0.3);
 });
+
+test('left while its playlist was read, the radio plays when the member comes back and taps "play"', async ({
+  page,
+}) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/listen.pls', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('./');
+  await expect(page.locator('#q7-players audio')).toHaveCount(57);
+  await page.locator('#q7-home-image3').tap();
+  await expect(page.locator('#q7-Live')).toBeVisible();
+  await control(page, 'play').tap();
+  await page.locator('#q7-Live-back1').tap();
+  await expect(page.locator('#q7-home')).toBeVisible();
+  // the slide over, the radio stopped, and only then the playlist
+  await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/home$/);
+  await page.waitForTimeout(800);
+  release();
+  await page.waitForTimeout(500);
+
+  await page.locator('#q7-home-image3').tap();
+  await expect(page.locator('#q7-Live')).toBeVisible();
+  await control(page, 'play').tap();
+  await expect.poll(() => playedTime(page, RADIO), { timeout: 10_000 }).toBeGreaterThan(0.3);
+  expect((await playerState(page, RADIO)).src).toMatch(/\/radio\/stream\.mp3$/);
+  await expect(page.locator(`#${CONTAINER}`).getByRole('status')).toHaveText('');
+});

@@ -440,6 +440,25 @@ describe('the radio playlist', () => {
     await settle();
     expect(player(RADIO).calls).not.toContain('play');
     expect(player(RADIO).paused).toBe(true);
+    // back on the page, "play" plays the stream the playlist named
+    control(RADIO, 'play').click();
+    await settle();
+    expect(player(RADIO).calls.slice(-2)).toEqual([`setMedia ${STREAM} mp3`, 'play']);
+    expect(player(RADIO).paused).toBe(false);
+  });
+
+  test('two presses while the playlist is read give the stream once and play it', async () => {
+    setUp([RADIO]);
+    readyAll(RADIO);
+    control(RADIO, 'play').click();
+    control(RADIO, 'play').click();
+    await settle();
+    expect(http.requested).toEqual([PLAYLIST]);
+    expect(player(RADIO).calls.filter((c) => c.startsWith('setMedia'))).toEqual([
+      `setMedia ${PLAYLIST} mp3`,
+      `setMedia ${STREAM} mp3`,
+    ]);
+    expect(player(RADIO).paused).toBe(false);
   });
 });
 

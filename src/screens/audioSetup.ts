@@ -139,9 +139,11 @@ export function setupAudioPlayers(deps: AudioSetupDeps): Promise<void> {
     if (isPlaylistAddress(settings.url) && entry.stream === null) {
       entry.resolving ??= resolvePlaylist(settings.url).finally(() => (entry.resolving = null));
       entry.stream = await entry.resolving;
+      // Given even when paused meanwhile: the stream is read once, and the next "play"
+      // goes straight to it. Given once, though two presses waited for it.
+      if (entry.stream && player.media !== entry.stream) player.setMedia(entry.stream, FORMAT);
       // Paused (by the user or a page change) while the playlist was read.
       if (!entry.wanted) return;
-      if (entry.stream) player.setMedia(entry.stream, FORMAT);
     }
     // A refusal leaves "play" showing, and a failure arrives as an error event, which
     // flashes; either way there is nothing more to wait for.
