@@ -44,15 +44,54 @@ test('paused and played again, the radio rejoins the broadcast instead of playin
   await expect.poll(() => playedTime(page, RADIO), { timeout: 10_000 }).toBeGreaterThan(rejoined + 0.3);
 });
 
-test('left while its playlist was read, the radio plays when the member comes back and taps "play"', async ({
-  page,
-}) => {
+/** Holds the radio's playlist back until the returned function is called. */
+async function holdPlaylist(page: Page): Promise<() => void> {
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/listen.pls', async (route) => {
     await held;
     await route.continue();
   });
+  return release;
+}
+
+test('while the playlist is still being read, "pause" shows and stops the radio before it starts', async ({
+  page,
+}) => {
+  const release = await holdPlaylist(page);
+  const streamRequests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/radio/stream.mp3')) streamRequests.push(r.url());
+  });
+  await openLive(page);
+  await control(page, 'play').tap();
+  const container = page.locator(`#${CONTAINER}`);
+  await expect(container).toHaveClass(/q7-audio-waiting/);
+  await expect(container.getByRole('status')).toHaveText('Loading…');
+
+  // at once, well before the 8 s the app gives a playlist to come
+  await expect(control(page, 'pause')).toBeVisible({ timeout: 2000 });
+  await control(page, 'pause').tap();
+  await expect(control(page, 'play')).toBeVisible();
+  await expect(container).not.toHaveClass(/q7-audio-waiting/);
+  await expect(container.getByRole('status')).toHaveText('');
+
+  // the playlist comes at last: the radio stays stopped
+  release();
+  await page.waitForTimeout(1500);
+  expect((await playerState(page, RADIO)).paused).toBe(true);
+  expect(streamRequests).toEqual([]);
+  await expect(control(page, 'play')).toBeVisible();
+
+  // and "play" then plays it
+  await control(page, 'play').tap();
+  await expect.poll(() => playedTime(page, RADIO), { timeout: 10_000 }).toBeGreaterThan(0.3);
+});
+
+test('left while its playlist was read, the radio plays when the member comes back and taps "play"', async ({
+  page,
+}) => {
+  const release = await holdPlaylist(page);
   await page.goto('./');
   await expect(page.locator('#q7-players audio')).toHaveCount(57);
   await page.locator('#q7-home-image3').tap();

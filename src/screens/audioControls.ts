@@ -35,7 +35,19 @@ function swap(show: HTMLElement | null, hide: HTMLElement | null): void {
   if (hadFocus) show.focus();
 }
 
-export function bindControls(container: HTMLElement, playback: Playback, actions: TransportActions): void {
+export interface BoundControls {
+  /**
+   * Shows "pause" (or "play") before the player itself says so: while the radio's
+   * playlist is read nothing plays yet, and "pause" must still be there to stop it.
+   */
+  showPlaying(on: boolean): void;
+}
+
+export function bindControls(
+  container: HTMLElement,
+  playback: Playback,
+  actions: TransportActions,
+): BoundControls {
   const part = (name: keyof typeof AUDIO_PARTS) =>
     container.querySelector<HTMLElement>(`.${AUDIO_PARTS[name]}`);
   const play = part('play');
@@ -81,7 +93,8 @@ export function bindControls(container: HTMLElement, playback: Playback, actions
   playback.on('progress', ({ position, duration: total }) => draw(position, total));
   playback.on('metadata', ({ duration: total }) => draw(playback.position, total));
 
-  if (!seekBar) return;
+  const bound: BoundControls = { showPlaying: (on) => (on ? swap(pause, play) : swap(play, pause)) };
+  if (!seekBar) return bound;
   const seekable = () =>
     !seekBar.classList.contains(AUDIO_PARTS.seekDisabled) &&
     Number.isFinite(playback.duration) &&
@@ -107,4 +120,5 @@ export function bindControls(container: HTMLElement, playback: Playback, actions
     event.preventDefault();
     playback.seek(target());
   });
+  return bound;
 }

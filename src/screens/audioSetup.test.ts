@@ -447,6 +447,33 @@ describe('the radio playlist', () => {
     expect(player(RADIO).paused).toBe(false);
   });
 
+  test('while the playlist is read "pause" shows, and stops the play that waits', async () => {
+    let answer: (text: string) => void = () => {};
+    http = { requested: [], get: () => new Promise<string>((resolve) => (answer = resolve)) };
+    setUp([RADIO]);
+    readyAll(RADIO);
+    control(RADIO, 'play').click();
+    await settle();
+    expect(control(RADIO, 'pause').hidden).toBe(false);
+    expect(control(RADIO, 'play').hidden).toBe(true);
+    control(RADIO, 'pause').click();
+    expect(control(RADIO, 'play').hidden).toBe(false);
+    answer(`[playlist]\nFile1=${STREAM}\n`);
+    await settle();
+    expect(player(RADIO).calls).not.toContain('play');
+  });
+
+  test('a stream that the platform refuses to start brings "play" back', async () => {
+    playback.options.playOutcome = 'refused';
+    setUp([RADIO]);
+    readyAll(RADIO);
+    control(RADIO, 'play').click();
+    await settle();
+    expect(player(RADIO).calls.at(-1)).toBe('play');
+    expect(control(RADIO, 'play').hidden).toBe(false);
+    expect(control(RADIO, 'pause').hidden).toBe(true);
+  });
+
   test('two presses while the playlist is read give the stream once and play it', async () => {
     setUp([RADIO]);
     readyAll(RADIO);

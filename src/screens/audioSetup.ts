@@ -13,7 +13,7 @@ import {
 } from '../platform/index.ts';
 import type { Hooks } from '../framework/index.ts';
 import { AUDIO_ATTRS, AUDIO_PARTS } from './audioParts.ts';
-import { bindControls } from './audioControls.ts';
+import { bindControls, type BoundControls } from './audioControls.ts';
 import { bufferingMark, type BufferingMark } from './bufferingMark.ts';
 import { flashError } from './errorFlash.ts';
 import { firstStreamAddress, isPlaylistAddress } from './plsPlaylist.ts';
@@ -76,6 +76,7 @@ interface Entry {
   /** Raised by "play", lowered by "pause": a play that waits for its playlist checks it. */
   wanted: boolean;
   readonly buffering: BufferingMark;
+  readonly controls: BoundControls;
 }
 
 const flag = (el: Element, name: string) => el.getAttribute(name) === 'on';
@@ -137,6 +138,8 @@ export function setupAudioPlayers(deps: AudioSetupDeps): Promise<void> {
     // Waiting from the press on: the radio's playlist and first data take a while.
     entry.buffering.begin();
     if (isPlaylistAddress(settings.url) && entry.stream === null) {
+      // Nothing plays until the playlist is read (up to 8 s): "pause" stops the wait.
+      entry.controls.showPlaying(true);
       entry.resolving ??= resolvePlaylist(settings.url).finally(() => (entry.resolving = null));
       entry.stream = await entry.resolving;
       // Given even when paused meanwhile: the stream is read once, and the next "play"
@@ -145,9 +148,12 @@ export function setupAudioPlayers(deps: AudioSetupDeps): Promise<void> {
       // Paused (by the user or a page change) while the playlist was read.
       if (!entry.wanted) return;
     }
-    // A refusal leaves "play" showing, and a failure arrives as an error event, which
-    // flashes; either way there is nothing more to wait for.
-    if ((await player.play()) !== 'playing') entry.buffering.end();
+    // A refusal or a failure (which arrives as an error event, and flashes) leaves
+    // nothing more to wait for, and "play" showing.
+    if ((await player.play()) !== 'playing') {
+      entry.buffering.end();
+      entry.controls.showPlaying(!player.paused);
+    }
   }
 
   /** The playlist's first stream; null (play the address as it stands) if unreadable. */
@@ -167,6 +173,8 @@ export function setupAudioPlayers(deps: AudioSetupDeps): Promise<void> {
     // a pause while the playlist is read meets a player that has not started
     entry.buffering.end();
     entry.playback.pause();
+    // Stopped before it played, no "pause" comes from the player to bring "play" back.
+    entry.controls.showPlaying(false);
   }
 
   function whenPlaying(entry: Entry): void {
@@ -209,6 +217,10 @@ export function setupAudioPlayers(deps: AudioSetupDeps): Promise<void> {
       showNoSolution(container);
       return;
     }
+    const controls = bindControls(container, player, {
+      play: () => void startPlaying(entry),
+      pause: () => stopPlaying(entry),
+    });
     const entry: Entry = {
       settings,
       playback: player,
@@ -222,12 +234,9 @@ export function setupAudioPlayers(deps: AudioSetupDeps): Promise<void> {
         stopPlaying(entry);
         player.reconnect();
       }),
+      controls,
     };
     entries.push(entry);
-    bindControls(container, player, {
-      play: () => void startPlaying(entry),
-      pause: () => stopPlaying(entry),
-    });
     player.on('play', () => whenPlaying(entry));
     player.on('pause', () => {
       if (mediaSession && onLockScreen === entry) mediaSession.setState('paused');
