@@ -200,6 +200,34 @@ test('a missing chapter file flashes red for 800 ms and the player stays usable'
   await playing(page, CHAPTER3);
 });
 
+test('a chapter whose recording fails leaves the lock screen, which shows nothing of it', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await context.addCookies([{ name: 'q7-sandbox-missing', value: '003_AaleImran.mp3', url: baseURL! }]);
+  await openApp(page);
+  await goTo(page, 'q7-home-image5', 'audio');
+  const lockScreen = () =>
+    page.evaluate(() => ({
+      title: navigator.mediaSession.metadata?.title ?? null,
+      state: navigator.mediaSession.playbackState,
+    }));
+  await control(page, 'q7-audio-audio1-container', 'play').tap();
+  await playing(page, CHAPTER1);
+  expect(await lockScreen()).toEqual({ title: '001_AlFatiha', state: 'playing' });
+
+  await control(page, 'q7-audio-audio3-container', 'play').tap();
+  await expect(page.locator('#q7-audio-audio3-container').getByRole('status')).toHaveText(
+    "Can't play media.",
+  );
+  await expect.poll(lockScreen).toEqual({ title: null, state: 'none' });
+
+  // a chapter that plays takes the lock screen again
+  await control(page, 'q7-audio-audio1-container', 'play').tap();
+  await expect.poll(lockScreen).toEqual({ title: '001_AlFatiha', state: 'playing' });
+});
+
 test('the radio plays the stream its playlist names, with its progress bar marked disabled', async ({
   page,
 }) => {

@@ -18,6 +18,11 @@ export function fakeMediaSession(): MediaSessionPort & {
     setState(state: SessionState) {
       fake.state = state;
     },
+    clear() {
+      fake.shown = null;
+      fake.controls = null;
+      fake.state = 'none';
+    },
   };
   return fake;
 }

@@ -16,6 +16,8 @@ export type SessionState = 'playing' | 'paused' | 'none';
 export interface MediaSessionPort {
   show(info: NowPlaying, controls: MediaControls): void;
   setState(state: SessionState): void;
+  /** Nothing to show: what played has failed. */
+  clear(): void;
 }
 
 /** Over `navigator.mediaSession`; does nothing where the platform has none. */
@@ -35,6 +37,17 @@ export function browserMediaSession(nav: Navigator): MediaSessionPort {
     },
     setState(state) {
       if (session) session.playbackState = state;
+    },
+    clear() {
+      if (!session) return;
+      session.metadata = null;
+      session.playbackState = 'none';
+      try {
+        session.setActionHandler('play', null);
+        session.setActionHandler('pause', null);
+      } catch {
+        // as in show: the actions may be unknown here
+      }
     },
   };
 }

@@ -508,6 +508,25 @@ describe('the lock screen', () => {
   });
 });
 
+describe('the lock screen after a failure', () => {
+  test.each([
+    ['its recording fails to load', () => player(CHAPTER).emit('error', { message: '404' })],
+    ['no sound comes within the limit', () => timers.advance(STALL_LIMIT_MS)],
+  ])('shows nothing of a chapter when %s, until another plays', async (_case, fail) => {
+    setUp([GREETING, CHAPTER]);
+    readyAll(GREETING, CHAPTER);
+    await settle();
+    control(CHAPTER, 'play').click();
+    await settle();
+    expect(session.shown?.title).toBe('001_AlFatiha');
+    fail();
+    expect(session).toMatchObject({ shown: null, controls: null, state: 'none' });
+    control(GREETING, 'play').click();
+    await settle();
+    expect(session).toMatchObject({ shown: { title: 'Harlowen Islamic Society' }, state: 'playing' });
+  });
+});
+
 describe('the buffering mark', () => {
   const waiting = (element: AudioElementSpec) => ({
     marked: container(element).classList.contains('q7-audio-waiting'),

@@ -189,10 +189,20 @@ export function setupAudioPlayers(deps: AudioSetupDeps): Promise<void> {
     mediaSession.setState('playing');
   }
 
+  /** A player whose sound failed: the lock screen offers nothing it cannot play. */
+  function whenFailed(entry: Entry): void {
+    if (!mediaSession || onLockScreen !== entry) return;
+    onLockScreen = null;
+    mediaSession.clear();
+  }
+
   function whenReady(entry: Entry): void {
     const { settings, playback: player } = entry;
     const { container, url } = settings;
-    player.on('error', () => flashError(container));
+    player.on('error', () => {
+      flashError(container);
+      whenFailed(entry);
+    });
     player.on('warning', ({ message }) => log.message('warning: ' + message));
     if (isAndroid && url.includes(':')) {
       // The Android platform player cannot replay remote media that has ended until
@@ -232,6 +242,7 @@ export function setupAudioPlayers(deps: AudioSetupDeps): Promise<void> {
         log.message(`warning: no sound came within 15 s: ${player.media}`);
         flashError(settings.container);
         stopPlaying(entry);
+        whenFailed(entry);
         player.reconnect();
       }),
       controls,
