@@ -138,6 +138,46 @@ test('a chapter paused by "Next" keeps its position, and "Back" finds it still p
   await playing(page, CHAPTER1, kept);
 });
 
+test("a thumb drags the knob of a chapter's seek bar: it follows the thumb and the chapter goes on from where it is let go", async ({
+  page,
+}) => {
+  await openApp(page);
+  await goTo(page, 'q7-home-image5', 'audio');
+  const id = 'q7-audio-audio2-container';
+  const audioId = 'q7-audio-audio2-player';
+  await control(page, id, 'play').tap();
+  await playing(page, audioId, 0.3);
+  const duration = await page.evaluate(
+    (a) => (document.getElementById(a) as HTMLAudioElement).duration,
+    audioId,
+  );
+  const bar = page.locator(`#${id} .q7-audio-seek-bar`);
+  const box = (await bar.boundingBox())!;
+  const y = Math.round(box.y + box.height / 2);
+  const at = (fraction: number) => [{ x: Math.round(box.x + box.width * fraction), y, id: 1 }];
+  const played = () =>
+    page
+      .locator(`#${id} .q7-audio-play-bar`)
+      .evaluate((e, width) => e.getBoundingClientRect().width / width, box.width);
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.1) });
+  for (let k = 1; k <= 10; k++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(0.1 + k * 0.06) });
+    await page.waitForTimeout(16);
+  }
+  // the knob is under the thumb before it lets go
+  expect(await played()).toBeCloseTo(0.7, 1);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  const position = (await player(page, audioId)).time;
+  expect(position).toBeGreaterThan(duration * 0.7 - 0.5);
+  expect(position).toBeLessThan(duration * 0.7 + 1);
+  expect((await player(page, audioId)).paused).toBe(false);
+  // the panel did not scroll away from under the thumb
+  await expect(bar).toBeInViewport();
+});
+
 test('the repeat toggle turns repeating on and off', async ({ page }) => {
   await openApp(page);
   await goTo(page, 'q7-home-image5', 'audio');

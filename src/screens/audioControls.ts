@@ -76,10 +76,16 @@ export function bindControls(
   });
   showRepeat(playback.repeat);
 
-  const draw = (position: number, total: number) => {
+  /** The pointer dragging the knob, while one does: the knob follows it, not the sound. */
+  let dragging: number | null = null;
+  const drawPlayed = (position: number, total: number) => {
     const known = Number.isFinite(total) && total > 0;
     if (playBar) playBar.style.width = known ? `${Math.min(100, (position / total) * 100)}%` : '0%';
     if (current) current.textContent = formatTime(position);
+  };
+  const draw = (position: number, total: number) => {
+    const known = Number.isFinite(total) && total > 0;
+    if (dragging === null) drawPlayed(position, total);
     if (duration) duration.textContent = Number.isFinite(total) ? formatTime(total) : '--:--';
     if (seekBar) {
       seekBar.setAttribute('aria-valuemax', String(known ? Math.round(total) : 0));
@@ -99,12 +105,42 @@ export function bindControls(
     !seekBar.classList.contains(AUDIO_PARTS.seekDisabled) &&
     Number.isFinite(playback.duration) &&
     playback.duration > 0;
-  seekBar.addEventListener('click', (event) => {
-    if (!seekable()) return;
+  const fractionAt = (clientX: number): number | null => {
     const box = seekBar.getBoundingClientRect();
-    if (box.width <= 0) return;
-    const fraction = Math.min(Math.max((event.clientX - box.left) / box.width, 0), 1);
-    playback.seek(fraction * playback.duration);
+    if (box.width <= 0) return null;
+    return Math.min(Math.max((clientX - box.left) / box.width, 0), 1);
+  };
+  seekBar.addEventListener('click', (event) => {
+    const fraction = seekable() ? fractionAt(event.clientX) : null;
+    if (fraction !== null) playback.seek(fraction * playback.duration);
+  });
+
+  // A drag along the bar: the knob and the time follow the finger, and the sound moves
+  // where it lets go (a tap is the click above). Up and down the panel still scrolls.
+  let dragTo: number | null = null;
+  const endDrag = () => {
+    dragging = null;
+    dragTo = null;
+    drawPlayed(playback.position, playback.duration);
+  };
+  seekBar.addEventListener('pointerdown', (event) => {
+    if (!seekable() || !event.isPrimary || event.button !== 0) return;
+    dragging = event.pointerId;
+    dragTo = null;
+    seekBar.setPointerCapture?.(event.pointerId);
+  });
+  seekBar.addEventListener('pointermove', (event) => {
+    if (event.pointerId !== dragging) return;
+    dragTo = fractionAt(event.clientX);
+    if (dragTo !== null) drawPlayed(dragTo * playback.duration, playback.duration);
+  });
+  seekBar.addEventListener('pointerup', (event) => {
+    if (event.pointerId !== dragging) return;
+    if (dragTo !== null && seekable()) playback.seek(dragTo * playback.duration);
+    endDrag();
+  });
+  seekBar.addEventListener('pointercancel', (event) => {
+    if (event.pointerId === dragging) endDrag();
   });
   const KEYS: Record<string, () => number> = {
     ArrowLeft: () => playback.position - SEEK_STEP_S,

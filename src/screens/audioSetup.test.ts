@@ -379,6 +379,30 @@ describe('the controls', () => {
     expect(player(CHAPTER).calls.filter((c) => c.startsWith('seek'))).toEqual(seeks);
   });
 
+  test.each([
+    ['let go: the sound moves where the finger left the bar', 'pointerup', ['seek 100'], '50%'],
+    ['taken by a scroll: nothing moves, the knob goes back to the sound', 'pointercancel', [], '5.5%'],
+  ])('a drag along the seek bar, %s', (_case, end, seeks, width) => {
+    setUp([CHAPTER]);
+    readyAll(CHAPTER);
+    player(CHAPTER).emit('progress', { position: 10, duration: 200 });
+    const bar = seekBar(CHAPTER);
+    bar.getBoundingClientRect = () => ({ left: 100, width: 200, top: 0, height: 37 }) as DOMRect;
+    const touch = (type: string, clientX: number) =>
+      bar.dispatchEvent(new PointerEvent(type, { pointerId: 7, isPrimary: true, clientX, bubbles: true }));
+    const knob = () => container(CHAPTER).querySelector<HTMLElement>('.q7-audio-play-bar')?.style.width;
+    touch('pointerdown', 110);
+    touch('pointermove', 160);
+    touch('pointermove', 200);
+    // the knob follows the finger, not the sound that still plays
+    player(CHAPTER).emit('progress', { position: 11, duration: 200 });
+    expect(knob()).toBe('50%');
+    expect(container(CHAPTER).querySelector('.q7-audio-current-time')?.textContent).toBe('1:40');
+    touch(end, 200);
+    expect(player(CHAPTER).calls.filter((c) => c.startsWith('seek'))).toEqual(seeks);
+    expect(knob()).toBe(width);
+  });
+
   test('starting one player pauses the one that plays', async () => {
     setUp([GREETING, CHAPTER]);
     readyAll(GREETING, CHAPTER);
