@@ -32,12 +32,19 @@ function network(answers: Record<string, () => Answer> = {}) {
   return { fetch, fetched, answers };
 }
 
-/** A server holding `entries`, each file's body naming it and its revision. */
+/** What the server holding `entries` answers for `url`: it names the file and its revision, the page its script. */
+function bodyOf(entries: PrecacheEntry[], url: string): string {
+  const { revision } = entries.find((entry) => entry.url === url)!;
+  const script = entries.find((entry) => entry.url.endsWith('.js'))!.url;
+  return `${url} ${revision ?? ''}` + (url === 'index.html' ? ` <script src="./${script}"></script>` : '');
+}
+
+/** A server holding `entries`. */
 function serverOf(entries: PrecacheEntry[]) {
   return Object.fromEntries(
-    entries.map(({ url, revision }) => [
+    entries.map(({ url }) => [
       new URL(url, SCOPE).href,
-      () => new Response(`${url} ${revision ?? ''}`, { headers: { 'Content-Type': 'text/plain' } }),
+      () => new Response(bodyOf(entries, url), { headers: { 'Content-Type': 'text/plain' } }),
     ]),
   );
 }
@@ -116,14 +123,31 @@ describe('installing', () => {
   });
 
   it('keeps a plain copy of a redirected file, which can then answer a navigation', async () => {
-    const redirected = new Response('<title>app</title>');
+    const redirected = new Response('<title>app</title><script src="./assets/index-v1.js"></script>');
     Object.defineProperty(redirected, 'redirected', { value: true });
     const net = network({ ...serverOf(VERSION_1), [at('index.html')]: () => redirected });
     const { worker, answer } = setUp({ net });
     await worker.install();
     const shell = await answer(navigation('./'));
     expect(shell?.redirected).toBe(false);
-    expect(await shell?.text()).toBe('<title>app</title>');
+    expect(await shell?.text()).toMatch(/^<title>app<\/title>/);
+  });
+
+  // A Wi-Fi login or a network's block page answers every address with itself, and 200.
+  it.each([
+    ['the page', 'index.html'],
+    ['a script', 'assets/index-v1.js'],
+    ['a picture', 'res/images/back.png'],
+  ])("fails when a network's login page answers for %s, and keeps no copy of it", async (_, url) => {
+    const login = () =>
+      new Response('<!doctype html><title>Sign in to the Wi-Fi</title><form method="post"></form>', {
+        headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      });
+    const net = network({ ...serverOf(VERSION_1), [at(url)]: login });
+    const { worker, caches } = setUp({ net });
+    await expect(worker.install()).rejects.toThrow();
+    const kept = caches.contents()[PRECACHE] ?? [];
+    expect(kept.some((key) => key.startsWith(at(url)))).toBe(false);
   });
 
   it.each([
@@ -175,13 +199,13 @@ describe('a new version', () => {
     expect(appFiles).toEqual([at('index.html'), at('assets/index-v2.js')]);
 
     // installed and waiting: the running version still answers with its own files
-    expect(await (await v1.answer(navigation('./')))?.text()).toBe('index.html aaaa1111');
+    expect(await (await v1.answer(navigation('./')))?.text()).toBe(bodyOf(VERSION_1, 'index.html'));
     expect(await (await v1.answer(new Request(at('assets/index-v1.js'))))?.text()).toBe(
       'assets/index-v1.js ',
     );
 
     await v2.worker.activate();
-    expect(await (await v2.answer(navigation('./')))?.text()).toBe('index.html ffff6666');
+    expect(await (await v2.answer(navigation('./')))?.text()).toBe(bodyOf(VERSION_2, 'index.html'));
     const kept = caches.contents()[PRECACHE];
     expect(kept).not.toContain(at('assets/index-v1.js'));
     expect(kept).not.toContain(at('index.html?rev=aaaa1111'));
@@ -203,8 +227,12 @@ describe('a new version', () => {
 
 describe('answering', () => {
   it.each([
-    ['a navigation to the app', navigation('./'), 'index.html aaaa1111'],
-    ['a navigation to index.html with a query', navigation('index.html?shell=record'), 'index.html aaaa1111'],
+    ['a navigation to the app', navigation('./'), bodyOf(VERSION_1, 'index.html')],
+    [
+      'a navigation to index.html with a query',
+      navigation('index.html?shell=record'),
+      bodyOf(VERSION_1, 'index.html'),
+    ],
     ['a script', new Request(at('assets/index-v1.js')), 'assets/index-v1.js '],
     ['a picture', new Request(at('res/images/back.png')), 'res/images/back.png dddd4444'],
   ])('%s from the copy kept at install', async (_, request, body) => {
@@ -238,7 +266,7 @@ describe('answering', () => {
     const { worker, answer } = setUp({ caches });
     await worker.install();
     caches.match = () => Promise.reject(new DOMException('Unexpected internal error.', 'UnknownError'));
-    expect(await (await answer(navigation('index.html')))?.text()).toBe('index.html aaaa1111');
+    expect(await (await answer(navigation('index.html')))?.text()).toBe(bodyOf(VERSION_1, 'index.html'));
     expect(await (await answer(new Request(at('res/images/back.png'))))?.text()).toBe(
       'res/images/back.png dddd4444',
     );
@@ -266,8 +294,14 @@ describe("the donation service's pictures", () => {
     expect(caches.contents()[DONATION_PICTURES_CACHE]).toEqual([BUTTON]);
   });
 
-  it('never keeps an error page', async () => {
-    const net = network({ ...serverOf(VERSION_1), [BUTTON]: () => new Response('busy', { status: 503 }) });
+  it.each<[string, () => Response]>([
+    ['an error page', () => new Response('busy', { status: 503 })],
+    [
+      "a network's login page",
+      () => new Response('<title>Sign in</title>', { headers: { 'Content-Type': 'text/html' } }),
+    ],
+  ])('never keep %s', async (_, page) => {
+    const net = network({ ...serverOf(VERSION_1), [BUTTON]: page });
     const { worker, caches } = setUp({ net });
     await worker.install();
     expect(caches.contents()[DONATION_PICTURES_CACHE] ?? []).toEqual([]);

@@ -38,7 +38,13 @@ export interface OfflineCache {
 
 export const precacheName = (scope: string): string => `q7-precache-${scope}`;
 
-const worthKeeping = (response: Response) => response.status === 200 || response.status === 0;
+/**
+ * A Wi-Fi login or a network's block page, which such a network answers for every
+ * address, with 200: never a copy of a file of the app or of a picture.
+ */
+const isPage = (response: Response) => /^text\/html\b/i.test(response.headers.get('content-type') ?? '');
+const worthKeeping = (response: Response) =>
+  response.status === 0 || (response.status === 200 && !isPage(response));
 const ignore = () => undefined;
 
 export function offlineCache(d: OfflineCacheDeps): OfflineCache {
@@ -62,22 +68,27 @@ export function offlineCache(d: OfflineCacheDeps): OfflineCache {
       new Request(href, { cache: key === href ? 'default' : 'reload', credentials: 'same-origin' }),
     );
     if (!response.ok) throw new Error(`${href} answered ${response.status}`);
+    // Kept, a network's login page would open the app as that page from then on, online
+    // or not, until the next version: failing now, the browser installs again later.
+    if (href !== shell && isPage(response)) throw new Error(`${href} answered with a page`);
     // Half way through a deployment the host may still hold the other version's page.
     // Kept under this version's revision, it would name scripts this version neither
     // keeps nor finds on the host, and would open the app broken until the next one.
     // Failing now, the browser installs again later, once the deployment is whole.
     if (href === shell) {
-      const stray = await unlistedScript(response.clone());
+      const named = await scriptsNamed(response.clone());
+      const stray = named.find((script) => !keys.has(script));
       if (stray) throw new Error(`${href} is another version's: it names ${stray}`);
+      if (named.length === 0) throw new Error(`${href} is not the app's: it names none of its scripts`);
     }
     // A redirected answer may not answer a navigation: keep a plain copy.
     await cache.put(key, response.redirected ? new Response(await response.blob(), response) : response);
   }
 
-  /** A hashed file the page names that this version does not list. */
-  async function unlistedScript(page: Response): Promise<string | undefined> {
+  /** The hashed files the page names. */
+  async function scriptsNamed(page: Response): Promise<string[]> {
     const named = (await page.text()).matchAll(/["'(]\.\/(assets\/[^"'()\s]+)/g);
-    return [...named].map(([, path]) => new URL(path, d.scope).href).find((href) => !keys.has(href));
+    return [...named].map(([, path]) => new URL(path, d.scope).href);
   }
 
   async function drawsAvif(cache: Cache, probe: string | undefined): Promise<boolean> {
