@@ -4,19 +4,23 @@
 import { computeDay, createFeed as feedOf, keepPrayerDay } from '../content/index.ts';
 import type { DateText, HijriText, TaskSlices } from '../platform/index.ts';
 import { windowConnection } from '../platform/afterFirstPaint.ts';
-import { keepDonationOffline } from '../screens/index.ts';
+import { keepDonationOffline, keepPicturesOnReturn } from '../screens/index.ts';
 
 type FeedDeps = Parameters<typeof feedOf>[0];
 
 /**
  * The events feed, told by the window when the phone is online again. The donation form
- * is told by the same connection whether a post can leave the phone: the feed is made
- * once its pages are built, right after home is painted.
+ * is told by the same connection whether a post can leave the phone, and the pictures
+ * that failed without it are asked for again: the feed is made once its pages are
+ * built, right after home is painted.
  */
 export const createFeed = (deps: Omit<FeedDeps, 'connection'>) => {
   const win = deps.doc.defaultView;
   const connection = win ? windowConnection(win) : undefined;
-  if (connection) keepDonationOffline(deps.doc, connection);
+  if (connection) {
+    keepDonationOffline(deps.doc, connection);
+    keepPicturesOnReturn(deps.doc, connection);
+  }
   return feedOf({ ...deps, connection });
 };
 export { setupAudioPlayers } from '../screens/index.ts';
