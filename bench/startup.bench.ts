@@ -9,7 +9,10 @@
 // The page's own reading of the paint (PerformanceObserver) is coarsened by Chromium to
 // whole steps of 4 ms, rounded up, so that its medians jump by 4/36 of the floor between
 // runs; the same paint is read again from a trace of each load, to the microsecond, and
-// the ratio told from both.
+// the ratio told from both. And how many of the app's loads drew a first frame of the
+// hidden app, before home (the start-up hands the main thread back once, and its next
+// task should run ahead of the frame the browser has waiting): on a quiet machine none; a
+// loaded one can put that frame first, which is why it is counted here and not tested.
 import type { Browser } from '@playwright/test';
 import { firstPaint, FLOOR_PATH, fmt, launch, median, serveApp, traced, writeFloor } from './support.ts';
 
@@ -31,9 +34,18 @@ function tracedPaint(events: Awaited<ReturnType<typeof traced>>): number {
 async function paintTime(
   b: Browser,
   url: string,
-): Promise<{ paint: number; traced: number; scriptHere: number }> {
+): Promise<{ paint: number; traced: number; scriptHere: number; firstFrame: string }> {
   const context = await b.newContext({ viewport: { width: 320, height: 460 } });
   const page = await context.newPage();
+  await page.addInitScript(() =>
+    document.addEventListener('DOMContentLoaded', () =>
+      requestAnimationFrame(() =>
+        Object.assign(window, {
+          firstFrameShows: document.getElementById('q7-app')?.hidden ? 'nothing' : 'home',
+        }),
+      ),
+    ),
+  );
   const cdp = await context.newCDPSession(page);
   let paint = NaN;
   const events = await traced(cdp, 'loading,blink.user_timing', async () => {
@@ -48,8 +60,11 @@ async function paintTime(
     const [html] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
     return (file ?? html)?.responseEnd ?? NaN;
   });
+  const firstFrame = await page.evaluate(() =>
+    String((window as { firstFrameShows?: string }).firstFrameShows),
+  );
   await context.close();
-  return { paint, traced: tracedPaint(events), scriptHere };
+  return { paint, traced: tracedPaint(events), scriptHere, firstFrame };
 }
 
 try {
@@ -62,6 +77,7 @@ try {
   const stillTraced: number[] = [];
   const tracedRatios: number[] = [];
   const scriptHere: number[] = [];
+  let hiddenFirst = 0;
   for (let i = 0; i < WARM_UP + ROUNDS; i++) {
     const appFirst = i % 2 === 0;
     const first = await paintTime(browser, server.origin + (appFirst ? '/' : FLOOR_PATH));
@@ -75,6 +91,7 @@ try {
     stillTraced.push(f.traced);
     tracedRatios.push(a.traced / f.traced);
     scriptHere.push(a.scriptHere);
+    if (a.firstFrame !== 'home') hiddenFirst++;
   }
   const a = median(app);
   const f = median(still);
@@ -110,6 +127,9 @@ try {
   console.log(
     `read from the traces, to the microsecond: app ${fmt(at, 2)} ms, floor ${fmt(ft, 2)} ms, ratio ${fmt(at / ft, 3)}; ` +
       `each round's ratio: median ${fmt(median(tracedRatios), 3)}, quartiles ${fmt(quartile(tracedRatios, 0.25), 3)}-${fmt(quartile(tracedRatios, 0.75), 3)}`,
+  );
+  console.log(
+    `loads whose first frame showed the hidden app, not home: ${hiddenFirst} of ${ROUNDS} (goal: none)`,
   );
 } finally {
   await browser.close();

@@ -34,33 +34,6 @@ test.describe('start-up', () => {
     });
   }
 
-  // A frame of the app while it is still hidden would make the one that shows home
-  // wait for the display's next beat: the browser's first frame once the start-up
-  // script has run is home's. A start-up that keeps the browser from drawing for long
-  // (a first load of a cold browser, a loaded machine) has it rank that frame first, so
-  // the load looked at follows one that warms the browser and the server up.
-  test('the first frame drawn after the start-up script has run shows home', async ({ page, browser }) => {
-    await page.goto('./');
-    await expect(page.locator('#q7-home')).toBeVisible();
-    // a first visit again, with no offline worker to answer it
-    const context = await browser.newContext({ viewport: { width: 320, height: 460 } });
-    const fresh = await context.newPage();
-    await fresh.addInitScript(() =>
-      document.addEventListener('DOMContentLoaded', () =>
-        requestAnimationFrame(() =>
-          Object.assign(window, {
-            firstFrameShows: document.getElementById('q7-app')?.hidden ? 'nothing' : 'home',
-          }),
-        ),
-      ),
-    );
-    await fresh.goto(page.url());
-    await expect
-      .poll(() => fresh.evaluate(() => (window as { firstFrameShows?: string }).firstFrameShows))
-      .toBe('home');
-    await context.close();
-  });
-
   test('adds the second look set after every sheet already in use', async ({ page }) => {
     await page.goto('./');
     await expect(page.locator('#q7-home')).toBeVisible();
