@@ -2,27 +2,32 @@
 // then: the timetable, the events feed and the players. Home needs none of it for its
 // first paint.
 import { computeDay, createFeed as feedOf, keepPrayerDay } from '../content/index.ts';
-import type { DateText, HijriText, TaskSlices } from '../platform/index.ts';
-import { windowConnection } from '../platform/afterFirstPaint.ts';
-import { keepDonationOffline, keepPicturesOnReturn } from '../screens/index.ts';
+import type { DateText, HijriText, Shell, TaskSlices } from '../platform/index.ts';
+import { shellForThisBuild as platformShell, windowConnection } from '../platform/afterFirstPaint.ts';
+import { holdHandOffsOffline, keepPicturesOnReturn } from '../screens/index.ts';
 
 type FeedDeps = Parameters<typeof feedOf>[0];
 
 /**
- * The events feed, told by the window when the phone is online again. The donation form
- * is told by the same connection whether a post can leave the phone, and the pictures
- * that failed without it are asked for again: the feed is made once its pages are
+ * The events feed, told by the window when the phone is online again; the pictures that
+ * failed without it are asked for again then. The feed is made once its pages are
  * built, right after home is painted.
  */
 export const createFeed = (deps: Omit<FeedDeps, 'connection'>) => {
   const win = deps.doc.defaultView;
   const connection = win ? windowConnection(win) : undefined;
-  if (connection) {
-    keepDonationOffline(deps.doc, connection);
-    keepPicturesOnReturn(deps.doc, connection);
-  }
+  if (connection) keepPicturesOnReturn(deps.doc, connection);
   return feedOf({ ...deps, connection });
 };
+
+/**
+ * The shell for this run, which with no network keeps the member in the app instead of
+ * handing them to a web page, the donation form's post included. Fetched right after
+ * home is painted, as the shell always was: it takes this name over the platform's own,
+ * which the line below would otherwise pass on.
+ */
+export const shellForThisBuild = (win: Window, log: (e: unknown) => void): Shell =>
+  holdHandOffsOffline(platformShell(win, log), win.document, windowConnection(win));
 export { setupAudioPlayers } from '../screens/index.ts';
 // The platform's adapters wired once home is painted come in the same file, as the one
 // module main.ts and start-up both load: a file that two loaded modules share needs a

@@ -6,7 +6,7 @@ export { adoptSheet } from './adoptedSheets.ts';
 export { setupAudioPlayers } from './audioSetup.ts';
 export { shutCoveredPlayers } from './coveredControls.ts';
 export { isFirstPicture, loadPictures, pictureSteps } from './dom.ts';
-export { keepDonationOffline } from './donationOffline.ts';
+export { holdHandOffsOffline } from './handOffOffline.ts';
 export { keepPicturesOnReturn } from './picturesOnReturn.ts';
 export { donationPictureUrls } from './donationPictures.ts';
 export { buildPageSet, type PageBuild } from './pageSet.ts';
