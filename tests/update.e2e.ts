@@ -150,3 +150,68 @@ test('a worker put up before the page it belongs to keeps nothing, and the finis
   await tapTo(next, 'q7-abubakar-image3', 'abubakarMAP');
   await expectMapDrawn(next, 'abubakarMAP');
 });
+
+test('an app kept open looks for a new version when it comes back after hours, and the next launch has it', async ({
+  context,
+}) => {
+  const first = await context.newPage();
+  // Counts the app's looks for a new version: the browser makes looks of its own at a
+  // launch, some seconds after it, which this one must not be mistaken for.
+  await first.addInitScript(() => {
+    const update = ServiceWorkerRegistration.prototype.update;
+    Object.assign(window, { looks: 0 });
+    ServiceWorkerRegistration.prototype.update = function (this: ServiceWorkerRegistration) {
+      (window as unknown as { looks: number }).looks++;
+      return update.call(this);
+    };
+    const register = ServiceWorkerContainer.prototype.register;
+    ServiceWorkerContainer.prototype.register = async function (...args) {
+      const registration = await register.apply(this, args);
+      setTimeout(() => Object.assign(window, { registered: true }));
+      return registration;
+    };
+  });
+  await first.goto(server.url);
+  await workerReady(first);
+  await first.reload();
+  await first.waitForFunction(() => 'registered' in window);
+  expect(await version(first)).toBe('1');
+  const looks = () => first.evaluate(() => (window as unknown as { looks: number }).looks);
+  const waiting = () =>
+    first.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting);
+  /**
+   * The phone locked and unlocked, or another app used a while: the page hidden, then
+   * shown (a headless browser keeps its pages in view, so the page is told so).
+   */
+  const comeBack = () =>
+    first.evaluate(() => {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+
+  // Version 2 goes up; the member leaves the app open and comes back soon after.
+  server.serve(join(folder, 'v2'));
+  await comeBack();
+  expect(await looks()).toBe(0);
+
+  // Hours later, the member comes back to it: version 2 installs and waits.
+  await first.evaluate(() => {
+    const now = Date.now.bind(Date);
+    Date.now = () => now() + 5 * 60 * 60 * 1000;
+  });
+  await comeBack();
+  await comeBack();
+  expect(await looks()).toBe(1);
+  await expect.poll(waiting).toBe(true);
+  expect(await version(first)).toBe('1');
+  await tapTo(first, 'q7-home-image6', 'mosques');
+  expect(await version(first)).toBe('1');
+
+  await first.close();
+  const next = await context.newPage();
+  await next.goto(server.url);
+  await expectAt(next, 'home');
+  expect(await version(next)).toBe('2');
+});

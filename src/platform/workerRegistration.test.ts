@@ -1,13 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registerOfflineWorker } from './workerRegistration.ts';
 import { memoryLog } from './log.fake.ts';
+import { fakeForeground } from './foreground.fake.ts';
+import { NEW_VERSION_LOOK_MS } from './workerRegistration.ts';
 
 /** A browser's service worker container that records what it is asked to register. */
 function fakeContainer() {
   const registered: string[] = [];
-  const registration = { installing: null, waiting: null, active: null, addEventListener: () => {} };
+  const looks = { count: 0, fails: false };
+  const registration = {
+    installing: null,
+    waiting: null,
+    active: null,
+    addEventListener: () => {},
+    update: async () => {
+      looks.count++;
+      if (looks.fails) throw new TypeError('Failed to update a ServiceWorker');
+    },
+  };
   return {
     registered,
+    looks,
     controller: null,
     register: async (url: string) => {
       registered.push(url);
@@ -21,9 +34,9 @@ function fakeContainer() {
 function fakeWindow(capacitor: unknown, readyState: DocumentReadyState = 'complete') {
   const onLoad: (() => void)[] = [];
   const win = {
-    navigator,
+    navigator: Object.create(navigator, { onLine: { value: true, writable: true } }) as Navigator,
     Capacitor: capacitor,
-    document: { readyState },
+    document: { readyState, addEventListener: () => {} },
     addEventListener: (type: string, fn: () => void) => type === 'load' && onLoad.push(fn),
   };
   return { win: win as unknown as Window, load: () => onLoad.splice(0).forEach((fn) => fn()) };
@@ -71,5 +84,41 @@ describe('registerOfflineWorker', () => {
   it('leaves a browser without service workers alone: nothing is tried, nothing fails', async () => {
     await registerOfflineWorker({ navigator: {} } as unknown as Window, './offlineWorker.js', log);
     expect(log.errors).toEqual([]);
+  });
+});
+
+describe('looking for a new version while the app stays open', () => {
+  const HOUR = 60 * 60 * 1000;
+  /** The registered app, brought back to the foreground at each of `returns` (hours after registering). */
+  async function broughtBack(returns: readonly (number | 'offline')[], fails = false) {
+    withServiceWorkers();
+    container.looks.fails = fails;
+    const { win } = fakeWindow(undefined);
+    const back = fakeForeground();
+    let clock = 0;
+    await registerOfflineWorker(win, './offlineWorker.js', log, back, () => clock);
+    for (const at of returns) {
+      (win.navigator as { onLine: boolean }).onLine = at !== 'offline';
+      if (at !== 'offline') clock = at * HOUR;
+      back.comeBack();
+      await Promise.resolve();
+    }
+    return container.looks.count;
+  }
+
+  it.each([
+    ['a return within the hours after registering', [1, 3.9], 0],
+    ['a return after them', [NEW_VERSION_LOOK_MS / HOUR], 1],
+    ['two signals of one return', [5, 5], 1],
+    ['returns spread over days, each after the last look', [5, 6, 9.5, 30], 3],
+    ['a return with no network, then one with', ['offline', 5], 1],
+  ] as const)('%s: %d looks', async (_name, returns, looks) => {
+    expect(await broughtBack(returns)).toBe(looks);
+    expect(log.errors).toEqual([]);
+  });
+
+  it('logs a look that fails and looks again hours later', async () => {
+    expect(await broughtBack([5, 6, 10], true)).toBe(2);
+    expect(log.errors).toHaveLength(2);
   });
 });
