@@ -67,6 +67,33 @@ test('a map page whose code cannot be fetched says so, and the next visit draws 
   await expectMapDrawn(page, 'abubakarMAP');
 });
 
+test('a map page that found no network draws its map once the phone is online again, while the member stays on it', async ({
+  page,
+  context,
+}) => {
+  const thrown: string[] = [];
+  page.on('pageerror', (e) => thrown.push(e.message));
+  await page.goto('./');
+  await expectAt(page, 'home');
+  await tapTo(page, 'q7-home-image6', 'mosques');
+  await tapTo(page, 'q7-mosques-', 'abubakar');
+  await context.setOffline(true);
+  await tapTo(page, 'q7-abubakar-image3', 'abubakarMAP');
+  await expect(mapArea(page, 'abubakarMAP').getByRole('status')).toHaveText('Map unavailable right now.');
+
+  await context.setOffline(false);
+  await expectMapDrawn(page, 'abubakarMAP');
+  await expectAt(page, 'abubakarMAP');
+  // drawn once: a later return of the signal leaves it as it is
+  const drawn = await mapArea(page, 'abubakarMAP').locator('.q7-offline-map').elementHandle();
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await page.waitForTimeout(300);
+  expect(await drawn!.evaluate((el) => el.isConnected)).toBe(true);
+  await expect(mapArea(page, 'abubakarMAP').locator('.q7-offline-map')).toHaveCount(1);
+  expect(thrown).toEqual([]);
+});
+
 test('a tap whose page cannot be fetched leaves home shown and in step, and works once the code comes', async ({
   page,
 }) => {

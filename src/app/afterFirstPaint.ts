@@ -2,23 +2,54 @@
 // then: the timetable, the events feed and the players. Home needs none of it for its
 // first paint.
 import { computeDay, createFeed as feedOf, keepPrayerDay } from '../content/index.ts';
-import type { DateText, HijriText, Shell, TaskSlices } from '../platform/index.ts';
+import {
+  pageElementId,
+  type Connection,
+  type DateText,
+  type HijriText,
+  type Shell,
+  type TaskSlices,
+} from '../platform/index.ts';
+import type { Framework } from '../framework/index.ts';
+import { css } from '../vocabulary/index.ts';
 import { shellForThisBuild as platformShell, windowConnection } from '../platform/afterFirstPaint.ts';
 import { holdHandOffsOffline, keepPicturesOnReturn } from '../screens/index.ts';
 
 type FeedDeps = Parameters<typeof feedOf>[0];
+type PageOnScreen = Pick<Framework, 'current' | 'layOutAgain'>;
 
 /**
- * The events feed, told by the window when the phone is online again; the pictures that
- * failed without it are asked for again then. The feed is made once its pages are
- * built, right after home is painted.
+/**
+ * The events feed, told by the window when the phone is online again. It is made once
+ * the pages are built, right after home is painted, with the screen: by the same
+ * connection the map pages try their maps again, and the pictures that failed without
+ * it are asked for again.
  */
-export const createFeed = (deps: Omit<FeedDeps, 'connection'>) => {
+export const createFeed = (
+  deps: Omit<FeedDeps, 'connection' | 'screen'> & { screen: FeedDeps['screen'] & PageOnScreen },
+) => {
   const win = deps.doc.defaultView;
   const connection = win ? windowConnection(win) : undefined;
-  if (connection) keepPicturesOnReturn(deps.doc, connection);
+  if (connection) {
+    retryMapsOnline(deps.doc, deps.screen, connection);
+    keepPicturesOnReturn(deps.doc, connection);
+  }
   return feedOf({ ...deps, connection });
 };
+
+/**
+ * A map page that could not reach its map (its code, or the map service, with no
+ * network) says "Map unavailable right now." and tries again at its next visit. The
+ * member who stays on it sees the map come once the phone is online again: the page on
+ * screen is laid out again, which sets up a map not drawn yet and leaves one drawn as it is.
+ */
+function retryMapsOnline(doc: Document, screen: PageOnScreen, connection: Connection): void {
+  connection.onRestored(() => {
+    const id = screen.current();
+    const page = doc.getElementById(pageElementId(id));
+    if (page?.querySelector('.' + css('map'))) screen.layOutAgain();
+  });
+}
 
 /**
  * The shell for this run, which with no network keeps the member in the app instead of

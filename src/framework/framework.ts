@@ -63,6 +63,8 @@ export interface Framework extends Screen {
   /** Runs the start-up hook, then starts hiding the address bar. */
   ready(): void;
   current(): PageId;
+  /** Lays the page on screen out again, its `pageLaidOut` handlers run anew with it. */
+  layOutAgain(): void;
   history(): readonly HistoryEntry[];
   busy(): boolean;
 }
@@ -169,6 +171,7 @@ export function startFramework(opts: FrameworkOptions): Framework {
       else win.addEventListener('load', afterPaint, { once: true });
     },
     current: () => history.current().pageId,
+    layOutAgain: () => changer.relayout(true),
     history: () => history.path(),
     busy: () => changer.busy(),
   };

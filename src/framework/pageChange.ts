@@ -132,8 +132,11 @@ export interface PageChanger {
   /** The location moved (browser or phone back button, a hash typed in). */
   followAddress(): void;
   busy(): boolean;
-  /** Lays the shown page out again; while a change runs, once it has ended. */
-  relayout(): void;
+  /**
+   * Lays the shown page out again when the page area has changed, or `again` whatever
+   * the area; while a change runs, once it has ended.
+   */
+  relayout(again?: boolean): void;
 }
 
 /** The page coming in laid out beside the page shown, ready for the movement. */
@@ -553,7 +556,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     change(visit, shown.seq);
   }
 
-  function relayout(): void {
+  function relayout(again?: boolean): void {
     // laid out for a screen that is no more; a claimed page is laid out anew by its change
     drop(true);
     const run = visiting();
@@ -566,7 +569,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     if (!entry || !el) return;
     const area = measurePageArea(win);
     const before = laidOutFor.get(el);
-    if (!before || !sameArea(before, area)) layout(entry, el, area);
+    if (again || !before || !sameArea(before, area)) layout(entry, el, area);
   }
 
   return {
