@@ -1,6 +1,7 @@
-// Every text on every page can be read in full at 200 % text and at 200 % zoom: wrapped
-// inside its box, or reached by scrolling the panel that holds it; never cut by a box
-// that hides it, ellipsised, clamped, covered or drawn over another text.
+// Every text on every page can be read in full at 200 % text, at 200 % zoom and with letters,
+// words and lines set further apart: wrapped inside its box, or reached by scrolling the panel
+// that holds it; never cut by a box that hides it, ellipsised, clamped, covered or drawn over
+// another text.
 //
 // 200 % zoom on a phone of 320 by 460 leaves the page 160 by 230 CSS pixels, drawn at
 // twice the density: the layout runs for that page area and the text keeps its size.
@@ -9,7 +10,7 @@ import { PAGE_IDS } from '../src/design/registry.ts';
 import { expectAt, tapTo, openPage } from './support/screen.ts';
 import { swipeToEnd } from './support/swipe.ts';
 import { pageTexts, unreadable } from './support/readable.ts';
-import { doubleTextSize } from './support/textSize.ts';
+import { doubleTextSize, widenTextSpacing } from './support/textSize.ts';
 import { serveFeed, type FixtureEntry, EVENT_ROWS } from './support/feedFixture.ts';
 
 /** An event longer than any the demo feed carries: three lines of title at the usual text. */
@@ -52,6 +53,18 @@ const ENLARGEMENTS: readonly {
     viewport: { width: 640, height: 360 },
     deviceScaleFactor: 3,
     before: doubleTextSize,
+  },
+  {
+    name: 'widened text spacing',
+    viewport: { width: 320, height: 460 },
+    deviceScaleFactor: 2.75,
+    before: widenTextSpacing,
+  },
+  {
+    name: 'widened text spacing on its side',
+    viewport: { width: 480, height: 300 },
+    deviceScaleFactor: 2.75,
+    before: widenTextSpacing,
   },
   { name: '200% zoom', viewport: { width: 160, height: 230 }, deviceScaleFactor: 2 },
   { name: '200% zoom of a larger phone', viewport: { width: 180, height: 320 }, deviceScaleFactor: 2 },

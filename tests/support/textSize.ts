@@ -14,3 +14,19 @@ export async function doubleTextSize(page: Page): Promise<void> {
     document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
   });
 }
+
+/**
+ * Letter, word and line spacing widened as a reader's style sheet widens them (the
+ * text-spacing setting of reading aids): line height 1.5, paragraphs 2 em apart, letters
+ * 0.12 em and words 0.16 em further apart, on every element, set before the app starts.
+ */
+export async function widenTextSpacing(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(
+      '* { line-height: 1.5 !important; letter-spacing: 0.12em !important; word-spacing: 0.16em !important; }' +
+        ' p { margin-bottom: 2em !important; }',
+    );
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  });
+}
