@@ -116,6 +116,19 @@ for (const size of [
     expect(area.y).toBeGreaterThanOrEqual(frame.y);
     expect(area.x + area.width).toBeLessThanOrEqual(frame.x + frame.width + 0.5);
     expect(area.y + area.height).toBeLessThanOrEqual(frame.y + frame.height + 0.5);
+    // The plan's caption is on the part of the map the bars leave in sight: at each of its
+    // corners the map is the topmost thing drawn (the caption itself lets touches through).
+    const caption = map(page, 'abubakarMAP').getByText('Harlowen town plan');
+    const inSight = await caption.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return [
+        [r.left + 1, r.top + 1],
+        [r.right - 1, r.top + 1],
+        [r.left + 1, r.bottom - 1],
+        [r.right - 1, r.bottom - 1],
+      ].map(([x, y]) => document.elementFromPoint(x, y)?.closest('.q7-offline-map') != null);
+    });
+    expect(inSight).toEqual([true, true, true, true]);
     await page.screenshot({ path: info.outputPath(`map-${size.name}.png`) });
   });
 }

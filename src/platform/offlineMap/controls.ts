@@ -192,11 +192,16 @@ export function overviewControl(container: HTMLElement, metresPerPixel: (z: numb
   };
 }
 
+/**
+ * The plan's caption, at the top in the middle, as the other controls keep to the top: the
+ * zoom buttons stand at the right, the pan pad and the map type switch at the left.
+ */
 export function attribution(container: HTMLElement): void {
   const note = container.ownerDocument.createElement('div');
   note.textContent = 'Harlowen town plan';
   note.style.cssText =
-    'position:absolute;right:4px;bottom:3px;font:10px/1 system-ui,sans-serif;color:#666;' +
+    'position:absolute;left:50%;top:3px;transform:translateX(-50%);white-space:nowrap;' +
+    'font:10px/1 system-ui,sans-serif;color:#666;' +
     'background:rgba(255,255,255,0.7);padding:2px 4px;border-radius:2px;pointer-events:none;';
   container.append(note);
 }
