@@ -61,6 +61,12 @@ const ENLARGEMENTS: readonly {
     before: widenTextSpacing,
   },
   {
+    name: 'widened text spacing on a large phone',
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    before: widenTextSpacing,
+  },
+  {
     name: 'widened text spacing on its side',
     viewport: { width: 480, height: 300 },
     deviceScaleFactor: 2.75,

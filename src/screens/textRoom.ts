@@ -8,10 +8,11 @@
 // their text needs (styles/roomy.css).
 //
 // A person's text size is not seen by CSS lengths or queries (Chromium scales the drawn
-// text, not the ems), nor is the letter and word spacing a reader's style sheet widens
-// (the text-spacing setting of reading aids). Both make every line longer, so a hidden
-// probe set in 16 px monospaced text, whose digits and space are 0.6 em wide in every
-// monospaced face, reads by its width how much longer the app's lines are.
+// text, not the ems), nor is the letter, word and line spacing a reader's style sheet
+// widens (the text-spacing setting of reading aids). Both make the text need more room,
+// so a hidden probe set in 16 px monospaced text, whose digits and space are 0.6 em wide
+// in every monospaced face, reads by its width how much more; its look set widens it for
+// taller lines too.
 import { css } from '../vocabulary/index.ts';
 import { make } from './dom.ts';
 
