@@ -120,6 +120,20 @@ for (const { name, viewport, deviceScaleFactor, before } of ENLARGEMENTS) {
   });
 }
 
+// A tablet keeps the design's boxes with widened spacing: a line placed by its height
+// in a box (the radio's name below its player) stays in sight however tall the line.
+test.describe('widened text spacing on a tablet', () => {
+  test.use({ viewport: { width: 1024, height: 768 }, hasTouch: true, isMobile: true });
+
+  test('the Live page can be read in full', async ({ page }) => {
+    await widenTextSpacing(page);
+    await page.goto('./#Live');
+    await expectAt(page, 'Live');
+    await expect(page.locator('#q7-pages')).not.toHaveClass(/q7-roomy/);
+    expect(await unreadable(page, pageTexts('Live'), true)).toEqual([]);
+  });
+});
+
 test.describe('a text size changed while the app is open', () => {
   test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
 
