@@ -8,10 +8,10 @@
 // their text needs (styles/roomy.css).
 //
 // A person's text size is not seen by CSS lengths or queries (Chromium scales the drawn
-// text, not the ems), nor is the letter, word and line spacing a reader's style sheet
-// widens (the text-spacing setting of reading aids). Both make the text need more room,
-// so a hidden probe set in 16 px monospaced text, whose digits and space are 0.6 em wide
-// in every monospaced face, reads by its width how much more; its look set widens it for
+// text, not the ems), nor are the letters and lines a reader's style sheet sets further
+// apart (the text-spacing setting of reading aids, words too). Both make the text need
+// more room, so a hidden probe of ten digits in 16 px monospaced text, 0.6 em wide in
+// every monospaced face, reads by its width how much more; its look set widens it for
 // taller lines too.
 import { css } from '../vocabulary/index.ts';
 import { make } from './dom.ts';
@@ -22,14 +22,6 @@ export const ROOMY_CLASS = css('roomy');
 export const ROOMY_WIDTH = 304;
 /** Page height per 16 px of text below which a box of the design may cut its text. */
 export const ROOMY_HEIGHT = 300;
-
-/**
- * The probe's text and its width at 16 px with the usual spacing (styles/roomy.css): its
- * letters are 0.6 em wide, and the 0.01 em more keeps a face a hair wider, or the width
- * rounded to whole pixels, from reading as larger text on a page just at the limit.
- */
-const PROBE_TEXT = '00000 00000';
-const PROBE_WIDTH_PX = PROBE_TEXT.length * 0.61 * 16;
 
 export function isRoomy(pageWidth: number, pageHeight: number, textScale: number): boolean {
   return pageWidth / textScale < ROOMY_WIDTH || pageHeight / textScale < ROOMY_HEIGHT;
@@ -45,14 +37,17 @@ export function watchTextRoom(holder: HTMLElement, probeParent: HTMLElement): vo
   if (!win?.ResizeObserver) return;
   const digits = make(doc, 'div', {
     cls: ['text-probe'],
-    text: PROBE_TEXT,
+    text: '0000000000',
     attrs: { 'aria-hidden': 'true' },
   });
   probeParent.append(digits);
   // Read in the observer's turn, after layout and before paint: the first frame is drawn
   // with the right boxes, and reading forces no layout of its own.
   const observer = new win.ResizeObserver(() => {
-    const scale = digits.offsetWidth / PROBE_WIDTH_PX;
+    // Ten digits of 0.6 em at 16 px are 96 px wide; 97.6 (0.61 em) keeps a face a hair
+    // wider, or the width rounded to whole pixels, from reading as larger text on a page
+    // just at the limit.
+    const scale = digits.offsetWidth / 97.6;
     holder.classList.toggle(ROOMY_CLASS, isRoomy(holder.clientWidth, holder.clientHeight, scale || 1));
   });
   // a turn of the phone resizes the holder; a new text size or spacing, the digits
