@@ -5,6 +5,7 @@ import {
   nativeShell,
   recordingShell,
   webShell,
+  type BrowserPlugin,
   type NativeDialer,
 } from './shell.ts';
 
@@ -68,11 +69,91 @@ describe('native dial', () => {
     const fake = fakeWindow();
     const d = dialer(answer);
     const errors: unknown[] = [];
-    nativeShell(fake.win, (e) => errors.push(e), d).dial('01632 960112');
+    nativeShell(fake.win, (e) => errors.push(e), { dialer: d }).dial('01632 960112');
     await flush();
     expect(d.dialled).toEqual(dialled);
     expect(fake.assigned).toEqual(assigned);
     expect(errors).toHaveLength(answer instanceof Error ? 1 : 0);
+  });
+});
+
+/**
+ * Capacitor's in-app browser plug-in as the shell's bridge answers for it: here, or
+ * missing from an older shell (each call rejects), or its code not to be fetched.
+ */
+function fakeBrowser(state: 'here' | 'missing' | 'unfetched') {
+  const calls: [string, unknown][] = [];
+  const answer = (name: string) => (model: unknown) => {
+    calls.push([name, model]);
+    return state === 'here'
+      ? Promise.resolve()
+      : Promise.reject(new Error('"InAppBrowser" plugin is not implemented on android'));
+  };
+  const module = {
+    InAppBrowser: {
+      openInWebView: answer('openInWebView'),
+      openInExternalBrowser: answer('openInExternalBrowser'),
+    },
+    DefaultWebViewOptions: { showToolbar: true, closeButtonText: 'Close' },
+  } as unknown as BrowserPlugin;
+  const load = () =>
+    state === 'unfetched' ? Promise.reject(new Error('no such chunk')) : Promise.resolve(module);
+  return { calls, load };
+}
+
+describe('native in-app browser and hand-over', () => {
+  const bars = { showLocationBar: true, showAddress: false, showNavigationBar: true };
+  const picture = 'https://media.test/mosque/noor.jpg';
+  const site = 'https://sponsor.test/';
+  const mail = 'mailto:info@harlowen.test';
+  type Act = (s: ReturnType<typeof nativeShell>) => void;
+  const inApp: Act = (s) => s.openInApp(picture, bars);
+  const outside: Act = (s) => s.handOver(site);
+  const mailTo: Act = (s) => s.handOver(mail);
+
+  it.each<[string, 'here' | 'missing' | 'unfetched', Act, string[], string[], number]>([
+    ['a picture opens in the in-app browser', 'here', inApp, ['openInWebView'], [], 0],
+    ['a site goes to the phone browser', 'here', outside, ['openInExternalBrowser'], [], 0],
+    // the plug-in takes web addresses only: a mail address goes straight to the mail program
+    ['a mail address goes to the mail program', 'here', mailTo, [], [mail], 0],
+    [
+      'a shell without the plug-in hands a picture to the phone',
+      'missing',
+      inApp,
+      ['openInWebView'],
+      [picture],
+      1,
+    ],
+    [
+      'a shell without the plug-in hands a site to the phone',
+      'missing',
+      outside,
+      ['openInExternalBrowser'],
+      [site],
+      1,
+    ],
+    ['a plug-in whose code cannot be fetched', 'unfetched', inApp, [], [picture], 1],
+  ])('%s', async (_name, state, act, pluginCalls, assigned, errors) => {
+    const fake = fakeWindow();
+    const browser = fakeBrowser(state);
+    const logged: unknown[] = [];
+    act(nativeShell(fake.win, (e) => logged.push(e), { browser: browser.load }));
+    await flush();
+    expect(browser.calls.map(([name]) => name)).toEqual(pluginCalls);
+    expect(fake.assigned).toEqual(assigned);
+    // the shell's web view opens no new windows: what is opened so is lost
+    expect(fake.opened).toEqual([]);
+    expect(logged).toHaveLength(errors);
+  });
+
+  it("passes the bars asked for over the plug-in's own defaults", async () => {
+    const browser = fakeBrowser('here');
+    nativeShell(fakeWindow().win, () => {}, { browser: browser.load }).openInApp(picture, bars);
+    await flush();
+    expect(browser.calls[0][1]).toEqual({
+      url: picture,
+      options: { showToolbar: true, showURL: false, showNavigationButtons: true, closeButtonText: 'Close' },
+    });
   });
 });
 

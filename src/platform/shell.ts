@@ -40,14 +40,34 @@ export function webShell(win: Window): Shell {
   };
 }
 
+/** What the app uses of Capacitor's in-app browser plug-in, as its module gives it. */
+export type BrowserPlugin = Pick<
+  typeof import('@capacitor/inappbrowser'),
+  'InAppBrowser' | 'DefaultWebViewOptions'
+>;
+
+const browserPlugin = (): Promise<BrowserPlugin> => import('@capacitor/inappbrowser');
+
+/** The plug-ins of the shell the app uses, each fetched when first wanted. */
+export interface ShellPlugins {
+  browser?: () => Promise<BrowserPlugin>;
+  dialer?: NativeDialer;
+}
+
 /**
  * Capacitor's in-app browser, loaded only inside the shell so the web build does not
- * carry the plug-in. Failures of the plug-in fall back to the web behaviour.
+ * carry the plug-in. Failures of the plug-in (a shell built without it, a bridge that
+ * fails) fall back to what the shell's web view does with an outside address it is
+ * sent to: it hands the address to the phone's web browser, mail program or dialer, and
+ * the app stays where it was. A new window (`window.open`) is no such fallback there: the
+ * web view has no windows to open, and on iPhones drops the request.
  */
-export function nativeShell(win: Window, log: (e: unknown) => void, dialer?: NativeDialer): Shell {
+export function nativeShell(win: Window, log: (e: unknown) => void, plugins: ShellPlugins = {}): Shell {
+  const { dialer } = plugins;
   const web = webShell(win);
+  const handToPhone = (address: string) => win.location.assign(address);
   // fetched at once, and again at the next use should that fetch fail
-  const plugin = loadOnce(() => import('@capacitor/inappbrowser'));
+  const plugin = loadOnce(plugins.browser ?? browserPlugin);
   void plugin().catch(() => {});
   return {
     native: true,
@@ -75,15 +95,18 @@ export function nativeShell(win: Window, log: (e: unknown) => void, dialer?: Nat
         )
         .catch((e: unknown) => {
           log(e);
-          web.openInApp(address, options);
+          handToPhone(address);
         });
     },
     handOver(address) {
+      // The plug-in takes web addresses only; the web view hands a mail address to the
+      // mail program itself.
+      if (!/^https?:/i.test(address)) return handToPhone(address);
       plugin()
         .then(({ InAppBrowser }) => InAppBrowser.openInExternalBrowser({ url: address }))
         .catch((e: unknown) => {
           log(e);
-          web.handOver(address);
+          handToPhone(address);
         });
     },
     openHere: web.openHere,
