@@ -13,7 +13,9 @@ import {
 function fakeWindow(search = '', capacitor?: unknown) {
   const assigned: string[] = [];
   const opened: [string, string | undefined][] = [];
+  let backs = 0;
   const win = {
+    history: { back: () => void backs++ },
     location: { search, assign: (url: string) => void assigned.push(url) },
     open: (url: string, target?: string) => {
       opened.push([url, target]);
@@ -21,7 +23,25 @@ function fakeWindow(search = '', capacitor?: unknown) {
     },
     Capacitor: capacitor,
   };
-  return { win: win as unknown as Window, assigned, opened };
+  return { win: win as unknown as Window, assigned, opened, backs: () => backs };
+}
+
+/** The shell's App plug-in: `press` is the phone's Back as the plug-in reports it. */
+function fakeApp(here = true) {
+  let listener: ((e: { canGoBack: boolean }) => void) | undefined;
+  const app = {
+    leaves: 0,
+    App: {
+      addListener: (_event: 'backButton', l: (e: { canGoBack: boolean }) => void) => {
+        if (!here) return Promise.reject(new Error('"App" plugin is not implemented on android'));
+        listener = l;
+        return Promise.resolve({});
+      },
+      minimizeApp: async () => void app.leaves++,
+    },
+    press: (canGoBack: boolean) => listener?.({ canGoBack }),
+  };
+  return app;
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -69,7 +89,9 @@ describe('native dial', () => {
     const fake = fakeWindow();
     const d = dialer(answer);
     const errors: unknown[] = [];
-    nativeShell(fake.win, (e) => errors.push(e), { dialer: d }).dial('01632 960112');
+    nativeShell(fake.win, (e) => errors.push(e), { dialer: d, app: async () => fakeApp() }).dial(
+      '01632 960112',
+    );
     await flush();
     expect(d.dialled).toEqual(dialled);
     expect(fake.assigned).toEqual(assigned);
@@ -137,7 +159,7 @@ describe('native in-app browser and hand-over', () => {
     const fake = fakeWindow();
     const browser = fakeBrowser(state);
     const logged: unknown[] = [];
-    act(nativeShell(fake.win, (e) => logged.push(e), { browser: browser.load }));
+    act(nativeShell(fake.win, (e) => logged.push(e), { browser: browser.load, app: async () => fakeApp() }));
     await flush();
     expect(browser.calls.map(([name]) => name)).toEqual(pluginCalls);
     expect(fake.assigned).toEqual(assigned);
@@ -148,12 +170,41 @@ describe('native in-app browser and hand-over', () => {
 
   it("passes the bars asked for over the plug-in's own defaults", async () => {
     const browser = fakeBrowser('here');
-    nativeShell(fakeWindow().win, () => {}, { browser: browser.load }).openInApp(picture, bars);
+    nativeShell(fakeWindow().win, () => {}, { browser: browser.load, app: async () => fakeApp() }).openInApp(
+      picture,
+      bars,
+    );
     await flush();
     expect(browser.calls[0][1]).toEqual({
       url: picture,
       options: { showToolbar: true, showURL: false, showNavigationButtons: true, closeButtonText: 'Close' },
     });
+  });
+});
+
+describe("the phone's Back inside the shell", () => {
+  it('steps back through the pages while there is one to go back to, then leaves the app', async () => {
+    const fake = fakeWindow();
+    const app = fakeApp();
+    nativeShell(fake.win, () => {}, { app: async () => app, browser: fakeBrowser('here').load });
+    await flush();
+    app.press(true);
+    app.press(true);
+    expect([fake.backs(), app.leaves]).toEqual([2, 0]);
+    app.press(false);
+    expect([fake.backs(), app.leaves]).toEqual([2, 1]);
+  });
+
+  it('an older shell without the plug-in is logged and keeps its own Back', async () => {
+    const fake = fakeWindow();
+    const logged: unknown[] = [];
+    nativeShell(fake.win, (e) => logged.push(e), {
+      app: async () => fakeApp(false),
+      browser: fakeBrowser('here').load,
+    });
+    await flush();
+    expect(logged).toHaveLength(1);
+    expect(fake.backs()).toBe(0);
   });
 });
 

@@ -48,9 +48,23 @@ export type BrowserPlugin = Pick<
 
 const browserPlugin = (): Promise<BrowserPlugin> => import('@capacitor/inappbrowser');
 
+/** What the app uses of the shell's App plug-in (`@capacitor/app`). */
+export interface AppPlugin {
+  addListener(event: 'backButton', listener: (e: { canGoBack: boolean }) => void): Promise<unknown>;
+  minimizeApp(): Promise<void>;
+}
+
+// Reached through Capacitor's own registry, as the plug-in's module does: the plug-in is
+// native code of the shell, and its module would add nothing but a copy of this line.
+// Handed on in a record: a plug-in answers every name asked of it, `then` too, so a
+// promise would take it for one of its own kind and wait on the shell forever.
+const appPlugin = (): Promise<{ App: AppPlugin }> =>
+  import('@capacitor/core').then(({ registerPlugin }) => ({ App: registerPlugin<AppPlugin>('App') }));
+
 /** The plug-ins of the shell the app uses, each fetched when first wanted. */
 export interface ShellPlugins {
   browser?: () => Promise<BrowserPlugin>;
+  app?: () => Promise<{ App: AppPlugin }>;
   dialer?: NativeDialer;
 }
 
@@ -69,6 +83,21 @@ export function nativeShell(win: Window, log: (e: unknown) => void, plugins: She
   // fetched at once, and again at the next use should that fetch fail
   const plugin = loadOnce(plugins.browser ?? browserPlugin);
   void plugin().catch(() => {});
+  // The phone's Back (Android's button or gesture) steps back through the app's pages as
+  // a browser's Back does, and leaves the app from the first page, home, as Back leaves
+  // any app: to the background, as Android's own Back does there, so that the radio plays
+  // on and the app is as it was when the member comes back. Left to itself the shell's
+  // App plug-in steps back too but never leaves, and a shell without the plug-in ends the
+  // app from whichever page the member is on. The in-app browser is a view of its own
+  // over the app, which the same Back closes.
+  (plugins.app ?? appPlugin)()
+    .then(({ App }) =>
+      App.addListener('backButton', ({ canGoBack }) => {
+        if (canGoBack) win.history.back();
+        else App.minimizeApp().catch(log);
+      }),
+    )
+    .catch(log);
   return {
     native: true,
     dial(n) {
