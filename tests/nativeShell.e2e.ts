@@ -60,3 +60,41 @@ test("a live broadcast opens in the shell's in-app browser with its bars, over t
   // opened over the app, which stays where it was
   await expectAt(page, 'Live');
 });
+
+// A phone drawn edge to edge, as in the native shell: the status bar and the notch above
+// (beside it, on its side), the home indicator below.
+test.describe('the parts of the screen the phone keeps', () => {
+  const phones = [
+    ['upright', { width: 390, height: 844 }, { top: 47, right: 0, bottom: 34, left: 0 }],
+    ['on its side', { width: 844, height: 390 }, { top: 0, right: 47, bottom: 21, left: 47 }],
+  ] as const;
+  for (const [name, viewport, insets] of phones) {
+    test(`${name}: the title bar, the list and the tab bar stand clear of them`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+      await withShellBridge(page, ['App', 'InAppBrowser']);
+      await page.goto('/#mosques');
+      await expectAt(page, 'mosques');
+      const clear = {
+        left: insets.left,
+        top: insets.top,
+        right: viewport.width - insets.right,
+        bottom: viewport.height - insets.bottom,
+      };
+      for (const id of ['q7-mosques-back1', 'q7-mosques-navigation1', 'q7-mosques-', 'q7-mosques-panel2']) {
+        const box = (await page.locator('#' + id).boundingBox())!;
+        expect({
+          id,
+          left: box.x >= clear.left - 0.5,
+          top: box.y >= clear.top - 0.5,
+          right: box.x + box.width <= clear.right + 0.5,
+          bottom: box.y + box.height <= clear.bottom + 0.5,
+        }).toEqual({ id, left: true, top: true, right: true, bottom: true });
+      }
+      // laid out for what is left, not cut by it: the tab bar stands on the home indicator's edge
+      const bar = (await page.locator('#q7-mosques-panel2').boundingBox())!;
+      expect(bar.y + bar.height).toBeCloseTo(clear.bottom, 0);
+    });
+  }
+});

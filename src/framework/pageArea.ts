@@ -11,8 +11,25 @@ export interface PageArea {
   readonly height: number;
 }
 
+// A phone drawn edge to edge (the native shell's web view, an app on the home screen)
+// keeps parts of the window for itself: the status bar and the notch or camera above, or
+// beside on its side, and the home indicator below. The app's box stands clear of them by
+// the safe-area insets (design.css), and pages are laid out for what is left. The insets
+// change with the window's size only: they are read again then, not at every page change.
+let insetsFor = '';
+let insets = [0, 0];
+
 export function measurePageArea(win: Window): PageArea {
-  return { width: win.innerWidth, height: win.innerHeight };
+  const { innerWidth: width, innerHeight: height } = win;
+  const size = width + ' ' + height;
+  if (size !== insetsFor) {
+    insetsFor = size;
+    // without the app's box (a page of tests) the body's sides, "auto", count as none
+    const box = win.getComputedStyle(win.document.getElementById('q7-app') ?? win.document.body);
+    const sum = (a: 'left' | 'top', b: 'right' | 'bottom') => parseFloat(box[a]) + parseFloat(box[b]) || 0;
+    insets = [sum('left', 'right'), sum('top', 'bottom')];
+  }
+  return { width: width - insets[0], height: height - insets[1] };
 }
 
 export interface LayoutDeps {
