@@ -17,6 +17,13 @@ describe('the shipped settings', () => {
   it('the native shell does not let plain-http content into the secure app', () => {
     expect(JSON.stringify(shell)).not.toMatch(/allowMixedContent|cleartext/i);
   });
+
+  // The donation form posts in the app's place, and its answer, the donation page, is
+  // shown there. The shell's web view hands any other host to the phone's browser, as an
+  // address alone: the post's fields, the donation itself, would be lost on the way.
+  it("lets the shell's web view show the donation service, and only it, in the app's place", () => {
+    expect(shell.server.allowNavigation).toEqual([new URL(shippedSettings.donationServiceUrl).host]);
+  });
 });
 
 describe("the offline worker's one setting", () => {
