@@ -11,17 +11,23 @@ const LOGIN_PAGE =
   '<!doctype html><html lang="en"><title>Sign in</title><h1>Sign in to CafeNet Wi-Fi</h1><form method="post"></form></html>';
 
 /**
- * Puts the member on a login network and back off it, the worker's fetches included; the
- * worker's own script still comes, as one the browser fetched a moment before.
+ * Puts the member on a login network as soon as the offline worker's script has come
+ * (the app's own code, which registers it, is here by then), and back off it.
  */
-async function loginNetwork(context: BrowserContext): Promise<{ on(): void; off(): void }> {
+async function loginNetwork(context: BrowserContext): Promise<{ joinAtWorker(): void; off(): void }> {
+  let joining = false;
   let on = false;
-  await context.route('**/*', (route) =>
-    on && !route.request().url().endsWith('/offlineWorker.js')
-      ? route.fulfill({ status: 200, contentType: 'text/html', body: LOGIN_PAGE })
-      : route.fallback(),
-  );
-  return { on: () => void (on = true), off: () => void (on = false) };
+  await context.route('**/*', (route) => {
+    if (route.request().url().endsWith('/offlineWorker.js')) {
+      on ||= joining;
+      return route.fallback();
+    }
+    return on ? route.fulfill({ status: 200, contentType: 'text/html', body: LOGIN_PAGE }) : route.fallback();
+  });
+  return {
+    joinAtWorker: () => void (joining = true),
+    off: () => void (joining = on = false),
+  };
 }
 
 test('a login network met while the app is kept for offline use is never kept as the app', async ({
@@ -29,16 +35,40 @@ test('a login network met while the app is kept for offline use is never kept as
   page,
 }) => {
   const network = await loginNetwork(context);
+  // The phone joins the café's Wi-Fi as the worker sets out to fetch the app's files.
+  network.joinAtWorker();
+  await page.addInitScript(() => {
+    const register = ServiceWorkerContainer.prototype.register;
+    ServiceWorkerContainer.prototype.register = function (...args) {
+      const registered = register.apply(this, args);
+      Object.assign(window, { registered });
+      return registered;
+    };
+  });
   await page.goto('./');
   await expectAt(page, 'home');
-  // The phone joins the café's Wi-Fi as the worker sets out to fetch the app's files.
-  network.on();
-  await expect
-    .poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())))
-    .toBe(true);
-  await expect
-    .poll(() => page.evaluate(async () => !(await navigator.serviceWorker.getRegistration())?.installing))
-    .toBe(true);
+  // its install over, kept or refused
+  await expect.poll(() => page.evaluate(() => 'registered' in window), { timeout: 15_000 }).toBe(true);
+  await page.evaluate(async () => {
+    const registration = await (window as unknown as { registered: Promise<ServiceWorkerRegistration> })
+      .registered;
+    const worker = registration.installing;
+    if (!worker) return;
+    await new Promise<void>((done) =>
+      worker.addEventListener('statechange', () => worker.state !== 'installing' && done()),
+    );
+  });
+  // nothing of the login network's is kept as the app's
+  const kept = await page.evaluate(async () => {
+    const bodies: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys())
+        bodies.push((await (await cache.match(request))?.text()) ?? '');
+    }
+    return bodies.filter((b) => b.includes('CafeNet')).length;
+  });
+  expect(kept).toBe(0);
 
   // Signed in, the member opens the app again: the app, not the login page.
   network.off();
