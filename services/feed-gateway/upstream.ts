@@ -2,6 +2,7 @@
 // hand so that every hop is checked against the same allowlist, within one deadline
 // and one size cap for the whole fetch.
 import { isAllowed } from './statement.ts';
+import { decodeFeed } from './encoding.ts';
 
 export interface UpstreamLimits {
   allowedHosts: readonly string[];
@@ -20,13 +21,13 @@ const REDIRECTS = new Set([301, 302, 303, 307, 308]);
 
 class TooLarge extends Error {}
 
-async function readCapped(res: Response, maxBytes: number): Promise<string> {
+async function readCapped(res: Response, maxBytes: number): Promise<Buffer> {
   const declared = Number(res.headers.get('content-length'));
   if (Number.isFinite(declared) && declared > maxBytes) {
     await res.body?.cancel();
     throw new TooLarge(`declared ${declared} bytes`);
   }
-  if (!res.body) return '';
+  if (!res.body) return Buffer.alloc(0);
   const reader = res.body.getReader();
   const chunks: Uint8Array[] = [];
   let size = 0;
@@ -40,7 +41,7 @@ async function readCapped(res: Response, maxBytes: number): Promise<string> {
     }
     chunks.push(value);
   }
-  return Buffer.concat(chunks).toString('utf8');
+  return Buffer.concat(chunks);
 }
 
 export async function fetchFeed(address: URL, limits: UpstreamLimits): Promise<UpstreamResult> {
@@ -74,7 +75,8 @@ export async function fetchFeed(address: URL, limits: UpstreamLimits): Promise<U
         await res.body?.cancel();
         return { ok: false, failure: 'status', reason: `upstream answered ${res.status}` };
       }
-      return { ok: true, body: await readCapped(res, limits.maxBytes) };
+      const bytes = await readCapped(res, limits.maxBytes);
+      return { ok: true, body: decodeFeed(bytes, res.headers.get('content-type')) };
     }
   } catch (err) {
     if (err instanceof TooLarge) return { ok: false, failure: 'too-large', reason: err.message };
