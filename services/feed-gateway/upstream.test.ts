@@ -102,3 +102,57 @@ describe('a feed reads in the encoding it declares', () => {
     expect(result.body.startsWith('<')).toBe(true);
   });
 });
+
+describe('redirects', () => {
+  const to = (location: string): Answer => ({ status: 301, headers: { Location: location } });
+  const feed: Answer = { body: undeclared };
+
+  it.each<[string, string, Record<string, Answer>, boolean]>([
+    [
+      'from http up to https',
+      'http://feeds.example.org/f',
+      {
+        'http://feeds.example.org/f': to('https://feeds.example.org/f'),
+        'https://feeds.example.org/f': feed,
+      },
+      true,
+    ],
+    [
+      'to another allowed host over https',
+      FEED,
+      { [FEED]: to('https://www.example.org/f'), 'https://www.example.org/f': feed },
+      true,
+    ],
+    [
+      'by a path, keeping https',
+      FEED,
+      { [FEED]: to('/moved'), 'https://feeds.example.org/moved': feed },
+      true,
+    ],
+    [
+      'from https down to http',
+      FEED,
+      { [FEED]: to('http://feeds.example.org/f'), 'http://feeds.example.org/f': feed },
+      false,
+    ],
+    [
+      'down to http after a first hop',
+      FEED,
+      {
+        [FEED]: to('https://www.example.org/f'),
+        'https://www.example.org/f': to('http://www.example.org/f'),
+        'http://www.example.org/f': feed,
+      },
+      false,
+    ],
+  ])('%s', async (_name, start, answers, followed) => {
+    const { fetch, asked } = fakeFetch(answers);
+    const result = await fetchFeed(new URL(start), limits(fetch));
+    expect(result.ok).toBe(followed);
+    // a refused hop is never asked for: whoever changed the redirect gets nothing sent
+    if (!followed) {
+      expect(result).toMatchObject({ failure: 'refused' });
+      expect(asked.some((href) => href.startsWith('http:'))).toBe(false);
+    }
+  });
+});

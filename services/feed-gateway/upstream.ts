@@ -64,11 +64,18 @@ export async function fetchFeed(address: URL, limits: UpstreamLimits): Promise<U
         if (!location || hop >= limits.maxRedirects) {
           return { ok: false, failure: 'refused', reason: `redirect not followed (hop ${hop + 1})` };
         }
+        let next: URL;
         try {
-          current = new URL(location, current);
+          next = new URL(location, current);
         } catch {
           return { ok: false, failure: 'refused', reason: 'redirect to an unreadable address' };
         }
+        // Off https the feed could be changed by anyone on the way: a feed asked for
+        // over https is read over https to its end.
+        if (current.protocol === 'https:' && next.protocol !== 'https:') {
+          return { ok: false, failure: 'refused', reason: `redirect off https to ${next.protocol}` };
+        }
+        current = next;
         continue;
       }
       if (res.status < 200 || res.status > 299) {
