@@ -9,9 +9,11 @@ import {
   EVENT_DATE,
   EVENT_ROWS,
   EVENT_TITLE,
+  numberedEvents,
 } from './support/feedFixture.ts';
 import { unreadable } from './support/readable.ts';
 import { expectAt } from './support/screen.ts';
+import { swipeUp } from './support/swipe.ts';
 
 test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
 
@@ -357,6 +359,41 @@ test.describe('events feed', () => {
     await expect(items(page)).toHaveCount(ENTRIES);
     await expect(noConnection(page)).toBeHidden();
   });
+
+  for (const [where, reach, keepsRows] of [
+    ['scrolled down the list keeps their place', [0.6, 0.6], true],
+    ['at the top of the list sees why it failed', [], false],
+    ['scrolled a little way sees why it failed', [0.1], false],
+  ] as const) {
+    test(`a member ${where} when an "Update" fails`, async ({ page }) => {
+      await serveFeed(page, numberedEvents(20));
+      await openEvents(page);
+      await expect(items(page)).toHaveCount(20);
+      for (const part of reach) await swipeUp(page, 'q7-velquin-news-panel1', part);
+      const panel = page.locator('#q7-velquin-news-panel1');
+      // a flick runs on after the thumb lifts: the member taps once the list stands still
+      let last = -1;
+      await expect
+        .poll(async () => last === (last = await panel.evaluate((e) => e.scrollTop)), { intervals: [250] })
+        .toBe(true);
+      expect(last > 0).toBe(reach.length > 0);
+      /** Where each row stands on the screen. */
+      const rowTops = () =>
+        items(page).evaluateAll((rows) => rows.map((r) => Math.round(r.getBoundingClientRect().top)));
+      const before = await rowTops();
+      await page.unroute(GATEWAY);
+      await page.route(GATEWAY, (route) => route.fulfill({ status: 502, body: 'feed unavailable' }));
+      await page.locator('#q7-velquin-news-update').tap();
+      await expect(noConnection(page)).toHaveText(UNAVAILABLE);
+      await expect(dialog(page)).toBeHidden();
+      await expect(items(page)).toHaveCount(20);
+      if (keepsRows) await expect.poll(rowTops).toEqual(before);
+      else {
+        await expect(noConnection(page)).toBeInViewport({ ratio: 1 });
+        expect(await panel.evaluate((e) => e.scrollTop)).toBe(0);
+      }
+    });
+  }
 
   test('a feed with no events says so, and the line goes once an "Update" brings some', async ({ page }) => {
     await serveFeed(page, []);

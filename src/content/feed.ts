@@ -29,6 +29,7 @@ export const UNTITLED_TEXT = 'Untitled event';
 export const FEED_TIMEOUT_MS = 15_000;
 
 const FEED_IDS = {
+  panel: 'q7-velquin-news-panel1',
   list: 'q7-velquin-news-list1',
   sampleItem: 'q7-velquin-news-listItem1',
   itemTitle: 'q7-velquin-news-text4',
@@ -180,8 +181,38 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
     screen.preprocess(list);
   }
 
+  /**
+   * Where the shown entries stand in the list's scroll panel, to give the member their
+   * place back when a load fails and the same entries return; null when the panel is at
+   * its top, where the line saying why the load failed shows above the list.
+   */
+  function placeInPanel(): (() => void) | null {
+    const panel = doc.getElementById(FEED_IDS.panel);
+    if (!articles || !panel || panel.scrollTop <= 0) return null;
+    const listTop = () =>
+      list.getBoundingClientRect().top - panel.getBoundingClientRect().top + panel.scrollTop;
+    const { scrollTop } = panel;
+    const before = listTop();
+    const giveBack = () => {
+      // The rows stand where they stood, however the line above them changed; but a
+      // member scrolled down less than the line has grown would then see neither it nor
+      // any sign the load failed, and sees the line whole instead.
+      const grown = listTop() - before;
+      panel.scrollTop = scrollTop < grown ? 0 : scrollTop + grown;
+    };
+    return () => {
+      // The list emptied for the load and the panel's scroll range shrank with it; the
+      // panel measures its new content in the next frame, from the change just made
+      // (its observer's turn comes before this one), and the place is given back after
+      // that in the same frame, before it is drawn.
+      const win = doc.defaultView;
+      if (win) queueMicrotask(() => win.requestAnimationFrame(giveBack));
+    };
+  }
+
   function loadArticles(): void {
     const load = ++loads;
+    const giveBackPlace = placeInPanel();
     inFlight?.abort();
     const controller = new AbortController();
     inFlight = controller;
@@ -208,6 +239,7 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
         // `articles` still holds; a first load that fails leaves the list empty.
         if (articles) fill(articles);
         showNotice(connection?.online() === false ? OFFLINE_TEXT : UNAVAILABLE_TEXT);
+        giveBackPlace?.();
       })
       .finally(() => {
         if (load !== loads) return;
