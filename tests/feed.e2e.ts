@@ -274,6 +274,39 @@ test.describe('events feed', () => {
     });
   }
 
+  test('an article opened from the list shows from its title, wherever the last one was scrolled to', async ({
+    page,
+  }) => {
+    const programme = (word: string) =>
+      Array.from(
+        { length: 60 },
+        (_, i) => `${word} ${i + 1} of the programme, with words enough to wrap.`,
+      ).join(' ');
+    await serveFeed(page, [
+      { title: 'Charity week', description: programme('Day') },
+      { title: 'Summer school', description: programme('Lesson') },
+    ]);
+    await openEvents(page);
+    const article = page.locator('#q7-article_page');
+    const title = page.locator('#q7-article-page-title');
+    for (const [row, name] of [
+      [0, 'Charity week'],
+      [1, 'Summer school'],
+      [0, 'Charity week'],
+    ] as const) {
+      await items(page).nth(row).tap();
+      await expectAt(page, 'article_page');
+      await expect(title).toHaveText(name);
+      await expect(title).toBeInViewport();
+      await expect(article.getByRole('link', { name: 'Full article' })).toBeInViewport();
+      // the member reads on down the long description before going back to the list
+      await swipeUp(page, 'q7-article-page-panel1');
+      await expect(title).not.toBeInViewport();
+      await page.locator('#q7-article-page-back1').tap();
+      await expectAt(page, 'velquin_news');
+    }
+  });
+
   test('"Update" during a load ends with one answer\'s entries, each once', async ({ page }) => {
     await openEvents(page);
     await expect(items(page)).toHaveCount(ENTRIES);

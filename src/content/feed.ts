@@ -34,6 +34,7 @@ const FEED_IDS = {
   sampleItem: 'q7-velquin-news-listItem1',
   itemTitle: 'q7-velquin-news-text4',
   itemDate: 'q7-velquin-news-text2',
+  articlePanel: 'q7-article-page-panel1',
   articleTitle: 'q7-article-page-title',
   articleDate: 'q7-article-page-pubDate',
   articleDescription: 'q7-article-page-description',
@@ -169,7 +170,7 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
       to: ARTICLE_PAGE,
       transition: 'SLIDE_LEFT',
       // the article laid out under the finger as the tap will show it
-      ready: () => showEntry(entryAt(idx())),
+      ready: () => openEntry(entryAt(idx())),
       putBack: () => showEntry(shown),
     };
     return item;
@@ -249,6 +250,13 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
   }
 
   const entryAt = (idx: number) => (Number.isInteger(idx) && idx >= 0 ? articles?.[idx] : undefined);
+  // Whether the article page is scrolled down, told by its scrolls: the page is put
+  // back to its top only then, and a tap that opens an article asks no layout of it.
+  const articlePanel = doc.getElementById(FEED_IDS.articlePanel);
+  let articleScrolled = false;
+  articlePanel?.addEventListener('scroll', () => (articleScrolled = articlePanel.scrollTop > 0), {
+    passive: true,
+  });
   // The entry the article page was last opened on: what it shows again when a press
   // readied another entry and then ran nothing.
   let shown: FeedEntry | undefined;
@@ -278,6 +286,17 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
     if (link) link.style.visibility = webAddress(entry.link) ? '' : 'hidden';
   }
 
+  /**
+   * Fills the article page for an entry opened from the list, which reads from its
+   * title: the one page shows every entry, and kept where the last was read down to, a
+   * long one opened in the middle of its text.
+   */
+  function openEntry(entry: FeedEntry | undefined): void {
+    if (!entry) return;
+    showEntry(entry);
+    if (articleScrolled && articlePanel) articlePanel.scrollTop = 0;
+  }
+
   function viewArticle(idx: number): void {
     const entry = entryAt(idx);
     if (!entry) {
@@ -286,7 +305,7 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
     }
     curArticleIdx = idx;
     shown = entry;
-    showEntry(entry);
+    openEntry(entry);
     screen.changePage(ARTICLE_PAGE, 'SLIDE_LEFT');
   }
 
