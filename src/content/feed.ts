@@ -1,7 +1,7 @@
 // The events feed: loads the society's page feed through the query service into the
 // list of the events page, and shows one entry on the article page. The only state of
 // the app's own lives here: the entries of the last answer read and the entry shown.
-import { ARTICLE_PAGE, type Screen } from '../vocabulary/index.ts';
+import { ARTICLE_PAGE, VISUALLY_HIDDEN, type Screen } from '../vocabulary/index.ts';
 import { type Connection, type Http, type Log, outsideAddress } from '../platform/index.ts';
 import type { Settings } from '../settings.ts';
 import { callbackName, feedRequestUrl } from './feedRequest.ts';
@@ -20,6 +20,8 @@ export const OFFLINE_TEXT = 'No connection. Events appear when you are online.';
 export const UNAVAILABLE_TEXT = 'Events could not be loaded just now. Tap Update to try again.';
 /** Shown in the list area when the feed answers with no events, so the page is not left blank. */
 export const NO_EVENTS_TEXT = 'No events to show just now.';
+/** Said to a screen reader once a load has filled the list with `n` events. */
+const loadedText = (n: number) => (n === 1 ? '1 event loaded.' : `${n} events loaded.`);
 /**
  * Stands for the title of an entry that has none (or only blanks): a row with nothing to
  * read looked broken, and a screen reader named it by its date alone, or not at all.
@@ -142,6 +144,14 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
   notice.className = NOTICE;
   notice.setAttribute('role', 'status');
   list.before(notice);
+  // What a screen reader hears when a load has brought events: "Loading articles..." was
+  // its last word, and a list that fills says nothing of itself. The rows show it, so it
+  // is not drawn; it sits beside the list's panel, in place before its text comes.
+  const loaded = doc.createElement('p');
+  loaded.className = VISUALLY_HIDDEN;
+  loaded.setAttribute('role', 'status');
+  loaded.setAttribute('aria-live', 'polite');
+  (doc.getElementById(FEED_IDS.panel) ?? list).after(loaded);
   // Whether the last load ended without an answer, so the page says why.
   let failed = false;
   type Notice = typeof OFFLINE_TEXT | typeof UNAVAILABLE_TEXT | typeof NO_EVENTS_TEXT | '';
@@ -220,6 +230,7 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
     const url = feedRequestUrl(settings, callbackName(load));
     list.replaceChildren();
     showNotice('');
+    loaded.textContent = '';
     screen.showActivity(LOADING_TEXT);
     http
       // Current events: the gateway lets caches hand out an older copy while they fetch
@@ -232,6 +243,7 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
         if (!reading.ok) throw new Error(`events feed: ${reading.reason}`);
         fill(reading.entries);
         if (reading.entries.length === 0) showNotice(NO_EVENTS_TEXT);
+        else loaded.textContent = loadedText(reading.entries.length);
       })
       .catch((err: unknown) => {
         if (load !== loads) return;
