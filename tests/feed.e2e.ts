@@ -61,6 +61,25 @@ test.describe('events feed', () => {
     );
   });
 
+  test("opened before the feed's code has come (a slow phone), the list shows no placeholder event to tap", async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/afterFirstPaint-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openEvents(page);
+    const list = page.locator('#q7-velquin-news-list1');
+    await expect(list.getByRole('link')).toHaveCount(0);
+    for (const placeholder of ['title1', 'pubDate']) await expect(list.getByText(placeholder)).toBeHidden();
+    release();
+    await expect(items(page)).toHaveCount(ENTRIES);
+    await items(page).first().tap();
+    await expectAt(page, 'article_page');
+  });
+
   test('the demo feed lists posts of the last fortnight', async ({ page }) => {
     await openEvents(page);
     await expect(items(page)).toHaveCount(ENTRIES);

@@ -128,6 +128,8 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
     element.removeAttribute('id');
     for (const property of LAID_OUT) element.style.removeProperty(property);
   }
+  // the sample is not shown until the feed fills the list; its rows are
+  template.style.removeProperty('display');
   template.classList.remove(FIRST, LAST);
   template.classList.add('q7-clickable');
 

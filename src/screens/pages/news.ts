@@ -22,6 +22,11 @@ export function newsPage(ctx: PageContext): HTMLElement {
     date,
     title,
   ]);
+  // Not shown: until the feed's code has come (late on a slow phone) the page showed the
+  // design's "title1 title2 / pubDate" as an event that no tap opens. The feed copies it,
+  // shown, for its rows. (Set from script: the page's blocks are drawn whatever their
+  // hidden attribute says.)
+  sample.style.display = 'none';
   // A row is named by its title, then its date, as it shows them; every row is a copy of this one.
   inReadingOrder(sample, [title, date]);
   // The design's empty link takes room in the flow only: nothing to see or press.
