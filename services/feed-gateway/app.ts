@@ -29,6 +29,8 @@ export interface GatewayConfig {
   staleSeconds?: number;
   cacheMaxEntries?: number;
   cacheMaxBytes?: number;
+  /** Upstream fetches running at once, all feeds together; a new feed past that is answered 503. */
+  maxFetches?: number;
   /** Requests per minute from one client address; 0 for no limit. */
   requestsPerMinute?: number;
   /**
@@ -56,6 +58,8 @@ export const DEFAULTS = {
   staleSeconds: 24 * 60 * 60,
   cacheMaxEntries: 100,
   cacheMaxBytes: 64 * 1024 * 1024,
+  // The society has one feed; a few more at once leave room for a move between addresses.
+  maxFetches: 8,
   // The app asks once at start-up and once per "Update"; a household or a mosque's
   // wireless network behind one address stays far below this.
   requestsPerMinute: 120,
@@ -147,7 +151,8 @@ export function createGateway(config: GatewayConfig): Gateway {
     return { ok: true, rows: read.rows };
   }
 
-  const store = new FeedStore({ cache, freshMs, staleMs, now, load });
+  const maxFetches = config.maxFetches ?? DEFAULTS.maxFetches;
+  const store = new FeedStore({ cache, freshMs, staleMs, now, load, maxFetches });
 
   function clientOf(req: IncomingMessage): string {
     const named = addressHeader ? req.headers[addressHeader] : undefined;
@@ -227,6 +232,7 @@ export function createGateway(config: GatewayConfig): Gateway {
     }
 
     const found = await store.lookup(asked.feed);
+    if (!found.ok && found.status === 503) return fail(res, 503, 'busy', { 'Retry-After': '1' });
     if (!found.ok) return fail(res, found.status, 'feed unavailable');
     answer(req, res, found.copy, asked.callback);
   }

@@ -229,3 +229,41 @@ describe('the size bound', () => {
     expect(gateway.health().cache).toMatchObject({ entries: 2, evictions: 2 });
   });
 });
+
+describe('a crowd asking for many feeds at once', () => {
+  it('runs a bounded number of upstream fetches, answering the rest 503 at once, the cached feed still', async () => {
+    source.answers.set('/known', { status: 200, body: feedOf('known') });
+    for (let i = 0; i < 40; i++)
+      source.answers.set(`/many?x=${i}`, { status: 200, body: feedOf(`many ${i}`) });
+    const { base, gateway } = await startGateway({ freshSeconds: 300, maxFetches: 3 });
+    const ask = (path: string) => fetch(askFor(base, feed(path)));
+    expect(await titleOf(await ask('/known'))).toBe('known');
+
+    source.hold();
+    const held = Array.from({ length: 3 }, (_, i) => ask(`/many?x=${i}`));
+    await until(() => gateway.health().cache.fetching === 3);
+    for (let i = 3; i < 40; i++) {
+      const busy = await ask(`/many?x=${i}`);
+      expect(busy.status).toBe(503);
+      expect(busy.headers.get('retry-after')).toBe('1');
+      expect(busy.headers.get('cache-control')).toBe('no-store');
+    }
+    // A copy past its freshness is still answered; its refresh waits for a free fetch.
+    clock += 301_000;
+    expect(await titleOf(await ask('/known'))).toBe('known');
+    // Joining a fetch already running costs nothing and is never refused.
+    const joined = ask('/many?x=0');
+    await until(() => gateway.health().cache.coalesced === 1);
+    expect(gateway.health().cache.fetching).toBe(3);
+    expect(hits('/many?x=39') + hits('/known')).toBe(1);
+
+    source.open();
+    expect(await Promise.all([...held, joined].map(async (res) => titleOf(await res)))).toEqual([
+      'many 0',
+      'many 1',
+      'many 2',
+      'many 0',
+    ]);
+    expect(await titleOf(await ask('/many?x=39'))).toBe('many 39');
+  });
+});

@@ -34,6 +34,7 @@ export function settingsFrom(env: NodeJS.ProcessEnv, defaultFeedHost: string): G
       staleSeconds: numberFrom(env, 'STALE_SECONDS', DEFAULTS.staleSeconds, 0),
       cacheMaxEntries: numberFrom(env, 'CACHE_MAX_ENTRIES', DEFAULTS.cacheMaxEntries),
       cacheMaxBytes: numberFrom(env, 'CACHE_MAX_BYTES', DEFAULTS.cacheMaxBytes),
+      maxFetches: numberFrom(env, 'MAX_FETCHES', DEFAULTS.maxFetches),
       requestsPerMinute: numberFrom(env, 'REQUESTS_PER_MINUTE', DEFAULTS.requestsPerMinute, 0),
       clientAddressHeader: env.CLIENT_ADDRESS_HEADER || undefined,
     },

@@ -23,6 +23,8 @@ export interface FeedStoreSettings {
   staleMs: number;
   now: () => number;
   load: (feed: URL) => Promise<Loaded>;
+  /** Upstream fetches that may run at once, across all feeds. */
+  maxFetches: number;
 }
 
 export interface FeedCounts {
@@ -38,6 +40,8 @@ export interface FeedCounts {
   fetches: number;
   /** Upstream fetches that gave no feed. */
   failures: number;
+  /** Refused at once because as many fetches as allowed were already running. */
+  busy: number;
 }
 
 // After a failed fetch the source is left alone for a while (never longer than the
@@ -53,7 +57,15 @@ function etagOf(body: Buffer): string {
 }
 
 export class FeedStore {
-  readonly counts: FeedCounts = { hits: 0, stale: 0, misses: 0, coalesced: 0, fetches: 0, failures: 0 };
+  readonly counts: FeedCounts = {
+    hits: 0,
+    stale: 0,
+    misses: 0,
+    coalesced: 0,
+    fetches: 0,
+    failures: 0,
+    busy: 0,
+  };
   private readonly running = new Map<string, Promise<Lookup>>();
   // Feeds whose last fetch failed: until when they are left alone, and the status it gave.
   private readonly failed = new Map<string, { until: number; status: number }>();
@@ -78,15 +90,26 @@ export class FeedStore {
       }
       if (age < freshMs + staleMs) {
         this.counts.stale++;
-        if (!this.pausing(key, at) && !this.running.has(key)) void this.fetch(key, feed);
+        if (!this.pausing(key, at) && !this.running.has(key) && !this.full) void this.fetch(key, feed);
         return { ok: true, copy };
       }
       cache.delete(key);
     }
     const failure = this.pausing(key, at);
     if (failure) return { ok: false, status: failure.status };
+    if (!this.running.has(key) && this.full) {
+      this.counts.busy++;
+      return { ok: false, status: 503 };
+    }
     this.counts.misses++;
     return this.fetch(key, feed);
+  }
+
+  // A crowd naming many feeds (or one feed under many addresses) would otherwise start
+  // a fetch per request: each holds a socket and up to the size cap of body, and reading
+  // them all at once delays every answer, the cached ones too.
+  private get full(): boolean {
+    return this.running.size >= this.settings.maxFetches;
   }
 
   private pausing(key: string, at: number): { status: number } | undefined {
