@@ -433,4 +433,35 @@ describe('log lines', () => {
     expect(line).toContain('x\\x1b[1A\\x1b[2Kfeed-gateway:\\x0bforged');
     expect(line).toContain('y\\u2028feed-gateway:\\x85forged');
   });
+
+  it("stay bounded under a flood: past a minute's share they are counted, not written", async () => {
+    let clock = Date.parse('2025-03-28T08:20:00Z');
+    const lines: string[] = [];
+    const flooded = createGateway({
+      allowedHosts: [upstreamHost],
+      requestsPerMinute: 0,
+      log: (line) => void lines.push(line),
+      now: () => new Date(clock),
+    });
+    const server = createServer((req, res) => void flooded(req, res));
+    const base = `http://${await listen(server)}`;
+    const refuse = (i: number) =>
+      fetch(askFor(base, `http://elsewhere.example/${i}`)).then((res) => res.status);
+    const statuses = [];
+    for (let i = 0; i < 500; i++) statuses.push(await refuse(i));
+    expect(new Set(statuses)).toEqual(new Set([403]));
+    expect(lines.length).toBeLessThanOrEqual(61);
+    expect(lines[0]).toMatch(/elsewhere\.example\/0: refused feed host/);
+    expect(lines.at(-1)).toMatch(/feed-gateway: more than \d+ lines this minute/);
+
+    clock += 60_000;
+    await refuse(500);
+    expect(lines.slice(-2)).toEqual([
+      expect.stringMatching(/feed-gateway: \d+ lines left out in the minute before/),
+      expect.stringMatching(/elsewhere\.example\/500: refused feed host/),
+    ]);
+    const left = Number(/: (\d+) lines left out/.exec(lines.at(-2)!)![1]);
+    expect(lines.length - 3 + left).toBe(500);
+    await stop(server);
+  });
 });

@@ -13,7 +13,7 @@ import { FeedCache, type CachedFeed } from './cache.ts';
 import { FeedStore, type FeedCounts, type Loaded } from './feedStore.ts';
 import { ClientLimit } from './clientLimit.ts';
 import { holdsCopy } from './conditional.ts';
-import { clip, logLine } from './logLine.ts';
+import { clip, limitedLog, logLine } from './logLine.ts';
 
 export interface GatewayConfig {
   /** Hosts (`name` or `name:port`) whose feeds may be fetched; redirects are held to the same list. */
@@ -120,9 +120,9 @@ export function createGateway(config: GatewayConfig): Gateway {
     maxRedirects: config.maxRedirects ?? DEFAULTS.maxRedirects,
     fetch: config.fetch ?? globalThis.fetch,
   };
-  const log = config.log ?? ((line: string) => console.error(line));
   const clock = config.now;
   const now = clock ? () => clock().getTime() : Date.now;
+  const log = limitedLog(config.log ?? ((line: string) => console.error(line)), now);
   const freshMs = (config.freshSeconds ?? DEFAULTS.freshSeconds) * 1000;
   const staleMs = (config.staleSeconds ?? DEFAULTS.staleSeconds) * 1000;
   const cache = new FeedCache({

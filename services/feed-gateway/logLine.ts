@@ -29,3 +29,45 @@ export function clip(text: string, max = ADDRESS_MAX): string {
 export function logLine(address: string, what: string): string {
   return clip(escapeControls(`feed-gateway: ${clip(address)}: ${what}`), LINE_MAX);
 }
+
+const MINUTE_MS = 60_000;
+// Far above what a working gateway writes (a failing feed is retried every 10 s), far
+// below what fills a disk: a crowd of refused requests or failing feeds from many
+// addresses would otherwise write a line each.
+const LINES_PER_MINUTE = 60;
+
+/**
+ * `write` limited to a share of lines a minute. Past it the lines are counted, after
+ * one line saying so, and the first line of a later minute is preceded by their count.
+ */
+export function limitedLog(
+  write: (line: string) => void,
+  now: () => number,
+  perMinute = LINES_PER_MINUTE,
+): (line: string) => void {
+  let since = -Infinity;
+  let written = 0;
+  let left = 0;
+  return (line) => {
+    let at = since;
+    try {
+      at = now();
+    } catch {
+      // Lines come from the error handler too, where even the clock may be what failed:
+      // such a line counts in the current minute.
+    }
+    if (at - since >= MINUTE_MS || since === -Infinity) {
+      if (left > 0) write(`feed-gateway: ${left} lines left out in the minute before`);
+      since = at;
+      written = 0;
+      left = 0;
+    }
+    if (written < perMinute) {
+      written++;
+      return write(line);
+    }
+    if (left++ === 0) {
+      write(`feed-gateway: more than ${perMinute} lines this minute; the rest are counted, not written`);
+    }
+  };
+}
