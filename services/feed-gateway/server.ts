@@ -2,19 +2,17 @@
 // be deployed without touching code; listens on loopback unless HOST says otherwise
 // (put it behind the society's TLS-terminating proxy). SIGTERM or SIGINT stops it
 // gracefully: no new connections, requests in flight finished within 10 s, then exit.
-import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createGateway } from './app.ts';
 import { settingsFrom } from './environment.ts';
 import { gracefulStop } from './shutdown.ts';
+import { createGatewayServer } from './listener.ts';
 import { shippedSettings } from '../../src/settings.ts';
 
 const { host, port, config } = settingsFrom(process.env, new URL(shippedSettings.feedSourceUrl).host);
 const gateway = createGateway(config);
 
-const server = createServer((req, res) => void gateway(req, res));
-server.requestTimeout = 30_000;
-server.headersTimeout = 10_000;
+const server = createGatewayServer(gateway);
 const stop = gracefulStop(server);
 server.listen(port, host, () => {
   const { port: bound } = server.address() as AddressInfo;
