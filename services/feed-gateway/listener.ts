@@ -8,12 +8,16 @@ export interface ConnectionLimits {
   headersMs: number;
   /** Until the whole request has arrived. */
   requestMs: number;
+  /** Without a byte moving either way, the answer being sent included. */
+  idleMs: number;
 }
 
-export const CONNECTION_LIMITS: ConnectionLimits = { headersMs: 10_000, requestMs: 30_000 };
+// The idle limit is above the longest a request waits for its answer (the upstream
+// deadline, 10 s by default; server.ts keeps it so), so only a stalled connection is cut.
+export const CONNECTION_LIMITS: ConnectionLimits = { headersMs: 10_000, requestMs: 30_000, idleMs: 30_000 };
 
 export function createGatewayServer(handler: Handler, limits = CONNECTION_LIMITS): Server {
-  return createServer(
+  const server = createServer(
     {
       headersTimeout: limits.headersMs,
       requestTimeout: limits.requestMs,
@@ -23,4 +27,9 @@ export function createGatewayServer(handler: Handler, limits = CONNECTION_LIMITS
     },
     (req, res) => void handler(req, res),
   );
+  // Node sets no limit on sending an answer: a phone that stops reading (gone out of
+  // range, a client that means harm) would hold its socket, and the rest of the answer,
+  // for ever. With no 'timeout' listener, a socket idle that long is destroyed.
+  server.timeout = limits.idleMs;
+  return server;
 }

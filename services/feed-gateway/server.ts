@@ -3,16 +3,19 @@
 // (put it behind the society's TLS-terminating proxy). SIGTERM or SIGINT stops it
 // gracefully: no new connections, requests in flight finished within 10 s, then exit.
 import type { AddressInfo } from 'node:net';
-import { createGateway } from './app.ts';
+import { createGateway, DEFAULTS } from './app.ts';
 import { settingsFrom } from './environment.ts';
 import { gracefulStop } from './shutdown.ts';
-import { createGatewayServer } from './listener.ts';
+import { CONNECTION_LIMITS, createGatewayServer } from './listener.ts';
 import { shippedSettings } from '../../src/settings.ts';
 
 const { host, port, config } = settingsFrom(process.env, new URL(shippedSettings.feedSourceUrl).host);
 const gateway = createGateway(config);
 
-const server = createGatewayServer(gateway);
+// A request waiting on a slow source sees no byte move until the upstream deadline: the
+// idle limit stays well past it whatever UPSTREAM_TIMEOUT_MS says.
+const idleMs = Math.max(CONNECTION_LIMITS.idleMs, (config.timeoutMs ?? DEFAULTS.timeoutMs) + 20_000);
+const server = createGatewayServer(gateway, { ...CONNECTION_LIMITS, idleMs });
 const stop = gracefulStop(server);
 server.listen(port, host, () => {
   const { port: bound } = server.address() as AddressInfo;
