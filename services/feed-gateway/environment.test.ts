@@ -22,6 +22,7 @@ describe('settingsFrom', () => {
         REQUESTS_PER_MINUTE: '0',
         CACHE_MAX_ENTRIES: '5',
         CACHE_MAX_BYTES: '1000',
+        MAX_FETCHES: '2',
         CLIENT_ADDRESS_HEADER: 'X-Forwarded-For',
       },
       'unused.example',
@@ -33,6 +34,7 @@ describe('settingsFrom', () => {
       requestsPerMinute: 0,
       cacheMaxEntries: 5,
       cacheMaxBytes: 1000,
+      maxFetches: 2,
       clientAddressHeader: 'X-Forwarded-For',
     });
   });
@@ -42,6 +44,8 @@ describe('settingsFrom', () => {
     ['CACHE_MAX_ENTRIES', '0'],
     ['CACHE_MAX_BYTES', '1e3x'],
     ['REQUESTS_PER_MINUTE', '2.5'],
+    // No fetch at all would refuse every feed not in the cache.
+    ['MAX_FETCHES', '0'],
   ])('refuses %s=%s rather than guessing', (name, value) => {
     expect(() => settingsFrom({ [name]: value }, 'feeds.example')).toThrow(name);
   });
