@@ -3,7 +3,10 @@
 //   1. warm cache: requests per second and p99 of the gateway against the source alone;
 //   2. a cold cache: how many upstream fetches 20,000 gateway requests make;
 //   3. a 10,000-item feed under load: the latency of a small request meanwhile (against
-//      the same small request with no load), the failures, the process's peak memory.
+//      the same small request with no load), the failures, the process's peak memory;
+//   4. a crowd naming many addresses of that feed at once: the process's peak memory, the
+//      small request's latency meanwhile and the time until every request is answered,
+//      against the same gateway with no bound on the fetches running at once.
 // Run: npm run bench -- gateway (or npx tsx bench/gateway.bench.ts)
 import { fork, type ChildProcess } from 'node:child_process';
 import autocannon, { type Result } from 'autocannon';
@@ -116,12 +119,16 @@ console.log(
 
 // 3. The 10,000-item feed: small requests, one after another from a process of their
 // own, while it is under load.
-async function smallRequests(least: number, during?: () => Promise<unknown>): Promise<number[]> {
+interface Small {
+  times: number[];
+  failures: number;
+}
+async function smallRequests(least: number, during?: () => Promise<unknown>): Promise<Small> {
   const probe = fork(new URL('./gatewayProbe.ts', import.meta.url).pathname, [gatewayUrl, String(least)], {
     execArgv: ['--import', 'tsx'],
   });
   await next(probe);
-  const times = next<number[]>(probe);
+  const times = next<Small>(probe);
   await during?.();
   probe.send('stop');
   return times;
@@ -131,23 +138,64 @@ const p99Of = (xs: number[]) =>
 
 await ask(child, 'reset');
 await fetch(gatewayUrl).then((r) => r.arrayBuffer()); // the small feed cached, as in daily use
-const quiet = await smallRequests(300);
+const { times: quiet } = await smallRequests(300);
 const beforeLarge = await ask<number>(child, 'hits');
 await ask(child, 'watch');
 const started = performance.now();
 let large: Run | undefined;
-const busy = await smallRequests(1, async () => (large = await run(largeUrl, LARGE_REQUESTS)));
+const { times: busy, failures: busyFailures } = await smallRequests(
+  1,
+  async () => (large = await run(largeUrl, LARGE_REQUESTS)),
+);
 const seconds = (performance.now() - started) / 1000;
 const peak = await ask<Memory>(child, 'peak');
 const largeHits = (await ask<number>(child, 'hits')) - beforeLarge;
 const settled = await ask<Memory>(child, 'memory');
+
+// 4. One request per address of the large feed, all at once. The bounded gateway's
+// rounds come first: the process's resident memory does not fall back after the
+// reference's peak.
+const CROWD_ROUNDS = 3;
+const CROWD_FEEDS = 60;
+interface CrowdRound {
+  peak: Memory;
+  seconds: number;
+  statuses: Map<number, number>;
+  small: Small;
+}
+let crowdAddress = 0;
+async function crowd(reset: string): Promise<CrowdRound> {
+  await ask(child, reset);
+  await fetch(gatewayUrl).then((r) => r.arrayBuffer());
+  await ask(child, 'watch');
+  const statuses = new Map<number, number>();
+  const started = performance.now();
+  const small = await smallRequests(1, () =>
+    Promise.all(
+      Array.from({ length: CROWD_FEEDS }, () =>
+        fetch(askFor(`http://${gatewayHost}`, `http://${upstreamHost}${largeFeedPath}?x=${crowdAddress++}`), {
+          signal: AbortSignal.timeout(60_000),
+        })
+          .then(async (r) => (await r.arrayBuffer(), r.status))
+          .catch(() => 0)
+          .then((status) => statuses.set(status, (statuses.get(status) ?? 0) + 1)),
+      ),
+    ),
+  );
+  const seconds = (performance.now() - started) / 1000;
+  return { peak: await ask<Memory>(child, 'peak'), seconds, statuses, small };
+}
+const bounded: CrowdRound[] = [];
+const unbounded: CrowdRound[] = [];
+for (let round = 0; round < CROWD_ROUNDS; round++) bounded.push(await crowd('reset'));
+for (let round = 0; round < CROWD_ROUNDS; round++) unbounded.push(await crowd('reset unbounded'));
 child.kill();
 
 console.log(
   `3. ${largeFeedItems}-item feed, ${LARGE_REQUESTS} requests on ${CONNECTIONS} connections from a cold cache (${seconds.toFixed(1)} s, ${largeHits} upstream fetches, failures ${failures([large!])}: ${large!.result.non2xx} non-2xx, ${large!.result.timeouts} timeouts):`,
 );
 console.log(
-  `   small request meanwhile : median ${ms(median(busy))}, p99 ${ms(p99Of(busy))} over ${busy.length} requests`,
+  `   small request meanwhile : median ${ms(median(busy))}, p99 ${ms(p99Of(busy))} over ${busy.length} requests (${busyFailures} failed)`,
 );
 console.log(
   `   reference (no load)     : median ${ms(median(quiet))}, p99 ${ms(p99Of(quiet))}; median ratio ${(median(busy) / median(quiet)).toFixed(1)} x`,
@@ -155,4 +203,17 @@ console.log(
 console.log(
   `   memory                  : peak rss ${mb(peak.rss)}, peak heap ${mb(peak.heapUsed)}; after gc ${mb(settled.heapUsed)} heap`,
 );
-if (failures(gatewayRounds) + failures([cold]) + failures([large!]) > 0) process.exitCode = 1;
+const crowdLine = (rounds: CrowdRound[]) => {
+  const statuses = [...new Set(rounds.flatMap((r) => [...r.statuses.keys()]))].sort();
+  const answered = statuses.map((st) => `${st}: ${median(rounds.map((r) => r.statuses.get(st) ?? 0))}`);
+  return `peak rss ${mb(median(rounds.map((r) => r.peak.rss)))}, all answered in ${median(rounds.map((r) => r.seconds)).toFixed(1)} s, small request median ${ms(median(rounds.map((r) => median(r.small.times))))} p99 ${ms(median(rounds.map((r) => p99Of(r.small.times))))} (${rounds.reduce((n, r) => n + r.small.failures, 0)} failed), answers ${answered.join(', ')}`;
+};
+console.log(
+  `4. ${CROWD_FEEDS} requests at once, each naming its own address of the ${largeFeedItems}-item feed, medians of ${CROWD_ROUNDS} rounds:`,
+);
+console.log(`   bounded fetches   : ${crowdLine(bounded)}`);
+console.log(`   reference         : ${crowdLine(unbounded)} (no bound on fetches)`);
+console.log(
+  `   ratio             : peak rss ${(median(bounded.map((r) => r.peak.rss)) / median(unbounded.map((r) => r.peak.rss))).toFixed(2)} x, time ${(median(bounded.map((r) => r.seconds)) / median(unbounded.map((r) => r.seconds))).toFixed(2)} x, small request p99 ${(median(bounded.map((r) => p99Of(r.small.times))) / median(unbounded.map((r) => p99Of(r.small.times)))).toFixed(2)} x reference`,
+);
+if (failures(gatewayRounds) + failures([cold]) + failures([large!]) + busyFailures > 0) process.exitCode = 1;

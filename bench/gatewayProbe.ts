@@ -2,7 +2,7 @@ export {};
 // The small requests of bench/gateway.bench.ts's large-feed case, from a process of
 // their own so that the load client's work does not count in their time. Asks `url`
 // one request after another until told "stop" (and at least `least` times), then
-// answers the times in milliseconds.
+// answers the times in milliseconds and how many of them failed.
 const url = process.argv[2];
 const least = Number(process.argv[3] ?? 1);
 let stopping = false;
@@ -11,12 +11,18 @@ process.on('message', (message) => {
 });
 
 const times: number[] = [];
+let failures = 0;
 process.send?.('ready');
 while (times.length < least || !stopping) {
   const started = performance.now();
-  const res = await fetch(url);
-  await res.arrayBuffer();
+  try {
+    const res = await fetch(url);
+    await res.arrayBuffer();
+    if (!res.ok) failures++;
+  } catch {
+    failures++;
+  }
   times.push(performance.now() - started);
 }
-process.send?.(times);
+process.send?.({ times, failures });
 process.disconnect?.();

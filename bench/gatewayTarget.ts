@@ -2,7 +2,7 @@
 // of 10,000 items beside it, and the feed gateway on loopback, in a process of their
 // own so that the client's allocations stay out of the memory figures. Started with
 // --expose-gc; answers messages: "memory", "hits" (upstream requests so far), "reset"
-// (a new gateway with an empty cache), "watch" and "peak" (the highest memory seen
+// (a new gateway with an empty cache; "reset unbounded" with no bound on fetches), "watch" and "peak" (the highest memory seen
 // between the two).
 import { createServer } from 'node:http';
 import { createFeedSource } from '../services/sandbox/feedSource.ts';
@@ -41,12 +41,15 @@ const upstream = createServer((req, res) => {
 });
 const upstreamHost = await listen(upstream);
 
-const newGateway = () =>
+// "unbounded": as many upstream fetches at once as requests ask for, the reference for
+// the bound on them.
+const newGateway = (unbounded = false) =>
   createGateway({
     allowedHosts: [upstreamHost],
     // One loopback client makes every request here: no per-client limit.
     requestsPerMinute: 0,
     maxBytes: 4 * large.byteLength,
+    ...(unbounded && { maxFetches: Number.MAX_SAFE_INTEGER }),
   });
 let gateway = newGateway();
 const gatewayServer = createServer((req, res) => void gateway(req, res));
@@ -66,7 +69,8 @@ process.on('message', (message) => {
     case 'hits':
       return void process.send?.(hits);
     case 'reset':
-      gateway = newGateway();
+    case 'reset unbounded':
+      gateway = newGateway(message === 'reset unbounded');
       return void process.send?.('ready');
     case 'watch':
       peak = { heapUsed: 0, rss: 0 };
