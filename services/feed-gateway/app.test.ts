@@ -447,21 +447,23 @@ describe('log lines', () => {
     const base = `http://${await listen(server)}`;
     const refuse = (i: number) =>
       fetch(askFor(base, `http://elsewhere.example/${i}`)).then((res) => res.status);
+    // Twice a minute's share of lines, and more.
+    const FLOOD = 150;
     const statuses = [];
-    for (let i = 0; i < 500; i++) statuses.push(await refuse(i));
+    for (let i = 0; i < FLOOD; i++) statuses.push(await refuse(i));
     expect(new Set(statuses)).toEqual(new Set([403]));
     expect(lines.length).toBeLessThanOrEqual(61);
     expect(lines[0]).toMatch(/elsewhere\.example\/0: refused feed host/);
     expect(lines.at(-1)).toMatch(/feed-gateway: more than \d+ lines this minute/);
 
     clock += 60_000;
-    await refuse(500);
+    await refuse(FLOOD);
     expect(lines.slice(-2)).toEqual([
       expect.stringMatching(/feed-gateway: \d+ lines left out in the minute before/),
-      expect.stringMatching(/elsewhere\.example\/500: refused feed host/),
+      expect.stringMatching(`elsewhere.example/${FLOOD}: refused feed host`),
     ]);
     const left = Number(/: (\d+) lines left out/.exec(lines.at(-2)!)![1]);
-    expect(lines.length - 3 + left).toBe(500);
+    expect(lines.length - 3 + left).toBe(FLOOD);
     await stop(server);
   });
 });
