@@ -19,7 +19,6 @@ type FeedDeps = Parameters<typeof feedOf>[0];
 type PageOnScreen = Pick<Framework, 'current' | 'layOutAgain'>;
 
 /**
-/**
  * The events feed, told by the window when the phone is online again. It is made once
  * the pages are built, right after home is painted, with the screen: by the same
  * connection the map pages try their maps again, and the pictures that failed without
