@@ -226,22 +226,29 @@ test.describe('events feed', () => {
     await expect(page.locator('#q7-article-page-title')).toHaveText(societyPosts(new Date())[1].title);
   });
 
-  test('an event the feed sends without a title shows and reads as untitled, in the list and on its page', async ({
-    page,
-  }) => {
-    await serveFeed(page, [{ title: '', description: 'Bring the children.' }, { title: 'Quran class' }]);
-    await openEvents(page);
-    const events = page.locator('#q7-velquin-news-list1').getByRole('link');
-    await expect(events).toHaveCount(2);
-    await expect(events.first()).toHaveAccessibleName(/^Untitled event\b/);
-    await expect(itemTitles(page).first()).toBeVisible();
-    await events.first().tap();
-    await expectAt(page, 'article_page');
-    await expect(page.locator('#q7-article_page').getByRole('heading', { level: 2 })).toHaveText(
-      'Untitled event',
-    );
-    await expect(page.locator('#q7-article-page-description')).toHaveText('Bring the children.');
-  });
+  for (const [what, title] of [
+    ['without a title', ''],
+    // direction marks and zero-width spaces left by an editor: drawn as nothing
+    ['with a title of invisible marks only', '\u200F\u200B\u2060\u200E'],
+  ] as const) {
+    test(`an event the feed sends ${what} shows and reads as untitled, in the list and on its page`, async ({
+      page,
+    }) => {
+      await serveFeed(page, [{ title, description: 'Bring the children.' }, { title: 'Quran class' }]);
+      await openEvents(page);
+      const events = page.locator('#q7-velquin-news-list1').getByRole('link');
+      await expect(events).toHaveCount(2);
+      await expect(events.first()).toHaveAccessibleName(/^Untitled event\b/);
+      await expect(itemTitles(page).first()).toHaveText('Untitled event');
+      await expect(itemTitles(page).first()).toBeVisible();
+      await events.first().tap();
+      await expectAt(page, 'article_page');
+      await expect(page.locator('#q7-article_page').getByRole('heading', { level: 2 })).toHaveText(
+        'Untitled event',
+      );
+      await expect(page.locator('#q7-article-page-description')).toHaveText('Bring the children.');
+    });
+  }
 
   test('"Full article" is offered only for an event with a web page to open', async ({ page }) => {
     await serveFeed(page, [

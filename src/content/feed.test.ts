@@ -178,10 +178,18 @@ describe('loadArticles', () => {
         { channel: { item: { link: 'http://x/' } } },
         entry(' \r\n\t', { pubDate: '' }),
         entry('\u00a0Plain\t'),
+        entry('\u200F\u200B\uFEFF \u00AD'),
+        entry('\u200F\u0639\u064A\u062F'),
       ]),
     );
-    expect(items().map(titleOf)).toEqual([UNTITLED_TEXT, UNTITLED_TEXT, '\u00a0Plain']);
-    expect(items().map(dateOf)).toEqual(['', '', 'Mon, 03 Mar 2025']);
+    expect(items().map(titleOf)).toEqual([
+      UNTITLED_TEXT,
+      UNTITLED_TEXT,
+      '\u00a0Plain',
+      UNTITLED_TEXT,
+      '\u200F\u0639\u064A\u062F',
+    ]);
+    expect(items().map(dateOf)).toEqual(['', '', 'Mon, 03 Mar 2025', 'Mon, 03 Mar 2025', 'Mon, 03 Mar 2025']);
     for (const [idx, title] of [
       [1, UNTITLED_TEXT],
       [2, '\u00a0Plain\t'],

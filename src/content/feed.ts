@@ -93,9 +93,15 @@ export function removeNL(text: string): string {
   return text.replace(/[\r\n\t]/g, '');
 }
 
+/**
+ * Nothing a reader sees: blanks, and the marks that are drawn as nothing (direction
+ * marks, zero-width spaces and joiners, which an editor of Arabic text leaves behind).
+ */
+const NOTHING_TO_READ = /^[\s\p{Cf}]*$/u;
+
 /** The title an entry shows: its own, unless it has nothing to read. */
 function titleOf(entry: FeedEntry): string {
-  return entry.title.trim() === '' ? UNTITLED_TEXT : entry.title;
+  return NOTHING_TO_READ.test(entry.title) ? UNTITLED_TEXT : entry.title;
 }
 
 /** The link as an address to hand outside the app: a web page only, without credentials. */
