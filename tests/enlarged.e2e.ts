@@ -104,6 +104,21 @@ for (const { name, viewport, deviceScaleFactor, before } of ENLARGEMENTS) {
       await tapTo(page, 'q7-uni-back1', 'mosques');
     });
 
+    // The design's blank link on the events page flows between the grown title bar and
+    // the list here; a thumb at the page's edge there opened an article of placeholders.
+    test('a thumb at the edge of the events page under its title bar stays on the list', async ({ page }) => {
+      await before?.(page);
+      await page.goto('./#velquin_news');
+      await expectAt(page, 'velquin_news');
+      await expect(page.locator(EVENT_ROWS).first()).toBeVisible();
+      const spacer = await page.locator('#q7-velquin-news-hyperLink1').boundingBox();
+      if (!spacer) throw new Error('the blank link has no box');
+      await page.touchscreen.tap(spacer.x + spacer.width / 2, spacer.y + spacer.height / 2);
+      // a page change would have begun by now
+      await page.waitForTimeout(500);
+      await expectAt(page, 'velquin_news');
+    });
+
     test('a long event, and the article it opens, can be read in full', async ({ page }) => {
       await before?.(page);
       await serveFeed(page, [LONG_EVENT, { title: 'Open day' }]);
