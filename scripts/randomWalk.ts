@@ -607,7 +607,10 @@ async function walkOnce(browser: Browser, opts: Options, seed: number): Promise<
     if (at.origin !== start.origin || at.pathname !== start.pathname) {
       what += ` (left the app for ${page.url()}, came back)`;
       walk.errors.length = 0;
-      await page.goBack().catch(() => undefined);
+      // Back from the first page ends on the blank page the tab opened on, at times after
+      // the Back step looked (a loaded machine): the app is then ahead, not behind.
+      if (page.url() === 'about:blank') await page.goForward().catch(() => undefined);
+      else await page.goBack().catch(() => undefined);
       await settle(page);
     }
     log.push(`${i} [${before}] ${what}`);
