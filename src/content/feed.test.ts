@@ -141,7 +141,6 @@ describe('loadArticles', () => {
     expect(list().querySelectorAll('[id]')).toHaveLength(0);
     expect(rows.map((r) => (r.children[1] as HTMLElement).style.cssText)).toEqual(Array(3).fill('order: 1;'));
     expect(calls.slice(1)).toEqual([['preprocess', 'q7-velquin-news-list1'], ['hide']]);
-    expect(feed.state.articles).toHaveLength(3);
   });
 
   it('marks the only item of a one-entry answer both first and last', async () => {
@@ -156,7 +155,6 @@ describe('loadArticles', () => {
   ])('ends with an empty list, no dialog and a line saying so on %s', async (_name, body) => {
     await loadWith(body);
     expect(items()).toHaveLength(0);
-    expect(feed.state.articles).toEqual([]);
     expect(notice()).toBe(NO_EVENTS_TEXT);
     expect(calls.at(-1)).toEqual(['hide']);
     expect(log.errors).toEqual([]);
@@ -197,8 +195,6 @@ describe('loadArticles', () => {
       feed.viewArticle(idx);
       expect(article('title').textContent).toBe(title);
     }
-    // the entry itself is kept as it came
-    expect(feed.state.articles?.[1].title).toBe(' \r\n\t');
   });
 
   describe('when the load fails', () => {
@@ -227,12 +223,11 @@ describe('loadArticles', () => {
           ['preprocess', 'q7-velquin-news-list1'],
           ['hide'],
         ]);
-        expect(feed.state.articles?.map((a) => a.title)).toEqual(['Kept', 'Also kept']);
-        expect(feed.state.curArticleIdx).toBe(1);
         expect(log.errors).toHaveLength(1);
         // the restored items still open their entries
         items()[0].q7Tap!();
-        expect(feed.state.curArticleIdx).toBe(0);
+        expect(article('title').textContent).toBe('Kept');
+        expect(calls.at(-1)).toEqual(['change', 'article_page', 'SLIDE_LEFT']);
       },
     );
 
@@ -243,7 +238,6 @@ describe('loadArticles', () => {
       expect(items()).toHaveLength(0);
       expect(notice()).toBe(UNAVAILABLE_TEXT);
       expect(calls.at(-1)).toEqual(['hide']);
-      expect(feed.state.articles).toBeNull();
     });
 
     it.each([
@@ -366,7 +360,6 @@ describe('viewArticle', () => {
   it('runs from a tap on the k-th item and shows entry k-1 on the article page', () => {
     calls.length = 0;
     items()[1].q7Tap!();
-    expect(feed.state.curArticleIdx).toBe(1);
     expect(article('title').textContent).toBe('Eid prayer\n\tCastle Park');
     expect(article('pubDate').textContent).toBe('Sun, 23 Mar 2025');
     expect(article('description').textContent).toBe('<script>alert(1)</script> &amp;');
@@ -381,7 +374,7 @@ describe('viewArticle', () => {
     calls.length = 0;
     second.q7Leads!.ready();
     expect(article('title').textContent).toBe('Eid prayer\n\tCastle Park');
-    expect([feed.state.curArticleIdx, calls]).toEqual([0, []]);
+    expect(calls).toEqual([]);
     second.q7Leads!.putBack();
     expect(article('title').textContent).toBe('First');
     expect(article('pubDate').textContent).not.toBe('Sun, 23 Mar 2025');
@@ -398,20 +391,25 @@ describe('viewArticle', () => {
       true,
       true,
     ]);
-    expect(feed.state.curArticleIdx).toBe(1);
+    expect(calls.at(-1)).toEqual(['change', 'article_page', 'SLIDE_LEFT']);
   });
 
   it('keeps the shown entry when a new answer arrives', async () => {
     feed.viewArticle(1);
     await loadWith(answer([entry('Newer')], 'q7feed_2'));
-    expect(feed.state.curArticleIdx).toBe(1);
+    expect(article('title').textContent).toBe('Eid prayer\n\tCastle Park');
+    feed.showFullArticle();
+    expect(calls.at(-1)).toEqual([
+      'open',
+      'https://example.org/' + 'Eid prayer\n\tCastle Park'.length,
+      '_blank',
+    ]);
   });
 
   it.each([[2], [-1], [Number.NaN], [0.5]])('logs and stays put for an index with no entry: %s', (idx) => {
     calls.length = 0;
     feed.viewArticle(idx);
     expect(calls).toEqual([]);
-    expect(feed.state.curArticleIdx).toBe(-1);
     expect(article('title').innerHTML).toBe('title1<br>title2');
     expect(log.errors).toHaveLength(1);
   });

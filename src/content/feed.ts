@@ -85,7 +85,6 @@ export interface Feed {
   loadArticles(): void;
   viewArticle(idx: number): void;
   showFullArticle(): void;
-  readonly state: { readonly articles: FeedEntry[] | null; readonly curArticleIdx: number };
 }
 
 /** Deletes every carriage return, line feed and tab; nothing takes their place. */
@@ -115,7 +114,8 @@ function byId(root: ParentNode, id: string): HTMLElement | null {
 
 function required(doc: Document, id: string): HTMLElement {
   const element = doc.getElementById(id);
-  if (!element) throw new Error(`events feed: element #${id} is missing; build the pages before the feed`);
+  // the pages are built before the feed
+  if (!element) throw new Error(`events feed: no #${id}`);
   return element;
 }
 
@@ -140,7 +140,6 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
   template.classList.add('q7-clickable');
 
   let articles: FeedEntry[] | null = null;
-  let curArticleIdx = -1;
   // Each load gets a number; only the answer of the latest load may fill the list, so
   // overlapping loads (an "Update" during a load) end with one answer's entries, once.
   let loads = 0;
@@ -163,8 +162,8 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
   // Whether the last load ended without an answer, so the page says why.
   let failed = false;
   type Notice = typeof OFFLINE_TEXT | typeof UNAVAILABLE_TEXT | typeof NO_EVENTS_TEXT | '';
-  const showNotice = (text: Notice) => {
-    failed = text === OFFLINE_TEXT || text === UNAVAILABLE_TEXT;
+  const showNotice = (text: Notice, failedLoad = false) => {
+    failed = failedLoad;
     notice.textContent = text;
   };
   // A load that failed is made again once the phone is online again (a load under way
@@ -259,7 +258,7 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
         // A failed "Update" gives back the entries the list showed before it, which
         // `articles` still holds; a first load that fails leaves the list empty.
         if (articles) fill(articles);
-        showNotice(connection?.online() === false ? OFFLINE_TEXT : UNAVAILABLE_TEXT);
+        showNotice(connection?.online() === false ? OFFLINE_TEXT : UNAVAILABLE_TEXT, true);
         giveBackPlace?.();
       })
       .finally(() => {
@@ -323,7 +322,6 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
       log.error(new Error(`events feed: no entry at ${idx} to show`));
       return;
     }
-    curArticleIdx = idx;
     shown = entry;
     openEntry(entry);
     screen.changePage(ARTICLE_PAGE, 'SLIDE_LEFT');
@@ -339,27 +337,11 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
     }
     const address = webAddress(entry.link);
     if (!address) {
-      log.error(
-        new Error(
-          `events feed: not opening a link that is not a plain web address: ${JSON.stringify(entry.link)}`,
-        ),
-      );
+      log.error(new Error(`events feed: not a web address: ${JSON.stringify(entry.link)}`));
       return;
     }
     screen.openAddress(address, '_blank');
   }
 
-  return {
-    loadArticles,
-    viewArticle,
-    showFullArticle,
-    state: {
-      get articles() {
-        return articles;
-      },
-      get curArticleIdx() {
-        return curArticleIdx;
-      },
-    },
-  };
+  return { loadArticles, viewArticle, showFullArticle };
 }
