@@ -3,7 +3,6 @@
 import {
   Emitter,
   type AudioPlayback,
-  type AudioSkin,
   type MediaFormat,
   type PlaybackEventName,
   type PlaybackEvents,
@@ -42,7 +41,6 @@ class FakePlaybackImpl implements FakePlayback {
 
   constructor(
     readonly id: string,
-    readonly skin: AudioSkin,
     readonly supported: boolean,
     private readonly outcome: () => PlayOutcome,
   ) {}
@@ -97,11 +95,10 @@ export function fakeAudioPlayback(initial: FakeAudioOptions = {}): FakeAudioPlay
   const fake: FakeAudioPlayback = {
     players,
     options: initial,
-    create(id, skin) {
+    create(id) {
       if (fake.options.failingIds?.includes(id)) throw new Error(`cannot create player ${id}`);
       const player = new FakePlaybackImpl(
         id,
-        skin,
         fake.options.supported ?? true,
         () => fake.options.playOutcome ?? 'playing',
       );

@@ -32,8 +32,8 @@ describe('htmlAudioPlayback', () => {
     document.body.append(page);
     const idle = manualIdle();
     const audio = htmlAudioPlayback(document, idle.idle);
-    const greeting = audio.create('q7-home-audio1-player', 'minimal');
-    const chapter = audio.create('q7-audio-audio1-player', 'extended');
+    const greeting = audio.create('q7-home-audio1-player');
+    const chapter = audio.create('q7-audio-audio1-player');
     const events: string[] = [];
     greeting.on('ready', () => events.push('ready'));
     await Promise.resolve();
@@ -47,7 +47,7 @@ describe('htmlAudioPlayback', () => {
     expect(held()).toEqual([greeting.id, chapter.id]);
     const el = audioOf(chapter.id);
     expect(el.preload).toBe('none');
-    expect(el.className).toBe('q7-audio-player q7-audio-player-extended');
+    expect(el.className).toBe('q7-audio-player');
 
     chapter.setMedia('http://media.example/001.mp3', 'mp3');
     expect(el.src).toBe('http://media.example/001.mp3');
@@ -59,7 +59,7 @@ describe('htmlAudioPlayback', () => {
   test('elements join the holder in idle time, at least one a period, and at once when about to play', async () => {
     const idle = manualIdle();
     const audio = htmlAudioPlayback(document, idle.idle);
-    const players = ['a', 'b', 'c', 'd', 'e'].map((id) => audio.create(id, 'extended'));
+    const players = ['a', 'b', 'c', 'd', 'e'].map((id) => audio.create(id));
     expect(held()).toEqual([]);
     idle.period(2);
     expect(held()).toEqual(['a', 'b']);
@@ -81,7 +81,7 @@ describe('htmlAudioPlayback', () => {
 
   test('repeat is the element loop; seek is ignored while the duration is unknown', () => {
     const idle = manualIdle();
-    const chapter = htmlAudioPlayback(document, idle.idle).create('p', 'extended');
+    const chapter = htmlAudioPlayback(document, idle.idle).create('p');
     idle.period(1);
     chapter.setRepeat(true);
     expect(audioOf('p').loop).toBe(true);
@@ -92,7 +92,7 @@ describe('htmlAudioPlayback', () => {
 
   test('after reconnect the next play loads the media again and goes on from where it was', async () => {
     const idle = manualIdle();
-    const p = htmlAudioPlayback(document, idle.idle).create('p', 'extended');
+    const p = htmlAudioPlayback(document, idle.idle).create('p');
     idle.period(1);
     const el = audioOf('p');
     // as in a browser, a load starts the element at 0; the length comes with the metadata
@@ -140,7 +140,7 @@ describe('htmlAudioPlayback', () => {
     ['the media is not supported', 'NotSupportedError', 'failed', []],
   ] as const)('play when %s answers %s and never throws', async (_case, failure, outcome, warnings) => {
     const idle = manualIdle();
-    const p = htmlAudioPlayback(document, idle.idle).create('p', 'minimal');
+    const p = htmlAudioPlayback(document, idle.idle).create('p');
     idle.period(1);
     const seen: string[] = [];
     p.on('warning', ({ message }) => seen.push(message));
@@ -152,7 +152,7 @@ describe('htmlAudioPlayback', () => {
 
   test('element events become playback events; an error before any media is none', () => {
     const idle = manualIdle();
-    const p = htmlAudioPlayback(document, idle.idle).create('p', 'standard');
+    const p = htmlAudioPlayback(document, idle.idle).create('p');
     idle.period(1);
     const el = audioOf('p');
     const seen: string[] = [];

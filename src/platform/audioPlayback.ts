@@ -4,8 +4,8 @@
 
 import { SLICE_MS, sliceRoom } from './taskSlices.ts';
 
-export const AUDIO_SKINS = ['minimal', 'standard', 'extended'] as const;
-export type AudioSkin = (typeof AUDIO_SKINS)[number];
+/** How much of a player its page draws; the playback object is the same for each. */
+export type AudioSkin = 'minimal' | 'standard' | 'extended';
 
 export type MediaFormat = 'mp3';
 
@@ -48,7 +48,6 @@ export type PlayOutcome =
 
 export interface Playback {
   readonly id: string;
-  readonly skin: AudioSkin;
   /** False where the platform has no way at all to play MP3. */
   readonly supported: boolean;
   readonly paused: boolean;
@@ -74,7 +73,7 @@ export interface Playback {
 }
 
 export interface AudioPlayback {
-  create(id: string, skin: AudioSkin): Playback;
+  create(id: string): Playback;
 }
 
 export const PLAYER_HOLDER_ID = 'q7-players';
@@ -214,12 +213,11 @@ class HtmlPlayback implements Playback {
     doc: Document,
     holder: PlayerHolder,
     readonly id: string,
-    readonly skin: AudioSkin,
   ) {
     this.#holder = holder;
     const audio = doc.createElement('audio');
     audio.id = id;
-    audio.className = `q7-audio-player q7-audio-player-${skin}`;
+    audio.className = 'q7-audio-player';
     // Nothing is fetched until "play": 57 players on a metered connection cost nothing.
     audio.preload = 'none';
     this.#audio = audio;
@@ -337,5 +335,5 @@ class HtmlPlayback implements Playback {
 /** The real adapter: players made of <audio> elements under `#q7-players` in `doc`'s body. */
 export function htmlAudioPlayback(doc: Document, idle: IdleScheduler = browserIdle(doc)): AudioPlayback {
   const holder = new PlayerHolder(doc, idle);
-  return { create: (id, skin) => new HtmlPlayback(doc, holder, id, skin) };
+  return { create: (id) => new HtmlPlayback(doc, holder, id) };
 }

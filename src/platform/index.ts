@@ -4,7 +4,7 @@
 // fetched by import() of their own module, so this file does not pull them into
 // start-up; their types are here.
 export { anchorOf, browserAddress, pageElementId, pageIdOf, type Address } from './address.ts';
-export { AUDIO_SKINS, type AudioPlayback, type AudioSkin, type Playback } from './audioPlayback.ts';
+export { type AudioPlayback, type AudioSkin, type Playback } from './audioPlayback.ts';
 export {
   daysAfter,
   nextTownMidnight,

@@ -132,7 +132,7 @@ beforeEach(() => {
 });
 
 describe('creating the players', () => {
-  test('one playback object per container, in document order, with its id and skin; nothing given before ready', () => {
+  test('one playback object per container, in document order, with its id; nothing given before ready', () => {
     const second = {
       ...CHAPTER,
       wrapperId: 'q7-audio-2',
@@ -140,11 +140,11 @@ describe('creating the players', () => {
       playerId: 'q7-audio-audio2-player',
     };
     setUp([GREETING, CHAPTER, second, RADIO]);
-    expect([...playback.players.values()].map((p) => `${p.id} ${p.skin}`)).toEqual([
-      'q7-home-audio1-player minimal',
-      'q7-audio-audio1-player extended',
-      'q7-audio-audio2-player extended',
-      'q7-Live-audio2-player standard',
+    expect([...playback.players.values()].map((p) => p.id)).toEqual([
+      'q7-home-audio1-player',
+      'q7-audio-audio1-player',
+      'q7-audio-audio2-player',
+      'q7-Live-audio2-player',
     ]);
     screen.completePageChange();
     for (const p of playback.players.values()) expect(p.calls).toEqual(['repeat false']);
@@ -166,15 +166,11 @@ describe('creating the players', () => {
   });
 
   test('a failing element is logged and the ones after it are still set up', () => {
-    playback.options.failingIds = [CHAPTER.playerId];
-    document.body.replaceChildren();
-    const badSkin = buildAudioElement(document, { ...GREETING, containerId: 'bad', playerId: 'bad-player' });
-    badSkin.firstElementChild?.setAttribute('data-q7-audio-player-class', 'fancy');
-    document.body.append(badSkin, buildAudioElement(document, CHAPTER), buildAudioElement(document, RADIO));
-    setupAudioPlayers({ doc: document, hooks: screen.hooks, playback, log, isAndroid: false, http, timers });
+    playback.options.failingIds = [GREETING.playerId, CHAPTER.playerId];
+    setUp([GREETING, CHAPTER, RADIO]);
     expect([...playback.players.keys()]).toEqual([RADIO.playerId]);
     expect(log.errors.map(String)).toEqual([
-      expect.stringContaining('unknown skin "fancy"'),
+      expect.stringContaining(`cannot create player ${GREETING.playerId}`),
       expect.stringContaining(`cannot create player ${CHAPTER.playerId}`),
     ]);
   });

@@ -2,9 +2,7 @@
 // a playback object per container, wired when it reports ready. Players then live
 // until the app ends; page changes only pause them.
 import {
-  AUDIO_SKINS,
   type AudioPlayback,
-  type AudioSkin,
   type Http,
   type Log,
   type MediaSessionPort,
@@ -56,7 +54,6 @@ interface Settings {
   url: string;
   container: HTMLElement;
   playerId: string;
-  skin: AudioSkin;
   repeat: boolean;
   autostart: boolean;
   autostop: boolean;
@@ -81,20 +78,12 @@ interface Entry {
 
 const flag = (el: Element, name: string) => el.getAttribute(name) === 'on';
 
-function isSkin(name: string | null): name is AudioSkin {
-  return (AUDIO_SKINS as readonly (string | null)[]).includes(name);
-}
-
 function readSettings(container: HTMLElement): Settings {
-  const skin = container.getAttribute(AUDIO_ATTRS.skin);
-  if (!isSkin(skin)) throw new Error(`audio element ${container.id}: unknown skin "${skin}"`);
-  const playerId = container.getAttribute(AUDIO_ATTRS.playerId) ?? '';
-  if (!playerId) throw new Error(`audio element ${container.id}: empty player id`);
   return {
     url: container.getAttribute(AUDIO_ATTRS.url) ?? '',
     container,
-    playerId,
-    skin,
+    // the page builders write every player's id: containers are found by it
+    playerId: container.getAttribute(AUDIO_ATTRS.playerId)!,
     repeat: flag(container, AUDIO_ATTRS.repeat),
     autostart: flag(container, AUDIO_ATTRS.autostart),
     autostop: flag(container, AUDIO_ATTRS.autostop),
@@ -221,7 +210,7 @@ export function setupAudioPlayers(deps: AudioSetupDeps): Promise<void> {
 
   function setUp(container: HTMLElement): void {
     const settings = readSettings(container);
-    const player = playback.create(settings.playerId, settings.skin);
+    const player = playback.create(settings.playerId);
     player.setRepeat(settings.repeat);
     if (!player.supported) {
       showNoSolution(container);
