@@ -3,7 +3,6 @@
 import {
   Emitter,
   type AudioPlayback,
-  type MediaFormat,
   type PlaybackEventName,
   type PlaybackEvents,
   type PlaybackListener,
@@ -45,8 +44,8 @@ class FakePlaybackImpl implements FakePlayback {
     private readonly outcome: () => PlayOutcome,
   ) {}
 
-  setMedia(url: string, format: MediaFormat): void {
-    this.calls.push(`setMedia ${url} ${format}`);
+  setMedia(url: string): void {
+    this.calls.push(`setMedia ${url}`);
     this.media = url;
     this.position = 0;
   }

@@ -49,7 +49,7 @@ describe('htmlAudioPlayback', () => {
     expect(el.preload).toBe('none');
     expect(el.className).toBe('q7-audio-player');
 
-    chapter.setMedia('http://media.example/001.mp3', 'mp3');
+    chapter.setMedia('http://media.example/001.mp3');
     expect(el.src).toBe('http://media.example/001.mp3');
     expect(chapter.media).toBe('http://media.example/001.mp3');
     page.remove();
@@ -66,7 +66,7 @@ describe('htmlAudioPlayback', () => {
     idle.period(0);
     expect(held()).toEqual(['a', 'b', 'c']);
     const e = players[4];
-    e.setMedia('e.mp3', 'mp3');
+    e.setMedia('e.mp3');
     expect(document.getElementById('e')).toBeNull();
     const ready: string[] = [];
     for (const p of players) p.on('ready', () => ready.push(p.id));
@@ -107,7 +107,7 @@ describe('htmlAudioPlayback', () => {
     await p.play();
     expect(loads).toEqual([]);
 
-    p.setMedia('http://media.example/002.mp3', 'mp3');
+    p.setMedia('http://media.example/002.mp3');
     el.currentTime = 42;
     p.reconnect();
     expect(loads).toEqual([]);
@@ -122,7 +122,7 @@ describe('htmlAudioPlayback', () => {
     el.currentTime = 50;
     p.reconnect();
     await p.play();
-    p.setMedia('http://media.example/003.mp3', 'mp3');
+    p.setMedia('http://media.example/003.mp3');
     el.currentTime = 0;
     el.dispatchEvent(new Event('loadedmetadata'));
     expect(p.position).toBe(0);
@@ -144,7 +144,7 @@ describe('htmlAudioPlayback', () => {
     idle.period(1);
     const seen: string[] = [];
     p.on('warning', ({ message }) => seen.push(message));
-    p.setMedia('m.mp3', 'mp3');
+    p.setMedia('m.mp3');
     audioOf('p').play = () => (failure ? Promise.reject(new DOMException('no', failure)) : Promise.resolve());
     await expect(p.play()).resolves.toBe(outcome as PlayOutcome);
     expect(seen).toEqual(warnings);
@@ -160,7 +160,7 @@ describe('htmlAudioPlayback', () => {
     p.on('metadata', ({ duration }) => seen.push(`metadata ${duration}`));
     p.on('ended', () => seen.push('ended'));
     el.dispatchEvent(new Event('error'));
-    p.setMedia('http://media.example/missing.mp3', 'mp3');
+    p.setMedia('http://media.example/missing.mp3');
     p.on('progress', ({ position }) => seen.push(`progress ${position}`));
     el.dispatchEvent(new Event('error'));
     el.dispatchEvent(new Event('loadedmetadata'));

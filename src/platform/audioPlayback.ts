@@ -7,10 +7,8 @@ import { SLICE_MS, sliceRoom } from './taskSlices.ts';
 /** How much of a player its page draws; the playback object is the same for each. */
 export type AudioSkin = 'minimal' | 'standard' | 'extended';
 
-export type MediaFormat = 'mp3';
-
-/** MIME types by announced format, for asking the platform whether it can play them. */
-const MIME: Record<MediaFormat, string> = { mp3: 'audio/mpeg' };
+/** Every player's media is MP3: the platform is asked by its MIME type whether it can play it. */
+const MP3 = 'audio/mpeg';
 
 export interface PlaybackEvents {
   /** The object is set up and accepts media; comes once, in a later task than `create`. */
@@ -56,8 +54,8 @@ export interface Playback {
   readonly duration: number;
   /** The address last given with `setMedia`, '' before. */
   readonly media: string;
-  /** Gives the media without downloading it; loading starts with the first `play`. */
-  setMedia(url: string, format: MediaFormat): void;
+  /** Gives the (MP3) media without downloading it; loading starts with the first `play`. */
+  setMedia(url: string): void;
   play(): Promise<PlayOutcome>;
   pause(): void;
   /** Moves the play position; ignored while the duration is unknown or endless. */
@@ -221,7 +219,7 @@ class HtmlPlayback implements Playback {
     // Nothing is fetched until "play": 57 players on a metered connection cost nothing.
     audio.preload = 'none';
     this.#audio = audio;
-    this.supported = audio.canPlayType(MIME.mp3) !== '';
+    this.supported = audio.canPlayType(MP3) !== '';
     // Ready once in place, so nothing of the players runs before the first paint.
     holder.add(audio, () => this.#events.emit('ready', undefined));
 
@@ -230,18 +228,14 @@ class HtmlPlayback implements Playback {
     audio.addEventListener('loadedmetadata', () =>
       this.#events.emit('metadata', { duration: audio.duration }),
     );
-    audio.addEventListener('timeupdate', progress);
-    audio.addEventListener('durationchange', progress);
-    audio.addEventListener('seeked', progress);
-    audio.addEventListener('play', () => this.#events.emit('play', undefined));
-    audio.addEventListener('pause', () => this.#events.emit('pause', undefined));
-    audio.addEventListener('ended', () => this.#events.emit('ended', undefined));
+    for (const name of ['timeupdate', 'durationchange', 'seeked']) audio.addEventListener(name, progress);
+    // the element's own events that the players hear under the same names
+    for (const name of ['play', 'pause', 'ended', 'waiting', 'playing'] as const)
+      audio.addEventListener(name, () => this.#events.emit(name, undefined));
     audio.addEventListener('error', () => {
       // An empty src is "no media yet", not a failure of the media.
       if (this.media) this.#events.emit('error', { message: describeError(audio) });
     });
-    audio.addEventListener('waiting', () => this.#events.emit('waiting', undefined));
-    audio.addEventListener('playing', () => this.#events.emit('playing', undefined));
     audio.addEventListener('stalled', () => {
       this.#events.emit('warning', { message: `media data stopped arriving: ${audio.currentSrc}` });
       // Data that stops arriving matters only once what has arrived runs out.
@@ -262,9 +256,9 @@ class HtmlPlayback implements Playback {
     return this.#audio.duration;
   }
 
-  setMedia(url: string, format: MediaFormat): void {
-    if (this.#audio.canPlayType(MIME[format]) === 'maybe') {
-      this.#events.emit('warning', { message: `the platform may not play ${format} media: ${url}` });
+  setMedia(url: string): void {
+    if (this.#audio.canPlayType(MP3) === 'maybe') {
+      this.#events.emit('warning', { message: `the platform may not play MP3 media: ${url}` });
     }
     this.media = url;
     this.#given++;

@@ -189,10 +189,10 @@ describe('when a player is ready', () => {
     setUp([GREETING, CHAPTER, RADIO]);
     readyAll(GREETING, CHAPTER, RADIO);
     await settle();
-    expect(player(GREETING).calls).toEqual(['repeat false', 'setMedia audio/greeting.mp3 mp3', 'play']);
-    expect(player(CHAPTER).calls).toEqual(['repeat false', `setMedia ${CHAPTER.url} mp3`]);
+    expect(player(GREETING).calls).toEqual(['repeat false', 'setMedia audio/greeting.mp3', 'play']);
+    expect(player(CHAPTER).calls).toEqual(['repeat false', `setMedia ${CHAPTER.url}`]);
     // The radio keeps its playlist address as its media until "play".
-    expect(player(RADIO).calls).toEqual(['repeat false', `setMedia ${PLAYLIST} mp3`]);
+    expect(player(RADIO).calls).toEqual(['repeat false', `setMedia ${PLAYLIST}`]);
     expect(player(GREETING).paused).toBe(false);
     expect(control(GREETING, 'pause').hidden).toBe(false);
     expect(control(GREETING, 'play').hidden).toBe(true);
@@ -206,7 +206,7 @@ describe('when a player is ready', () => {
     expect(player(CHAPTER).calls).not.toContain('play');
     readyAll(CHAPTER);
     await settle();
-    expect(player(CHAPTER).calls.slice(-2)).toEqual([`setMedia ${CHAPTER.url} mp3`, 'play']);
+    expect(player(CHAPTER).calls.slice(-2)).toEqual([`setMedia ${CHAPTER.url}`, 'play']);
     screen.completePageChange();
     playback.players.get('p2')?.emit('ready', undefined);
     await settle();
@@ -418,7 +418,7 @@ describe('the radio playlist', () => {
     control(RADIO, 'play').click();
     await settle();
     expect(http.requested).toEqual([PLAYLIST]);
-    expect(player(RADIO).calls.slice(-2)).toEqual([`setMedia ${STREAM} mp3`, 'play']);
+    expect(player(RADIO).calls.slice(-2)).toEqual([`setMedia ${STREAM}`, 'play']);
     expect(container(RADIO).getAttribute('data-q7-audio-url')).toBe(PLAYLIST);
     // Read once: pausing and playing again goes straight to the stream.
     control(RADIO, 'pause').click();
@@ -463,7 +463,7 @@ describe('the radio playlist', () => {
     // back on the page, "play" plays the stream the playlist named
     control(RADIO, 'play').click();
     await settle();
-    expect(player(RADIO).calls.slice(-2)).toEqual([`setMedia ${STREAM} mp3`, 'play']);
+    expect(player(RADIO).calls.slice(-2)).toEqual([`setMedia ${STREAM}`, 'play']);
     expect(player(RADIO).paused).toBe(false);
   });
 
@@ -502,8 +502,8 @@ describe('the radio playlist', () => {
     await settle();
     expect(http.requested).toEqual([PLAYLIST]);
     expect(player(RADIO).calls.filter((c) => c.startsWith('setMedia'))).toEqual([
-      `setMedia ${PLAYLIST} mp3`,
-      `setMedia ${STREAM} mp3`,
+      `setMedia ${PLAYLIST}`,
+      `setMedia ${STREAM}`,
     ]);
     expect(player(RADIO).paused).toBe(false);
   });

@@ -47,9 +47,6 @@ const SESSION_ARTIST = 'Harlowen Islamic Society';
 /** A playlist is a few lines; a slower answer is treated as unreadable. */
 const PLAYLIST_TIMEOUT_MS = 8000;
 
-/** Every player's announced format. */
-const FORMAT = 'mp3';
-
 interface Settings {
   url: string;
   container: HTMLElement;
@@ -133,7 +130,7 @@ export function setupAudioPlayers(deps: AudioSetupDeps): Promise<void> {
       entry.stream = await entry.resolving;
       // Given even when paused meanwhile: the stream is read once, and the next "play"
       // goes straight to it. Given once, though two presses waited for it.
-      if (entry.stream && player.media !== entry.stream) player.setMedia(entry.stream, FORMAT);
+      if (entry.stream && player.media !== entry.stream) player.setMedia(entry.stream);
       // Paused (by the user or a page change) while the playlist was read.
       if (!entry.wanted) return;
     }
@@ -198,11 +195,11 @@ export function setupAudioPlayers(deps: AudioSetupDeps): Promise<void> {
       // it is given the media again; the next "play" then starts from the beginning.
       player.on('ended', () => {
         entry.stream = null;
-        player.setMedia(url, FORMAT);
+        player.setMedia(url);
       });
     }
     player.on('metadata', ({ duration }) => markSeekBar(container, duration));
-    player.setMedia(url, FORMAT);
+    player.setMedia(url);
     entry.ready = true;
     if ((settings.autostart && autostart()) || entry.wanted) void startPlaying(entry);
     if (settings.autostop) hooks.on('pageChanged', () => stopPlaying(entry));
