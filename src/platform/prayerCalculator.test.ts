@@ -76,34 +76,18 @@ describe('method by name', () => {
   it('refuses a name it does not know, and a computation before any method', () => {
     const calc = createPrayerCalculator();
     expect(() => calc.setMethod('isna')).toThrow(RangeError);
+    expect(() => calc.setMethod('MWL')).toThrow(/Unknown calculation method: MWL/);
     expect(() => calc.setMethod('toString')).toThrow(RangeError);
     expect(() => calc.computeTimes(new Date(2025, 0, 5), TOWN, 0)).toThrow(/method/);
   });
 
-  it('follows the method selected last', () => {
-    const calc = createPrayerCalculator();
-    const day = new Date(2025, 0, 5, 12);
-    calc.setMethod('MWL');
-    const mwl = calc.computeTimes(day, TOWN, 0);
-    calc.setMethod('ISNA');
-    const isna = calc.computeTimes(day, TOWN, 0);
-    // 18 degrees comes before 15 degrees in the morning and after it at night.
-    expect(minutesOf(mwl.fajr)).toBeLessThan(minutesOf(isna.fajr));
-    expect(minutesOf(mwl.isha)).toBeGreaterThan(minutesOf(isna.isha));
-  });
-
-  // Each name stands for the angles the `adhan` library gives it, the calculator this
-  // one replaced; the times the methods share are tried by prayerInstants.test.ts.
-  it.each([
-    ['MWL', CalculationMethod.MuslimWorldLeague],
-    ['Egypt', CalculationMethod.Egyptian],
-    ['Karachi', CalculationMethod.Karachi],
-    ['Makkah', CalculationMethod.UmmAlQura],
-  ] as const)('%s dawn and nightfall as the library has them, all year', (name, method) => {
-    const calc = createPrayerCalculator();
-    calc.setMethod(name);
+  // The society's method as the `adhan` library has it, the calculator this one
+  // replaced, with its rule for the town's latitude (a seventh of the night); the times
+  // it shares with every method are tried by prayerInstants.test.ts.
+  it('ISNA dawn, midday and nightfall as the library has them, all year', () => {
+    const calc = isnaCalculator();
     const coordinates = new Coordinates(...TOWN);
-    const params: CalculationParameters = method();
+    const params: CalculationParameters = CalculationMethod.NorthAmerica();
     params.highLatitudeRule = HighLatitudeRule.recommended(coordinates);
     const faults: string[] = [];
     for (const [y, m, d] of daysOf(2025)) {

@@ -26,18 +26,10 @@ export interface PrayerCalculator {
 // disc has passed it.
 const AFTER_MERIDIAN = 1;
 
-/** Method names and the twilight conventions they stand for. */
+/** Method names and the twilight conventions they stand for: the society's alone. */
 const METHODS = {
   // Islamic Society of North America: dawn and nightfall at 15 degrees.
   ISNA: { fajrAngle: 15, ishaAngle: 15, dhuhrMinutes: AFTER_MERIDIAN },
-  // Muslim World League: 18 and 17 degrees.
-  MWL: { fajrAngle: 18, ishaAngle: 17, dhuhrMinutes: AFTER_MERIDIAN },
-  // Egyptian General Authority of Survey
-  Egypt: { fajrAngle: 19.5, ishaAngle: 17.5, dhuhrMinutes: AFTER_MERIDIAN },
-  // University of Islamic Sciences, Karachi
-  Karachi: { fajrAngle: 18, ishaAngle: 18, dhuhrMinutes: AFTER_MERIDIAN },
-  // Umm al-Qura, Makkah: nightfall an hour and a half after sunset.
-  Makkah: { fajrAngle: 18.5, ishaMinutesAfterMaghrib: 90, dhuhrMinutes: 0 },
 } as const satisfies Record<string, PrayerRules>;
 
 type MethodName = keyof typeof METHODS;

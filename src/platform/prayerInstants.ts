@@ -6,12 +6,14 @@ import type { PrayerKey } from './prayerCalculator.ts';
 import { julianDayAtMidnight, sunPosition } from './sunPosition.ts';
 
 /** How a calculation method places the times the sun alone does not fix. */
-export type PrayerRules = {
+export interface PrayerRules {
   /** The sun's depression below the horizon at dawn, degrees. */
   fajrAngle: number;
+  /** The sun's depression below the horizon at nightfall, degrees. */
+  ishaAngle: number;
   /** Minutes after the meridian crossing. */
   dhuhrMinutes: number;
-} & ({ ishaAngle: number } | { ishaMinutesAfterMaghrib: number });
+}
 
 const DEG = Math.PI / 180;
 const HOUR_MS = 3_600_000;
@@ -84,13 +86,9 @@ export function prayerInstants(
   const earliestFajr = sunrise - night * portion;
   if (Number.isNaN(fajr) || earliestFajr > fajr) fajr = earliestFajr;
 
-  let isha: number;
-  if ('ishaMinutesAfterMaghrib' in rules) isha = sunset + rules.ishaMinutesAfterMaghrib * MINUTE_MS;
-  else {
-    isha = crossing(1, -rules.ishaAngle);
-    const latestIsha = sunset + night * portion;
-    if (Number.isNaN(isha) || latestIsha < isha) isha = latestIsha;
-  }
+  let isha = crossing(1, -rules.ishaAngle);
+  const latestIsha = sunset + night * portion;
+  if (Number.isNaN(isha) || latestIsha < isha) isha = latestIsha;
 
   return {
     fajr: roundedToMinute(fajr),
