@@ -11,7 +11,7 @@ import {
   type TapTarget,
 } from './feed.ts';
 import { feedRequestUrl } from './feedRequest.ts';
-import { HttpError } from '../platform/http.ts';
+import { httpError } from '../platform/http.ts';
 import { fakeConnection } from '../platform/connection.fake.ts';
 import { fakeHttp } from '../platform/http.fake.ts';
 import { memoryLog } from '../platform/log.fake.ts';
@@ -200,7 +200,7 @@ describe('loadArticles', () => {
   describe('when the load fails', () => {
     const failures: [string, (req: (typeof http.requests)[number]) => void][] = [
       ['the request fails', (r) => r.fail()],
-      ['the request times out', (r) => r.fail(new HttpError(r.url, 'timeout', 'no answer'))],
+      ['the request times out', (r) => r.fail(httpError(r.url, 'no answer in 15000 ms'))],
       ['the answer is not JSON', (r) => r.answer('<html>502 Bad Gateway (nginx)</html>')],
       ['the answer lacks query.results.rss', (r) => r.answer('/**/q7feed_2({"query":{"results":{}}});')],
     ];

@@ -1,5 +1,5 @@
 // A stand-in for fetch, for tests: requests wait until the test answers them.
-import { HttpError, type Http, type HttpGetOptions } from './http.ts';
+import { httpError, type Http, type HttpGetOptions } from './http.ts';
 
 /** One request the fake has seen, with the means to answer it. */
 interface PendingRequest {
@@ -19,14 +19,14 @@ export function fakeHttp(): Http & { requests: PendingRequest[] } {
     requests,
     get(url, opts) {
       return new Promise<string>((resolve, reject) => {
-        opts.signal?.addEventListener('abort', () => reject(new HttpError(url, 'aborted', 'abandoned')), {
+        opts.signal?.addEventListener('abort', () => reject(httpError(url, 'abandoned')), {
           once: true,
         });
         requests.push({
           url,
           opts,
           answer: resolve,
-          fail: (error = new HttpError(url, 'network', 'failed')) => reject(error),
+          fail: (error = httpError(url, 'failed')) => reject(error),
         });
       });
     },

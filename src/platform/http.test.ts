@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fetchHttp, HttpError } from './http.ts';
+import { fetchHttp } from './http.ts';
 
 // A fetch that answers from a function, or never answers until its signal aborts.
 function fetchThat(reply?: () => Response): typeof fetch {
@@ -10,13 +10,14 @@ function fetchThat(reply?: () => Response): typeof fetch {
     });
 }
 
-async function reasonOf(promise: Promise<string>): Promise<string> {
+/** The log line a failed request leaves: the address and what went wrong. */
+async function failureOf(promise: Promise<string>): Promise<string> {
   const err = await promise.then(
     () => null,
     (e: unknown) => e,
   );
-  expect(err).toBeInstanceOf(HttpError);
-  return (err as HttpError).reason;
+  expect(err).toBeInstanceOf(Error);
+  return String(err);
 }
 
 describe('fetchHttp', () => {
@@ -26,15 +27,17 @@ describe('fetchHttp', () => {
   });
 
   it.each([
-    ['an error status', fetchThat(() => new Response('no', { status: 502 })), 'status'],
+    ['an error status', fetchThat(() => new Response('no', { status: 502 })), 'answered 502'],
     [
       'a network failure',
       (() => Promise.reject(new TypeError('Failed to fetch'))) as typeof fetch,
-      'network',
+      'Failed to fetch',
     ],
-    ['no answer in time', fetchThat(), 'timeout'],
-  ])('rejects on %s', async (_name, fetchFn, reason) => {
-    expect(await reasonOf(fetchHttp(fetchFn).get('http://x/', { timeoutMs: 20 }))).toBe(reason);
+    ['no answer in time', fetchThat(), 'no answer in 20 ms'],
+  ])('rejects on %s', async (_name, fetchFn, failure) => {
+    expect(await failureOf(fetchHttp(fetchFn).get('http://x/', { timeoutMs: 20 }))).toBe(
+      `Error: GET http://x/: ${failure}`,
+    );
   });
 
   it.each([
@@ -54,6 +57,6 @@ describe('fetchHttp', () => {
     const controller = new AbortController();
     const pending = fetchHttp(fetchThat()).get('http://x/', { timeoutMs: 10_000, signal: controller.signal });
     controller.abort();
-    expect(await reasonOf(pending)).toBe('aborted');
+    expect(await failureOf(pending)).toBe('Error: GET http://x/: abandoned');
   });
 });

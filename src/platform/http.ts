@@ -19,16 +19,8 @@ export interface Http {
   get(url: string, opts: HttpGetOptions): Promise<string>;
 }
 
-export class HttpError extends Error {
-  constructor(
-    readonly url: string,
-    readonly reason: 'status' | 'timeout' | 'aborted' | 'network',
-    detail: string,
-  ) {
-    super(`GET ${url}: ${detail}`);
-    this.name = 'HttpError';
-  }
-}
+/** What a failed request rejects with: its address and what went wrong, for the log. */
+export const httpError = (url: string, detail: string): Error => new Error(`GET ${url}: ${detail}`);
 
 type Timers = Pick<typeof globalThis, 'setTimeout' | 'clearTimeout'>;
 
@@ -47,23 +39,28 @@ export function fetchHttp(
       const onAbort = () => controller.abort();
       signal?.addEventListener('abort', onAbort, { once: true });
       if (signal?.aborted) controller.abort();
+      let failure: string;
       try {
         const res = await fetchFn(url, {
           signal: controller.signal,
           credentials: 'omit',
           ...(revalidate && { cache: 'no-cache' }),
         });
-        if (!res.ok) throw new HttpError(url, 'status', `answered ${res.status}`);
-        return await res.text();
+        if (res.ok) return await res.text();
+        failure = `answered ${res.status}`;
       } catch (err) {
-        if (err instanceof HttpError) throw err;
-        if (timedOut) throw new HttpError(url, 'timeout', `no answer in ${timeoutMs} ms`);
-        if (controller.signal.aborted) throw new HttpError(url, 'aborted', 'abandoned');
-        throw new HttpError(url, 'network', err instanceof Error ? err.message : String(err));
+        failure = timedOut
+          ? `no answer in ${timeoutMs} ms`
+          : controller.signal.aborted
+            ? 'abandoned'
+            : err instanceof Error
+              ? err.message
+              : String(err);
       } finally {
         timers.clearTimeout(timer);
         signal?.removeEventListener('abort', onAbort);
       }
+      throw httpError(url, failure);
     },
   };
 }
