@@ -7,7 +7,7 @@
 // takes over are the keys no longer listed deleted: the running version never loses
 // a file. A browser that draws AVIF never asks for a picture's WebP, so only the AVIF
 // of each picture is kept there, and it answers for the WebP too.
-import { appShellNavigation, DONATION_PICTURES_CACHE } from './offlineRules.ts';
+import { DONATION_PICTURES_CACHE, opensApp } from './offlineRules.ts';
 import { rangeAnswer } from './rangeAnswer.ts';
 
 /** A file of the build, as the build lists it: revised when its name stays the same. */
@@ -151,11 +151,7 @@ export function offlineCache(d: OfflineCacheDeps): OfflineCache {
     answer(request, waitUntil) {
       if (request.method !== 'GET') return;
       const url = new URL(request.url);
-      if (
-        request.mode === 'navigate' &&
-        keys.has(shell) &&
-        appShellNavigation(d.scope).test(url.pathname + url.search)
-      )
+      if (request.mode === 'navigate' && keys.has(shell) && opensApp(d.scope, url))
         return fromPrecache(request, shell);
       if (keys.has(url.href)) return fromPrecache(request, url.href);
       if (!d.donationPictures.includes(url.href)) return;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { appShellNavigation } from './offlineRules.ts';
+import { opensApp } from './offlineRules.ts';
 
-describe('appShellNavigation', () => {
+describe('opensApp', () => {
   it.each([
     ['http://127.0.0.1:4173/', '/', true],
     ['http://127.0.0.1:4173/', '/index.html', true],
@@ -16,6 +16,6 @@ describe('appShellNavigation', () => {
     ['https://example.org/society/app/', '/society/appendix/', false],
     ['https://example.org/a.b/', '/aXb/', false],
   ])('in scope %s, a navigation to %s opens the app: %s', (scope, path, opens) => {
-    expect(appShellNavigation(scope).test(path)).toBe(opens);
+    expect(opensApp(scope, new URL(path, scope))).toBe(opens);
   });
 });

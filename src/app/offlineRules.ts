@@ -7,14 +7,12 @@
 /** Cache of the donation service's pictures, beside the precache. */
 export const DONATION_PICTURES_CACHE = 'q7-donation-pictures';
 
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 /**
- * The navigations that open the app: its folder (the worker's scope) or its index.html,
- * with any query. A page beside the app on the same site (the sandbox's live pages,
- * a picture opened on its own) is not the app and is left to the network.
+ * Whether a navigation to `url` opens the app: its folder (the worker's scope) or its
+ * index.html, with any query. A page beside the app on the same site (the sandbox's live
+ * pages, a picture opened on its own) is not the app and is left to the network.
  */
-export function appShellNavigation(scope: string): RegExp {
+export function opensApp(scope: string, url: URL): boolean {
   const folder = new URL(scope).pathname;
-  return new RegExp(`^${escapeRegExp(folder)}(index\\.html)?(\\?.*)?$`);
+  return url.pathname === folder || url.pathname === folder + 'index.html';
 }
