@@ -83,6 +83,12 @@ let http: ReturnType<typeof tableHttp>;
 let session: ReturnType<typeof fakeMediaSession>;
 let timers: ReturnType<typeof manualTimers>;
 
+/** Every step at once, and every player that starts by itself allowed to. */
+const atOnce = {
+  steps: (steps: (() => void)[]) => Promise.resolve(steps.forEach((step) => step())),
+  autostart: () => true,
+};
+
 function setUp(elements: readonly AudioElementSpec[], extra: Partial<AudioSetupDeps> = {}): void {
   document.body.replaceChildren();
   for (const element of elements) {
@@ -99,6 +105,7 @@ function setUp(elements: readonly AudioElementSpec[], extra: Partial<AudioSetupD
     http,
     mediaSession: session,
     timers,
+    ...atOnce,
     ...extra,
   });
 }
@@ -159,7 +166,16 @@ describe('creating the players', () => {
     const sloppy = buildAudioElement(document, { ...CHAPTER, containerId: 'c3', playerId: 'p3' });
     sloppy.firstElementChild?.setAttribute('data-q7-audio-repeat', 'true');
     document.body.append(plain, repeating, sloppy);
-    setupAudioPlayers({ doc: document, hooks: screen.hooks, playback, log, isAndroid: false, http, timers });
+    setupAudioPlayers({
+      doc: document,
+      hooks: screen.hooks,
+      playback,
+      log,
+      isAndroid: false,
+      http,
+      timers,
+      ...atOnce,
+    });
     expect([...playback.players.keys()]).toEqual([CHAPTER.playerId, 'p3']);
     expect(player(CHAPTER).repeat).toBe(true);
     expect(playback.players.get('p3')?.repeat).toBe(false);

@@ -31,14 +31,14 @@ export interface AudioSetupDeps {
   /**
    * Asked when a player that starts by itself is ready: false once the member has
    * moved on from the page the app opened on (or it opened on another), so that the
-   * greeting clip never starts over a page it is not on. Always yes when not given.
+   * greeting clip never starts over a page it is not on.
    */
-  autostart?: () => boolean;
+  autostart: () => boolean;
   /**
    * Runs the set-up of each player, in document order: start-up hands the main thread
-   * back between them, so that a tap need not wait for all 57. At once when not given.
+   * back between them, so that a tap need not wait for all 57.
    */
-  steps?: (steps: (() => void)[]) => Promise<void>;
+  steps: (steps: (() => void)[]) => Promise<void>;
 }
 
 /** Shown on the lock screen under the title of what plays. */
@@ -105,14 +105,9 @@ function showNoSolution(container: HTMLElement): void {
   if (controls) controls.hidden = true;
 }
 
-const atOnce = (steps: (() => void)[]) => {
-  for (const step of steps) step();
-  return Promise.resolve();
-};
-
 /** Resolves once every player is set up. */
 export function setupAudioPlayers(deps: AudioSetupDeps): Promise<void> {
-  const { doc, hooks, playback, log, isAndroid, http, mediaSession, timers, autostart = () => true } = deps;
+  const { doc, hooks, playback, log, isAndroid, http, mediaSession, timers, autostart } = deps;
   const entries: Entry[] = [];
   let onLockScreen: Entry | null = null;
 
@@ -257,7 +252,7 @@ export function setupAudioPlayers(deps: AudioSetupDeps): Promise<void> {
   });
 
   const containers = [...doc.querySelectorAll<HTMLElement>(`[${AUDIO_ATTRS.playerId}]`)];
-  return (deps.steps ?? atOnce)(
+  return deps.steps(
     containers.map((container) => () => {
       try {
         setUp(container);
