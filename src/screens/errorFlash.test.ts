@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { ERROR_FLASH, flashError } from './errorFlash.ts';
+import { FLASH_MS, flashError } from './errorFlash.ts';
 
 test('each flash is its own red layer over the whole container, fading from 0.7 to 0.075 in 800 ms, then gone', async () => {
   const container = document.createElement('div');
@@ -15,7 +15,7 @@ test('each flash is its own red layer over the whole container, fading from 0.7 
   expect(first.style.pointerEvents).toBe('none');
 
   const [fade] = first.getAnimations();
-  expect(fade.effect?.getTiming().duration).toBe(ERROR_FLASH.durationMs);
+  expect(fade.effect?.getTiming().duration).toBe(FLASH_MS);
   const frames = (fade.effect as KeyframeEffect).getKeyframes().map((f) => Number(f.opacity));
   expect(frames).toEqual([0.7, 0.075]);
 

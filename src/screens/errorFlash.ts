@@ -2,12 +2,9 @@
 // and then removed. Each error adds its own layer, so quick failures stack visibly.
 import { AUDIO_PARTS } from './audioParts.ts';
 
-export const ERROR_FLASH = {
-  colour: 'rgb(200, 0, 0)',
-  fromOpacity: 0.7,
-  toOpacity: 0.075,
-  durationMs: 800,
-} as const;
+export const FLASH_MS = 800;
+const FROM_OPACITY = 0.7;
+const TO_OPACITY = 0.075;
 
 /** Adds one fading layer to `container`; returns it (it removes itself when faded). */
 export function flashError(container: HTMLElement): HTMLElement {
@@ -16,25 +13,18 @@ export function flashError(container: HTMLElement): HTMLElement {
   layer.setAttribute('aria-hidden', 'true');
   // Inline, not only in the style sheet: the flash must look the same whatever
   // look set is applied over the page.
-  Object.assign(layer.style, {
-    position: 'absolute',
-    left: '0',
-    top: '0',
-    width: '100%',
-    height: '100%',
-    background: ERROR_FLASH.colour,
-    opacity: String(ERROR_FLASH.toOpacity),
-    pointerEvents: 'none',
-  });
+  layer.style.cssText =
+    'position:absolute;left:0;top:0;width:100%;height:100%;background:rgb(200,0,0);' +
+    `opacity:${TO_OPACITY};pointer-events:none`;
   container.append(layer);
   const remove = () => layer.remove();
   if (typeof layer.animate !== 'function') {
     // Old web views without Web Animations: no fade, but the layer still goes.
-    setTimeout(remove, ERROR_FLASH.durationMs);
+    setTimeout(remove, FLASH_MS);
     return layer;
   }
-  const fade = layer.animate([{ opacity: ERROR_FLASH.fromOpacity }, { opacity: ERROR_FLASH.toOpacity }], {
-    duration: ERROR_FLASH.durationMs,
+  const fade = layer.animate([{ opacity: FROM_OPACITY }, { opacity: TO_OPACITY }], {
+    duration: FLASH_MS,
     easing: 'linear',
   });
   fade.finished.then(remove, remove);
