@@ -30,18 +30,17 @@ export const UNTITLED_TEXT = 'Untitled event';
 /** Long enough for a slow phone network, short enough that the spinner never stays for good. */
 export const FEED_TIMEOUT_MS = 15_000;
 
-const FEED_IDS = {
-  panel: 'q7-velquin-news-panel1',
-  list: 'q7-velquin-news-list1',
-  sampleItem: 'q7-velquin-news-listItem1',
-  itemTitle: 'q7-velquin-news-text4',
-  itemDate: 'q7-velquin-news-text2',
-  articlePanel: 'q7-article-page-panel1',
-  articleTitle: 'q7-article-page-title',
-  articleDate: 'q7-article-page-pubDate',
-  articleDescription: 'q7-article-page-description',
-  articleLink: 'q7-article-page-hyperLink1',
-} as const;
+// The ids the design gives the elements of the two pages that the feed fills.
+const PANEL_ID = 'q7-velquin-news-panel1';
+const LIST_ID = 'q7-velquin-news-list1';
+const SAMPLE_ITEM_ID = 'q7-velquin-news-listItem1';
+const ITEM_TITLE_ID = 'q7-velquin-news-text4';
+const ITEM_DATE_ID = 'q7-velquin-news-text2';
+const ARTICLE_PANEL_ID = 'q7-article-page-panel1';
+const ARTICLE_TITLE_ID = 'q7-article-page-title';
+const ARTICLE_DATE_ID = 'q7-article-page-pubDate';
+const ARTICLE_DESCRIPTION_ID = 'q7-article-page-description';
+const ARTICLE_LINK_ID = 'q7-article-page-hyperLink1';
 
 /** A feed entry links to a web page; a mail or other link in it is not followed. */
 const WEB_SCHEMES = ['http:', 'https:'];
@@ -120,16 +119,16 @@ function required(doc: Document, id: string): HTMLElement {
 }
 
 export function createFeed({ doc, screen, http, log, settings, connection }: FeedDeps): Feed {
-  const list = required(doc, FEED_IDS.list);
+  const list = required(doc, LIST_ID);
   // Every news item is a copy of the design's sample item, taken before the first load
   // empties the list, so all items share its look. A copy keeps none of the sample's
   // ids: they would repeat in every row, and whatever looks an element up by one (the
   // layout of the page among them) finds the first row only. Nor does it keep the
   // geometry a layout run wrote on the sample, which is of the width that run was for:
   // the style sheet places the texts of every row alike, at any width.
-  const template = required(doc, FEED_IDS.sampleItem).cloneNode(true) as HTMLElement;
-  byId(template, FEED_IDS.itemTitle)?.setAttribute(FIELD, 'title');
-  byId(template, FEED_IDS.itemDate)?.setAttribute(FIELD, 'date');
+  const template = required(doc, SAMPLE_ITEM_ID).cloneNode(true) as HTMLElement;
+  byId(template, ITEM_TITLE_ID)?.setAttribute(FIELD, 'title');
+  byId(template, ITEM_DATE_ID)?.setAttribute(FIELD, 'date');
   for (const element of [template, ...template.querySelectorAll<HTMLElement>('[id]')]) {
     element.removeAttribute('id');
     for (const property of LAID_OUT) element.style.removeProperty(property);
@@ -158,7 +157,7 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
   loaded.className = VISUALLY_HIDDEN;
   loaded.setAttribute('role', 'status');
   loaded.setAttribute('aria-live', 'polite');
-  (doc.getElementById(FEED_IDS.panel) ?? list).after(loaded);
+  (doc.getElementById(PANEL_ID) ?? list).after(loaded);
   // Whether the last load ended without an answer, so the page says why.
   let failed = false;
   type Notice = typeof OFFLINE_TEXT | typeof UNAVAILABLE_TEXT | typeof NO_EVENTS_TEXT | '';
@@ -205,7 +204,7 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
    * its top, where the line saying why the load failed shows above the list.
    */
   function placeInPanel(): (() => void) | null {
-    const panel = doc.getElementById(FEED_IDS.panel);
+    const panel = doc.getElementById(PANEL_ID);
     if (!articles || !panel || panel.scrollTop <= 0) return null;
     const listTop = () =>
       list.getBoundingClientRect().top - panel.getBoundingClientRect().top + panel.scrollTop;
@@ -271,7 +270,7 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
   const entryAt = (idx: number) => (Number.isInteger(idx) && idx >= 0 ? articles?.[idx] : undefined);
   // Whether the article page is scrolled down, told by its scrolls: the page is put
   // back to its top only then, and a tap that opens an article asks no layout of it.
-  const articlePanel = doc.getElementById(FEED_IDS.articlePanel);
+  const articlePanel = doc.getElementById(ARTICLE_PANEL_ID);
   let articleScrolled = false;
   articlePanel?.addEventListener('scroll', () => (articleScrolled = articlePanel.scrollTop > 0), {
     passive: true,
@@ -283,7 +282,7 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
   /** Fills the article page; a text it already shows is not written, so not laid out, again. */
   function showEntry(entry: FeedEntry | undefined): void {
     if (!entry) return;
-    const title = doc.getElementById(FEED_IDS.articleTitle);
+    const title = doc.getElementById(ARTICLE_TITLE_ID);
     const write = (el: HTMLElement | null, text: string) => {
       if (el && el.textContent !== text) el.textContent = text;
     };
@@ -297,11 +296,11 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
     }
     // The title keeps its line breaks on this page, as plain text.
     if (title) title.style.whiteSpace = 'pre-line';
-    write(doc.getElementById(FEED_IDS.articleDate), entry.pubDate);
-    write(doc.getElementById(FEED_IDS.articleDescription), entry.description);
+    write(doc.getElementById(ARTICLE_DATE_ID), entry.pubDate);
+    write(doc.getElementById(ARTICLE_DESCRIPTION_ID), entry.description);
     // An entry without a web page to open has no "Full article" to offer; its place is
     // kept, so nothing below it moves.
-    const link = doc.getElementById(FEED_IDS.articleLink);
+    const link = doc.getElementById(ARTICLE_LINK_ID);
     if (link) link.style.visibility = webAddress(entry.link) ? '' : 'hidden';
   }
 
