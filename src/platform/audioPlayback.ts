@@ -143,191 +143,178 @@ function browserIdle(doc: Document): IdleScheduler {
   return (task) => void setTimeout(() => task(() => 5), 0);
 }
 
+interface PlayerHolder {
+  /** Queues `audio`; `attached` runs once it is in the holder. */
+  add(audio: HTMLAudioElement, attached: () => void): void;
+  /** Puts `audio` in place now, out of turn. */
+  attach(audio: HTMLAudioElement): void;
+}
+
 /**
  * Puts the players' elements into the holder. Inserting a media element into a
  * document costs about half a millisecond each on a desktop (several on a phone),
  * while creating one costs next to nothing; so the elements join the holder in idle
  * time after start-up, and at once when one is about to play.
  */
-class PlayerHolder {
-  // #private rather than TypeScript's private: the language keeps these to the class,
-  // so the minifier may shorten them, as it may not a plain property's name.
-  readonly #waiting: { audio: HTMLAudioElement; attached: () => void }[] = [];
-  #scheduled = false;
-  readonly #doc: Document;
-  readonly #idle: IdleScheduler;
+function playerHolder(doc: Document, idle: IdleScheduler): PlayerHolder {
+  const waiting: { audio: HTMLAudioElement; attached: () => void }[] = [];
+  let scheduled = false;
 
-  constructor(doc: Document, idle: IdleScheduler) {
-    this.#doc = doc;
-    this.#idle = idle;
-  }
-
-  /** Queues `audio`; `attached` runs once it is in the holder. */
-  add(audio: HTMLAudioElement, attached: () => void): void {
-    this.#waiting.push({ audio, attached });
-    if (this.#scheduled) return;
-    this.#scheduled = true;
-    this.#idle((timeLeft) => this.#flush(timeLeft));
-  }
-
-  /** Puts `audio` in place now, out of turn. */
-  attach(audio: HTMLAudioElement): void {
-    const at = this.#waiting.findIndex((w) => w.audio === audio);
-    if (at < 0) return;
-    const [entry] = this.#waiting.splice(at, 1);
-    holderIn(this.#doc).append(entry.audio);
-    entry.attached();
-  }
-
-  #flush(timeLeft: () => number): void {
-    this.#scheduled = false;
-    const holder = holderIn(this.#doc);
+  function flush(timeLeft: () => number): void {
+    scheduled = false;
+    const holder = holderIn(doc);
     // At least one per idle period, so a busy page still gets there.
     do {
-      const entry = this.#waiting.shift();
+      const entry = waiting.shift();
       if (!entry) break;
       holder.append(entry.audio);
       entry.attached();
-    } while (this.#waiting.length > 0 && timeLeft() > 1);
-    if (this.#waiting.length > 0) {
-      this.#scheduled = true;
-      this.#idle((left) => this.#flush(left));
+    } while (waiting.length > 0 && timeLeft() > 1);
+    if (waiting.length > 0) {
+      scheduled = true;
+      idle(flush);
     }
   }
+
+  return {
+    add(audio, attached) {
+      waiting.push({ audio, attached });
+      if (scheduled) return;
+      scheduled = true;
+      idle(flush);
+    },
+    attach(audio) {
+      const at = waiting.findIndex((w) => w.audio === audio);
+      if (at < 0) return;
+      const [entry] = waiting.splice(at, 1);
+      holderIn(doc).append(entry.audio);
+      entry.attached();
+    },
+  };
 }
 
-class HtmlPlayback implements Playback {
-  readonly #events = new Emitter();
-  readonly #audio: HTMLAudioElement;
-  readonly #holder: PlayerHolder;
-  readonly supported: boolean;
-  media = '';
+function htmlPlayback(doc: Document, holder: PlayerHolder, id: string): Playback {
+  const events = new Emitter();
+  const audio = doc.createElement('audio');
+  audio.id = id;
+  audio.className = 'q7-audio-player';
+  // Nothing is fetched until "play": 57 players on a metered connection cost nothing.
+  audio.preload = 'none';
   /** Set by `reconnect`: the next play loads the media again. */
-  #stale = false;
+  let stale = false;
   /** Counts the media given, so that a reload's late answer knows it is still wanted. */
-  #given = 0;
+  let given = 0;
+  let media = '';
 
-  constructor(
-    doc: Document,
-    holder: PlayerHolder,
-    readonly id: string,
-  ) {
-    this.#holder = holder;
-    const audio = doc.createElement('audio');
-    audio.id = id;
-    audio.className = 'q7-audio-player';
-    // Nothing is fetched until "play": 57 players on a metered connection cost nothing.
-    audio.preload = 'none';
-    this.#audio = audio;
-    this.supported = audio.canPlayType(MP3) !== '';
-    // Ready once in place, so nothing of the players runs before the first paint.
-    holder.add(audio, () => this.#events.emit('ready', undefined));
-
-    const progress = () =>
-      this.#events.emit('progress', { position: audio.currentTime, duration: audio.duration });
-    audio.addEventListener('loadedmetadata', () =>
-      this.#events.emit('metadata', { duration: audio.duration }),
-    );
-    for (const name of ['timeupdate', 'durationchange', 'seeked']) audio.addEventListener(name, progress);
-    // the element's own events that the players hear under the same names
-    for (const name of ['play', 'pause', 'ended', 'waiting', 'playing'] as const)
-      audio.addEventListener(name, () => this.#events.emit(name, undefined));
-    audio.addEventListener('error', () => {
-      // An empty src is "no media yet", not a failure of the media.
-      if (this.media) this.#events.emit('error', { message: describeError(audio) });
-    });
-    audio.addEventListener('stalled', () => {
-      this.#events.emit('warning', { message: `media data stopped arriving: ${audio.currentSrc}` });
-      // Data that stops arriving matters only once what has arrived runs out.
-      if (!audio.paused && audio.readyState < audio.HAVE_FUTURE_DATA) this.#events.emit('waiting', undefined);
-    });
-  }
-
-  get paused(): boolean {
-    return this.#audio.paused;
-  }
-  get repeat(): boolean {
-    return this.#audio.loop;
-  }
-  get position(): number {
-    return this.#audio.currentTime;
-  }
-  get duration(): number {
-    return this.#audio.duration;
-  }
-
-  setMedia(url: string): void {
-    if (this.#audio.canPlayType(MP3) === 'maybe') {
-      this.#events.emit('warning', { message: `the platform may not play MP3 media: ${url}` });
-    }
-    this.media = url;
-    this.#given++;
-    this.#stale = false;
-    // Assigning src restarts loading even for the same address, so the next play
-    // starts from the beginning; with preload "none" nothing is downloaded yet.
-    this.#audio.src = url;
-  }
-
-  async play(): Promise<PlayOutcome> {
-    this.#holder.attach(this.#audio);
-    // A failed element refuses to play until it loads again; "play" means try again.
-    if (this.#stale) this.#reload();
-    else if (this.#audio.error) this.#audio.load();
-    try {
-      await this.#audio.play();
-      return 'playing';
-    } catch (err) {
-      const name = err instanceof Error || err instanceof DOMException ? err.name : '';
-      if (name === 'NotAllowedError') {
-        this.#events.emit('warning', { message: `playing without a tap was refused: ${this.media}` });
-        return 'refused';
-      }
-      return name === 'AbortError' ? 'interrupted' : 'failed';
-    }
-  }
-
-  pause(): void {
-    this.#audio.pause();
-  }
+  const seek = (seconds: number) => {
+    const duration = audio.duration;
+    if (!Number.isFinite(duration)) return;
+    audio.currentTime = Math.min(Math.max(seconds, 0), duration);
+  };
 
   /**
    * Loads the media again, which drops the connection it had, and goes on from the
    * position it had once its length is known. Done as "play" is pressed, not at once:
    * a load drops the events still due, the "pause" of the stop before it among them.
    */
-  #reload(): void {
-    this.#stale = false;
-    const at = this.#audio.currentTime;
-    const given = this.#given;
-    this.#audio.load();
+  const reload = () => {
+    stale = false;
+    const at = audio.currentTime;
+    const wanted = given;
+    audio.load();
     if (at <= 0) return;
     const resume = () => {
-      if (this.#given === given) this.seek(at);
+      if (given === wanted) seek(at);
     };
-    this.#audio.addEventListener('loadedmetadata', resume, { once: true });
-  }
+    audio.addEventListener('loadedmetadata', resume, { once: true });
+  };
 
-  seek(seconds: number): void {
-    const duration = this.#audio.duration;
-    if (!Number.isFinite(duration)) return;
-    this.#audio.currentTime = Math.min(Math.max(seconds, 0), duration);
-  }
+  const playback: Playback = {
+    id,
+    supported: audio.canPlayType(MP3) !== '',
+    get media() {
+      return media;
+    },
+    get paused() {
+      return audio.paused;
+    },
+    get repeat() {
+      return audio.loop;
+    },
+    get position() {
+      return audio.currentTime;
+    },
+    get duration() {
+      return audio.duration;
+    },
 
-  setRepeat(on: boolean): void {
-    this.#audio.loop = on;
-  }
+    setMedia(url) {
+      if (audio.canPlayType(MP3) === 'maybe') {
+        events.emit('warning', { message: `the platform may not play MP3 media: ${url}` });
+      }
+      media = url;
+      given++;
+      stale = false;
+      // Assigning src restarts loading even for the same address, so the next play
+      // starts from the beginning; with preload "none" nothing is downloaded yet.
+      audio.src = url;
+    },
 
-  reconnect(): void {
-    this.#stale = this.media !== '';
-  }
+    async play() {
+      holder.attach(audio);
+      // A failed element refuses to play until it loads again; "play" means try again.
+      if (stale) reload();
+      else if (audio.error) audio.load();
+      try {
+        await audio.play();
+        return 'playing';
+      } catch (err) {
+        const name = err instanceof Error || err instanceof DOMException ? err.name : '';
+        if (name === 'NotAllowedError') {
+          events.emit('warning', { message: `playing without a tap was refused: ${media}` });
+          return 'refused';
+        }
+        return name === 'AbortError' ? 'interrupted' : 'failed';
+      }
+    },
 
-  on<K extends PlaybackEventName>(name: K, listener: PlaybackListener<K>): void {
-    this.#events.on(name, listener);
-  }
+    pause() {
+      audio.pause();
+    },
+    seek,
+    setRepeat(on) {
+      audio.loop = on;
+    },
+    reconnect() {
+      stale = media !== '';
+    },
+    on(name, listener) {
+      events.on(name, listener);
+    },
+  };
+
+  // Ready once in place, so nothing of the players runs before the first paint.
+  holder.add(audio, () => events.emit('ready', undefined));
+  const progress = () => events.emit('progress', { position: audio.currentTime, duration: audio.duration });
+  audio.addEventListener('loadedmetadata', () => events.emit('metadata', { duration: audio.duration }));
+  for (const name of ['timeupdate', 'durationchange', 'seeked']) audio.addEventListener(name, progress);
+  // the element's own events that the players hear under the same names
+  for (const name of ['play', 'pause', 'ended', 'waiting', 'playing'] as const)
+    audio.addEventListener(name, () => events.emit(name, undefined));
+  audio.addEventListener('error', () => {
+    // An empty src is "no media yet", not a failure of the media.
+    if (media) events.emit('error', { message: describeError(audio) });
+  });
+  audio.addEventListener('stalled', () => {
+    events.emit('warning', { message: `media data stopped arriving: ${audio.currentSrc}` });
+    // Data that stops arriving matters only once what has arrived runs out.
+    if (!audio.paused && audio.readyState < audio.HAVE_FUTURE_DATA) events.emit('waiting', undefined);
+  });
+  return playback;
 }
 
 /** The real adapter: players made of <audio> elements under `#q7-players` in `doc`'s body. */
 export function htmlAudioPlayback(doc: Document, idle: IdleScheduler = browserIdle(doc)): AudioPlayback {
-  const holder = new PlayerHolder(doc, idle);
-  return { create: (id) => new HtmlPlayback(doc, holder, id) };
+  const holder = playerHolder(doc, idle);
+  return { create: (id) => htmlPlayback(doc, holder, id) };
 }
