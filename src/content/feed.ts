@@ -245,11 +245,10 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
       .get(url, { timeoutMs: FEED_TIMEOUT_MS, signal: controller.signal, revalidate: true })
       .then((body) => {
         if (load !== loads) return;
-        const reading = readAnswer(body);
-        if (!reading.ok) throw new Error(`events feed: ${reading.reason}`);
-        fill(reading.entries);
-        if (reading.entries.length === 0) showNotice(NO_EVENTS_TEXT);
-        else loaded.textContent = loadedText(reading.entries.length);
+        const entries = readAnswer(body);
+        fill(entries);
+        if (entries.length === 0) showNotice(NO_EVENTS_TEXT);
+        else loaded.textContent = loadedText(entries.length);
       })
       .catch((err: unknown) => {
         if (load !== loads) return;

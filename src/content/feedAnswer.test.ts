@@ -52,21 +52,21 @@ describe('readAnswer', () => {
       [{ title: '2025', link: '', pubDate: '', description: 'true' }],
     ],
   ])('reads %s', (_name, body, entries) => {
-    expect(readAnswer(body)).toEqual({ ok: true, entries });
+    expect(readAnswer(body)).toEqual(entries);
   });
 
   it.each([
-    ['an answer without rss', wrap({})],
-    ['rss that is not a list or an entry', wrap({ rss: 'none' })],
-    ['an answer without results', '/**/cb({"query":{"count":0}});'],
-    ['an answer without query', '/**/cb({"error":{"description":"gone"}});'],
-    ['an answer that is not JSON', '/**/cb({query: {results: null}});'],
-    ['a script rather than data', 'alert(document.cookie)'],
-    ['no parentheses at all', '{"query":{"results":null}}'],
-    ['parentheses the wrong way round', ')("x"('],
-    ['an empty body', ''],
-    ['an HTML error page', '<html><body>Service unavailable</body></html>'],
-  ])('refuses %s', (_name, body) => {
-    expect(readAnswer(body).ok).toBe(false);
+    ['an answer without rss', wrap({}), 'lacks query.results.rss'],
+    ['rss that is not a list or an entry', wrap({ rss: 'none' }), 'lacks query.results.rss'],
+    ['an answer without results', '/**/cb({"query":{"count":0}});', 'lacks query.results'],
+    ['an answer without query', '/**/cb({"error":{"description":"gone"}});', 'lacks query.results'],
+    ['an answer that is not JSON', '/**/cb({query: {results: null}});', 'is not JSON'],
+    ['a script rather than data', 'alert(document.cookie)', 'is not JSON'],
+    ['no parentheses at all', '{"query":{"results":null}}', 'is not a callback call'],
+    ['parentheses the wrong way round', ')("x"(', 'is not a callback call'],
+    ['an empty body', '', 'is not a callback call'],
+    ['an HTML error page', '<html><body>Service unavailable</body></html>', 'is not a callback call'],
+  ])('refuses %s, saying what it lacks', (_name, body, reason) => {
+    expect(() => readAnswer(body)).toThrow(`events feed: answer ${reason}`);
   });
 });

@@ -1,6 +1,7 @@
 // Reading the query service's answer: the JSON document between the first "(" and the
 // last ")" of the callback call, parsed as data and never run. The service writes one
 // entry as an object, several as an array and none as null results; all three are read.
+// Any other answer is refused with an error saying what it lacks, for the log.
 
 /** The four texts of a feed entry the app shows; a field the entry lacks is an empty text. */
 export interface FeedEntry {
@@ -9,8 +10,6 @@ export interface FeedEntry {
   readonly pubDate: string;
   readonly description: string;
 }
-
-type AnswerReading = { ok: true; entries: FeedEntry[] } | { ok: false; reason: string };
 
 type Json = Record<string, unknown>;
 
@@ -36,21 +35,23 @@ function entryOf(raw: unknown): FeedEntry {
   };
 }
 
-export function readAnswer(body: string): AnswerReading {
+const refused = (reason: string) => new Error(`events feed: ${reason}`);
+
+export function readAnswer(body: string): FeedEntry[] {
   const open = body.indexOf('(');
   const close = body.lastIndexOf(')');
-  if (open < 0 || close < open) return { ok: false, reason: 'answer is not a callback call' };
+  if (open < 0 || close < open) throw refused('answer is not a callback call');
   let doc: unknown;
   try {
     doc = JSON.parse(body.slice(open + 1, close));
   } catch (err) {
-    return { ok: false, reason: `answer is not JSON: ${err instanceof Error ? err.message : String(err)}` };
+    throw refused(`answer is not JSON: ${err instanceof Error ? err.message : String(err)}`);
   }
   const query = isObject(doc) ? doc.query : undefined;
-  if (!isObject(query) || !('results' in query)) return { ok: false, reason: 'answer lacks query.results' };
-  if (query.results === null) return { ok: true, entries: [] };
+  if (!isObject(query) || !('results' in query)) throw refused('answer lacks query.results');
+  if (query.results === null) return [];
   const rss = isObject(query.results) ? query.results.rss : undefined;
-  if (Array.isArray(rss)) return { ok: true, entries: rss.map(entryOf) };
-  if (isObject(rss)) return { ok: true, entries: [entryOf(rss)] };
-  return { ok: false, reason: 'answer lacks query.results.rss' };
+  if (Array.isArray(rss)) return rss.map(entryOf);
+  if (isObject(rss)) return [entryOf(rss)];
+  throw refused('answer lacks query.results.rss');
 }
