@@ -17,7 +17,7 @@ import {
   townDayOf,
   townInstant,
 } from '../platform/index.ts';
-import { PRAYER_ROWS, computeDay, renderTimetable, type TimetableDates } from './timetable.ts';
+import { PRAYER_NAMES, PRAYER_ROWS, computeDay, renderTimetable, type TimetableDates } from './timetable.ts';
 import { nextPrayer, timeLeftText, type NextPrayer } from './nextPrayer.ts';
 import { css, VISUALLY_HIDDEN } from '../vocabulary/index.ts';
 
@@ -47,12 +47,7 @@ interface PrayerDayOptions {
   log: Log;
 }
 
-const PRAYER_NAMES = Object.fromEntries(PRAYER_ROWS.map((r) => [r.key, r.name])) as Record<
-  NextPrayer['key'],
-  string
->;
-
-const FAJR_ROW = PRAYER_ROWS.findIndex((r) => r.key === 'fajr');
+const FAJR_ROW = PRAYER_ROWS.indexOf('fajr');
 
 const MINUTE_MS = 60_000;
 const MIDDAY_MINUTES = 12 * 60;
@@ -85,7 +80,7 @@ export function keepPrayerDay({
 
   function mark(next: NextPrayer | null): void {
     const rows = block.holder.querySelectorAll<HTMLTableRowElement>('tbody tr');
-    PRAYER_ROWS.forEach(({ key }, i) => {
+    PRAYER_ROWS.forEach((key, i) => {
       const row = rows[i];
       if (!row) return;
       const isNext = key === next?.key;

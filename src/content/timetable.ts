@@ -19,14 +19,18 @@ const TOWN_POSITION: [number, number] = [53, -1.73];
 // The calculator shows its own zone's clock when no shift is asked for.
 const TIMETABLE_OFFSET_HOURS = 0;
 
-export const PRAYER_ROWS = [
-  { name: 'Fajr', key: 'fajr' },
-  { name: 'Sunrise', key: 'sunrise' },
-  { name: 'Dhuhr', key: 'dhuhr' },
-  { name: 'Asr', key: 'asr' },
-  { name: 'Maghrib', key: 'maghrib' },
-  { name: 'Isha', key: 'isha' },
-] as const satisfies readonly { name: string; key: PrayerKey }[];
+/** The name the table shows for each time. */
+export const PRAYER_NAMES: Readonly<Record<PrayerKey, string>> = {
+  fajr: 'Fajr',
+  sunrise: 'Sunrise',
+  dhuhr: 'Dhuhr',
+  asr: 'Asr',
+  maghrib: 'Maghrib',
+  isha: 'Isha',
+};
+
+/** The table's rows, top to bottom: the day's order, as the names are written above. */
+export const PRAYER_ROWS = Object.keys(PRAYER_NAMES) as PrayerKey[];
 
 const TIMETABLE_ID = 'timetable';
 
@@ -103,11 +107,11 @@ export function renderTimetable(
     const head = doc.createElement('thead');
     head.append(row(doc, dateHeader(doc, townDayOf(now), dates)));
     const body = doc.createElement('tbody');
-    for (const { name, key } of PRAYER_ROWS) {
+    for (const key of PRAYER_ROWS) {
       const time = times[key];
       // A record without the time would otherwise show "undefined" as a prayer time.
       if (typeof time !== 'string') throw new Error(`The calculator gave no ${key} time`);
-      body.append(row(doc, cell(doc, 'td', name), cell(doc, 'td', time)));
+      body.append(row(doc, cell(doc, 'td', PRAYER_NAMES[key]), cell(doc, 'td', time)));
     }
     table.append(head, body);
     holder.replaceChildren(table);
