@@ -11,8 +11,8 @@ import {
 } from '../platform/index.ts';
 import type { Hooks } from '../framework/index.ts';
 import { AUDIO_ATTRS, AUDIO_PARTS } from './audioParts.ts';
-import { bindControls, type BoundControls } from './audioControls.ts';
-import { bufferingMark, type BufferingMark } from './bufferingMark.ts';
+import { bindControls } from './audioControls.ts';
+import { bufferingMark } from './bufferingMark.ts';
 import { flashError } from './errorFlash.ts';
 import { firstStreamAddress, isPlaylistAddress } from './plsPlaylist.ts';
 
@@ -47,46 +47,16 @@ const SESSION_ARTIST = 'Harlowen Islamic Society';
 /** A playlist is a few lines; a slower answer is treated as unreadable. */
 const PLAYLIST_TIMEOUT_MS = 8000;
 
-interface Settings {
-  url: string;
-  container: HTMLElement;
-  playerId: string;
-  repeat: boolean;
-  autostart: boolean;
-  autostop: boolean;
-  caption: string;
-}
-
-/** One set-up player and what the set-up keeps about it. */
+/** What the set-up keeps of each player, for the others and for the page changes. */
 interface Entry {
-  readonly settings: Settings;
   readonly playback: Playback;
-  /** The stream a playlist led to, once read. */
-  stream: string | null;
-  /** The playlist read in progress, shared by presses that come while it runs. */
-  resolving: Promise<string | null> | null;
-  /** Set when the player has reported ready and has its media. */
-  ready: boolean;
-  /** Raised by "play", lowered by "pause": a play that waits for its playlist checks it. */
-  wanted: boolean;
-  readonly buffering: BufferingMark;
-  readonly controls: BoundControls;
+  /** Stops it: another player has started. */
+  stop(): void;
+  /** A page change: a press that waits for the player to be ready is dropped. */
+  leavePage(): void;
 }
 
 const flag = (el: Element, name: string) => el.getAttribute(name) === 'on';
-
-function readSettings(container: HTMLElement): Settings {
-  return {
-    url: container.getAttribute(AUDIO_ATTRS.url) ?? '',
-    container,
-    // the page builders write every player's id: containers are found by it
-    playerId: container.getAttribute(AUDIO_ATTRS.playerId)!,
-    repeat: flag(container, AUDIO_ATTRS.repeat),
-    autostart: flag(container, AUDIO_ATTRS.autostart),
-    autostop: flag(container, AUDIO_ATTRS.autostop),
-    caption: container.getAttribute(AUDIO_ATTRS.caption) || SESSION_ARTIST,
-  };
-}
 
 /** Marks the progress bar disabled while the duration is endless or not a number. */
 function markSeekBar(container: HTMLElement, duration: number): void {
@@ -109,33 +79,8 @@ function showNoSolution(container: HTMLElement): void {
 export function setupAudioPlayers(deps: AudioSetupDeps): Promise<void> {
   const { doc, hooks, playback, log, isAndroid, http, mediaSession, timers, autostart } = deps;
   const entries: Entry[] = [];
-  let onLockScreen: Entry | null = null;
-
-  async function startPlaying(entry: Entry): Promise<void> {
-    const { settings, playback: player } = entry;
-    entry.wanted = true;
-    // Pressed before the player is ready: it plays as soon as it is.
-    if (!entry.ready) return;
-    // Waiting from the press on: the radio's playlist and first data take a while.
-    entry.buffering.begin();
-    if (isPlaylistAddress(settings.url) && entry.stream === null) {
-      // Nothing plays until the playlist is read (up to 8 s): "pause" stops the wait.
-      entry.controls.showPlaying(true);
-      entry.resolving ??= resolvePlaylist(settings.url).finally(() => (entry.resolving = null));
-      entry.stream = await entry.resolving;
-      // Given even when paused meanwhile: the stream is read once, and the next "play"
-      // goes straight to it. Given once, though two presses waited for it.
-      if (entry.stream && player.media !== entry.stream) player.setMedia(entry.stream);
-      // Paused (by the user or a page change) while the playlist was read.
-      if (!entry.wanted) return;
-    }
-    // A refusal or a failure (which arrives as an error event, and flashes) leaves
-    // nothing more to wait for, and "play" showing.
-    if ((await player.play()) !== 'playing') {
-      entry.buffering.end();
-      entry.controls.showPlaying(!player.paused);
-    }
-  }
+  /** The player the lock screen shows. */
+  let onLockScreen: Playback | null = null;
 
   /** The playlist's first stream; null (play the address as it stands) if unreadable. */
   async function resolvePlaylist(url: string): Promise<string | null> {
@@ -149,97 +94,124 @@ export function setupAudioPlayers(deps: AudioSetupDeps): Promise<void> {
     }
   }
 
-  function stopPlaying(entry: Entry): void {
-    entry.wanted = false;
-    // a pause while the playlist is read meets a player that has not started
-    entry.buffering.end();
-    entry.playback.pause();
-    // Stopped before it played, no "pause" comes from the player to bring "play" back.
-    entry.controls.showPlaying(false);
-  }
-
-  function whenPlaying(entry: Entry): void {
-    // One voice at a time: a recitation over the radio helps no one.
-    for (const other of entries) if (other !== entry && !other.playback.paused) stopPlaying(other);
-    if (!mediaSession) return;
-    onLockScreen = entry;
-    mediaSession.show(
-      { title: entry.settings.caption, artist: SESSION_ARTIST },
-      { play: () => void startPlaying(entry), pause: () => stopPlaying(entry) },
-    );
-    mediaSession.setState('playing');
-  }
-
-  /** A player whose sound failed: the lock screen offers nothing it cannot play. */
-  function whenFailed(entry: Entry): void {
-    if (!mediaSession || onLockScreen !== entry) return;
-    onLockScreen = null;
-    mediaSession.clear();
-  }
-
-  function whenReady(entry: Entry): void {
-    const { settings, playback: player } = entry;
-    const { container, url } = settings;
-    player.on('error', () => {
-      flashError(container);
-      whenFailed(entry);
-    });
-    player.on('warning', ({ message }) => log.message('warning: ' + message));
-    if (isAndroid && url.includes(':')) {
-      // The Android platform player cannot replay remote media that has ended until
-      // it is given the media again; the next "play" then starts from the beginning.
-      player.on('ended', () => {
-        entry.stream = null;
-        player.setMedia(url);
-      });
-    }
-    player.on('metadata', ({ duration }) => markSeekBar(container, duration));
-    player.setMedia(url);
-    entry.ready = true;
-    if ((settings.autostart && autostart()) || entry.wanted) void startPlaying(entry);
-    if (settings.autostop) hooks.on('pageChanged', () => stopPlaying(entry));
-  }
-
   function setUp(container: HTMLElement): void {
-    const settings = readSettings(container);
-    const player = playback.create(settings.playerId);
-    player.setRepeat(settings.repeat);
+    const url = container.getAttribute(AUDIO_ATTRS.url) ?? '';
+    const caption = container.getAttribute(AUDIO_ATTRS.caption) || SESSION_ARTIST;
+    // the page builders write every player's id: containers are found by it
+    const player = playback.create(container.getAttribute(AUDIO_ATTRS.playerId)!);
+    player.setRepeat(flag(container, AUDIO_ATTRS.repeat));
     if (!player.supported) {
       showNoSolution(container);
       return;
     }
+    /** The stream a playlist led to, once read. */
+    let stream: string | null = null;
+    /** The playlist read in progress, shared by presses that come while it runs. */
+    let resolving: Promise<string | null> | null = null;
+    /** Set when the player has reported ready and has its media. */
+    let ready = false;
+    /** Raised by "play", lowered by "pause": a play that waits for its playlist checks it. */
+    let wanted = false;
+
+    async function startPlaying(): Promise<void> {
+      wanted = true;
+      // Pressed before the player is ready: it plays as soon as it is.
+      if (!ready) return;
+      // Waiting from the press on: the radio's playlist and first data take a while.
+      buffering.begin();
+      if (isPlaylistAddress(url) && stream === null) {
+        // Nothing plays until the playlist is read (up to 8 s): "pause" stops the wait.
+        controls.showPlaying(true);
+        resolving ??= resolvePlaylist(url).finally(() => (resolving = null));
+        stream = await resolving;
+        // Given even when paused meanwhile: the stream is read once, and the next "play"
+        // goes straight to it. Given once, though two presses waited for it.
+        if (stream && player.media !== stream) player.setMedia(stream);
+        // Paused (by the user or a page change) while the playlist was read.
+        if (!wanted) return;
+      }
+      // A refusal or a failure (which arrives as an error event, and flashes) leaves
+      // nothing more to wait for, and "play" showing.
+      if ((await player.play()) !== 'playing') {
+        buffering.end();
+        controls.showPlaying(!player.paused);
+      }
+    }
+
+    function stopPlaying(): void {
+      wanted = false;
+      // a pause while the playlist is read meets a player that has not started
+      buffering.end();
+      player.pause();
+      // Stopped before it played, no "pause" comes from the player to bring "play" back.
+      controls.showPlaying(false);
+    }
+
+    /** Its sound failed: the lock screen offers nothing it cannot play. */
+    function whenFailed(): void {
+      if (!mediaSession || onLockScreen !== player) return;
+      onLockScreen = null;
+      mediaSession.clear();
+    }
+
+    function whenReady(): void {
+      player.on('error', () => {
+        flashError(container);
+        whenFailed();
+      });
+      player.on('warning', ({ message }) => log.message('warning: ' + message));
+      if (isAndroid && url.includes(':')) {
+        // The Android platform player cannot replay remote media that has ended until
+        // it is given the media again; the next "play" then starts from the beginning.
+        player.on('ended', () => {
+          stream = null;
+          player.setMedia(url);
+        });
+      }
+      player.on('metadata', ({ duration }) => markSeekBar(container, duration));
+      player.setMedia(url);
+      ready = true;
+      if ((flag(container, AUDIO_ATTRS.autostart) && autostart()) || wanted) void startPlaying();
+      if (flag(container, AUDIO_ATTRS.autostop)) hooks.on('pageChanged', stopPlaying);
+    }
+
     const controls = bindControls(container, player, {
-      play: () => void startPlaying(entry),
-      pause: () => stopPlaying(entry),
+      play: () => void startPlaying(),
+      pause: stopPlaying,
     });
-    const entry: Entry = {
-      settings,
+    const buffering = bufferingMark(container, player, timers, () => {
+      log.message(`warning: no sound came within 15 s: ${player.media}`);
+      flashError(container);
+      stopPlaying();
+      whenFailed();
+      player.reconnect();
+    });
+    entries.push({
       playback: player,
-      stream: null,
-      resolving: null,
-      ready: false,
-      wanted: false,
-      buffering: bufferingMark(settings.container, player, timers, () => {
-        log.message(`warning: no sound came within 15 s: ${player.media}`);
-        flashError(settings.container);
-        stopPlaying(entry);
-        whenFailed(entry);
-        player.reconnect();
-      }),
-      controls,
-    };
-    entries.push(entry);
-    player.on('play', () => whenPlaying(entry));
+      stop: stopPlaying,
+      leavePage: () => {
+        if (!ready) wanted = false;
+      },
+    });
+    const sessionControls = { play: () => void startPlaying(), pause: stopPlaying };
+    player.on('play', () => {
+      // One voice at a time: a recitation over the radio helps no one.
+      for (const other of entries) if (other.playback !== player && !other.playback.paused) other.stop();
+      if (!mediaSession) return;
+      onLockScreen = player;
+      mediaSession.show({ title: caption, artist: SESSION_ARTIST }, sessionControls);
+      mediaSession.setState('playing');
+    });
     player.on('pause', () => {
-      if (mediaSession && onLockScreen === entry) mediaSession.setState('paused');
+      if (mediaSession && onLockScreen === player) mediaSession.setState('paused');
       // A live broadcast goes on while paused: "play" joins it where it is now, not
       // where the sound that had arrived left off, minutes behind after a long pause.
       if (player.duration === Infinity) player.reconnect();
     });
     player.on('ready', () => {
-      if (entry.ready) return;
+      if (ready) return;
       try {
-        whenReady(entry);
+        whenReady();
       } catch (err) {
         log.error(err);
       }
@@ -248,7 +220,7 @@ export function setupAudioPlayers(deps: AudioSetupDeps): Promise<void> {
 
   // A press on a player that is not ready yet waits for it; leaving the page drops it.
   hooks.on('pageChanged', () => {
-    for (const entry of entries) if (!entry.ready) entry.wanted = false;
+    for (const entry of entries) entry.leavePage();
   });
 
   const containers = [...doc.querySelectorAll<HTMLElement>(`[${AUDIO_ATTRS.playerId}]`)];
