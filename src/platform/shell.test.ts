@@ -6,7 +6,6 @@ import {
   recordingShell,
   webShell,
   type BrowserPlugin,
-  type NativeDialer,
 } from './shell.ts';
 
 /** Just the parts of a window the web shell touches, recording what happens. */
@@ -72,30 +71,14 @@ describe('web shell', () => {
 });
 
 describe('native dial', () => {
-  const dialer = (answer: boolean | Error): NativeDialer & { dialled: string[] } => {
-    const dialled: string[] = [];
-    return {
-      dialled,
-      dialsItself: () => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)),
-      dial: async (n) => void dialled.push(n),
-    };
-  };
-
-  it.each([
-    ['the shell dials itself', true, ['01632 960112'], []],
-    ['the shell declines', false, [], ['tel:01632 960112']],
-    ['the question fails', new Error('bridge down'), [], ['tel:01632 960112']],
-  ])('%s', async (_name, answer, dialled, assigned) => {
+  it("hands the number to the web view as a tel: address, which the shell gives the phone's dialler", async () => {
     const fake = fakeWindow();
-    const d = dialer(answer);
     const errors: unknown[] = [];
-    nativeShell(fake.win, (e) => errors.push(e), { dialer: d, app: async () => fakeApp() }).dial(
-      '01632 960112',
-    );
+    nativeShell(fake.win, (e) => errors.push(e), { app: async () => fakeApp() }).dial('01632 960112');
     await flush();
-    expect(d.dialled).toEqual(dialled);
-    expect(fake.assigned).toEqual(assigned);
-    expect(errors).toHaveLength(answer instanceof Error ? 1 : 0);
+    expect(fake.assigned).toEqual(['tel:01632 960112']);
+    expect(fake.opened).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });
 

@@ -18,12 +18,6 @@ export interface Shell {
   openHere(address: string): void;
 }
 
-/** A dialer of the native shell that may place calls itself. */
-export interface NativeDialer {
-  dialsItself(): Promise<boolean>;
-  dial(phoneNumber: string): Promise<void>;
-}
-
 export { insideNativeShell };
 
 export function webShell(win: Window): Shell {
@@ -65,7 +59,6 @@ const appPlugin = (): Promise<{ App: AppPlugin }> =>
 export interface ShellPlugins {
   browser?: () => Promise<BrowserPlugin>;
   app?: () => Promise<{ App: AppPlugin }>;
-  dialer?: NativeDialer;
 }
 
 /**
@@ -77,7 +70,6 @@ export interface ShellPlugins {
  * web view has no windows to open, and on iPhones drops the request.
  */
 export function nativeShell(win: Window, log: (e: unknown) => void, plugins: ShellPlugins = {}): Shell {
-  const { dialer } = plugins;
   const web = webShell(win);
   const handToPhone = (address: string) => win.location.assign(address);
   // fetched at once, and again at the next use should that fetch fail
@@ -100,15 +92,8 @@ export function nativeShell(win: Window, log: (e: unknown) => void, plugins: She
     .catch(log);
   return {
     native: true,
-    dial(n) {
-      const ask = dialer ? dialer.dialsItself() : Promise.resolve(false);
-      ask
-        .then((itself) => (itself && dialer ? dialer.dial(n) : web.dial(n)))
-        .catch((e: unknown) => {
-          log(e);
-          web.dial(n);
-        });
-    },
+    // the web view hands a tel: address to the phone's dialler
+    dial: web.dial,
     openInApp(address, options) {
       plugin()
         .then(({ InAppBrowser, DefaultWebViewOptions }) =>
