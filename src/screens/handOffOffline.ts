@@ -38,8 +38,8 @@ export function holdHandOffsOffline(shell: Shell, doc: Document, connection: Con
     return true;
   };
   return {
-    native: shell.native,
-    dial: (n) => shell.dial(n),
+    // the dialler needs no network
+    ...shell,
     openInApp: (address, options) => void (held(address) || shell.openInApp(address, options)),
     handOver: (address) => void (held(address) || shell.handOver(address)),
     openHere: (address) => void (held(address) || shell.openHere(address)),
