@@ -180,13 +180,12 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
     const date = item.querySelector(`[${FIELD}="date"]`);
     if (title) title.textContent = removeNL(titleOf(entry));
     if (date) date.textContent = entry.pubDate;
-    const idx = () => Number.parseInt(item.dataset.articleIdx ?? '', 10);
-    item.q7Tap = () => viewArticle(idx());
+    item.q7Tap = () => viewArticle(i);
     item.q7Leads = {
       to: ARTICLE_PAGE,
       transition: 'SLIDE_LEFT',
       // the article laid out under the finger as the tap will show it
-      ready: () => openEntry(entryAt(idx())),
+      ready: () => openEntry(entryAt(i)),
       putBack: () => showEntry(shown),
     };
     return item;
