@@ -6,6 +6,7 @@ import { GUARD_MS } from '../src/framework/taps.ts';
 import { expectAt, tap, tapTo } from './support/screen.ts';
 import { playedTime, playerControl, playerState } from './support/player.ts';
 import { EVENT_TITLE } from './support/feedFixture.ts';
+import { CODE_MISSING_TEXT, CODE_OVERDUE_MS } from '../src/app/codeWatch.ts';
 
 // A window the offline worker answers has this code from its copies: these failures are
 // those of a window it does not answer yet, as on a first visit before it has kept the app.
@@ -18,12 +19,15 @@ test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true
 async function failChunk(
   page: Page,
   name: string,
+  how: 'refused' | 'unanswered' = 'refused',
 ): Promise<{ heal(slowMs?: number): void; fetches(): number }> {
   let failing = true;
   let delay = 0;
   let fetches = 0;
   await page.route(new RegExp(`/assets/${name}-[\\w-]+\\.js$`), async (route) => {
     fetches++;
+    // a lossy line's fetch that never hears back: the browser waits on it for good
+    if (failing && how === 'unanswered') return;
     if (failing) return route.abort('connectionreset');
     await new Promise((r) => setTimeout(r, delay));
     return route.continue();
@@ -161,4 +165,56 @@ test('the feed, timetable and players whose code failed at start-up arrive with 
   await expectAt(page, 'audio');
   await playerControl(page, 'q7-audio-audio1-container', 'play').tap();
   await expect.poll(() => playedTime(page, 'q7-audio-audio1-player')).toBeGreaterThan(0);
+});
+
+// A fetch that hangs is never asked again under its address: the browser joins every
+// later import of it to the one that hangs. The member who waits is told, and a reload
+// starts afresh.
+test.describe('code that does not arrive', () => {
+  const notice = (page: Page) => page.getByRole('alert').filter({ hasText: CODE_MISSING_TEXT });
+  /** Waits for the notice, lets the code through, and taps Reload. */
+  const reload = async (page: Page, heal: () => void) => {
+    await expect(notice(page)).toBeVisible({ timeout: CODE_OVERDUE_MS + 5_000 });
+    heal();
+    const loaded = page.waitForEvent('load');
+    await notice(page).getByRole('button', { name: 'Reload' }).tap();
+    await loaded;
+  };
+
+  for (const how of ['refused', 'unanswered'] as const) {
+    test(`an address naming a page whose code is ${how} says so and reloads to that page`, async ({
+      page,
+    }) => {
+      const fetchOf = await failChunk(page, 'laterPages', how);
+      await page.goto('./#mosques');
+      await reload(page, fetchOf.heal);
+      await expectAt(page, 'mosques');
+      await expect(notice(page)).toHaveCount(0);
+      await tapTo(page, 'q7-mosques-', 'abubakar');
+    });
+  }
+
+  test('a tab tapped while the pages’ code hangs says so, and a reload brings the pages', async ({
+    page,
+  }) => {
+    const fetchOf = await failChunk(page, 'laterPages', 'unanswered');
+    await page.goto('./');
+    await expectAt(page, 'home');
+    await tap(page, 'q7-home-image6');
+    await reload(page, fetchOf.heal);
+    await expectAt(page, 'home');
+    await tapTo(page, 'q7-home-image6', 'mosques');
+  });
+
+  test('Update while the feed’s code hangs says so, and a reload brings the events', async ({ page }) => {
+    const fetchOf = await failChunk(page, 'afterFirstPaint', 'unanswered');
+    await page.goto('./');
+    await expectAt(page, 'home');
+    await page.locator('#q7-home').getByRole('button', { name: 'Events' }).tap();
+    await expectAt(page, 'velquin_news');
+    await page.locator('#q7-velquin_news').getByRole('button', { name: 'Update' }).tap();
+    await reload(page, fetchOf.heal);
+    await expectAt(page, 'velquin_news');
+    await expect(page.locator(EVENT_TITLE).first()).not.toHaveText(/^title1/);
+  });
 });

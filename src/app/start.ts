@@ -25,7 +25,14 @@ import {
   type TaskSlices,
   type Timers,
 } from '../platform/index.ts';
-import { ARTICLE_PAGE, NEWS_PAGE, type Action, type DesignRecord, type PageId } from '../vocabulary/index.ts';
+import {
+  ARTICLE_PAGE,
+  css,
+  NEWS_PAGE,
+  type Action,
+  type DesignRecord,
+  type PageId,
+} from '../vocabulary/index.ts';
 import { type Framework, measurePageArea, startFramework } from '../framework/index.ts';
 import { buildDesign, elementPrefix, homeLayout, pageById, ROOT_PAGE, type Rule } from '../design/index.ts';
 import { type Feed, type Mosque, type PrayerBlock } from '../content/index.ts';
@@ -37,6 +44,7 @@ import {
   shutCoveredPlayers,
 } from '../screens/index.ts';
 import { addSecondLookSet } from './lookSets.ts';
+import { codeWatch } from './codeWatch.ts';
 
 /** The longest start-up waits for home's largest picture before it fetches the rest. */
 const FIRST_PICTURE_WAIT_MS = 1000;
@@ -103,6 +111,8 @@ interface App {
  */
 export function startApp({ document: doc, window: win, settings, platform }: StartOptions): App {
   const { log } = platform;
+  // What a member asks for and waits on: a page or a tap's action, an address's page, the feed.
+  const code = codeWatch(doc, css, platform.timers, () => win.location.reload());
   /** After a yield, so that set-up steps which are ready together still run apart. */
   const apart = <T>(value: T) => platform.slices.yield().then(() => value);
   const app = doc.getElementById('q7-app') ?? doc.body;
@@ -216,7 +226,8 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
       return f;
     });
   const withFeed = (use: (f: Feed) => void) =>
-    void feedArrived()
+    void code
+      .wait(feedArrived())
       .then(use)
       .catch((e: unknown) => log.error(e));
   const askForLoad = () => {
@@ -315,7 +326,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     holder,
     address,
     startPage,
-    actionsToCome: { complete: () => actions.size > 0, arrive: laterPages },
+    actionsToCome: { complete: () => actions.size > 0, arrive: () => code.wait(laterPages()) },
   });
   // The app joins the framework's run only through its hooks: registered here, and by
   // the players once they are set up.
@@ -341,7 +352,9 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   });
   // The code may have come between the hook and the change, with the set still to
   // reach this page: then it is built at once, else once the code is here.
-  hooks.on('pageNeeded', (id) => (later ? readyPage(later, id) : laterPages().then((m) => readyPage(m, id))));
+  hooks.on('pageNeeded', (id) =>
+    later ? readyPage(later, id) : code.wait(laterPages()).then((m) => readyPage(m, id)),
+  );
   // Runs before the first paint, so the first thing a person sees already wears the
   // society's look; the feed loads as soon as its code is here.
   hooks.on('documentReadyHandler', () => {
@@ -455,7 +468,8 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     // The page the address names is shown from the first paint, with home below it:
     // the whole set is built before, and is ready for taps then. Until then the page
     // shows none of it (home in index.html waits there hidden).
-    void laterPages()
+    void code
+      .wait(laterPages())
       .then((m) => {
         m.completePageSet(holder, ctx, m.buildPage);
         app.hidden = false;
