@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { manualTimers } from '../platform/timers.fake.ts';
-import { css } from '../vocabulary/index.ts';
 import { CODE_MISSING_TEXT, CODE_OVERDUE_MS, codeWatch } from './codeWatch.ts';
 
 /** A promise the test settles by hand, as a fetch of the app's code would settle. */
@@ -19,7 +18,7 @@ function setUp() {
   document.body.replaceChildren();
   const timers = manualTimers();
   const reload = vi.fn();
-  const watch = codeWatch(document, css, timers, reload);
+  const watch = codeWatch(document, timers, reload);
   const notice = () => document.querySelector<HTMLElement>('[role="alert"]');
   /** The notice as a member meets it: null when none is shown. */
   const shown = () => {

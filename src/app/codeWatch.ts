@@ -4,6 +4,7 @@
 // for good): asked again, it never comes. A member waiting on it is told so, and
 // offered a reload, which starts every fetch afresh with the page the address names.
 import type { Timers } from '../platform/index.ts';
+import { make } from '../screens/index.ts';
 
 /** How long a member waits for code asked for before being told it has not come. */
 export const CODE_OVERDUE_MS = 8000;
@@ -14,31 +15,19 @@ export interface CodeWatch {
   wait<T>(code: Promise<T>): Promise<T>;
 }
 
-export function codeWatch(
-  doc: Document,
-  css: (name: string) => string,
-  timers: Timers,
-  reload: () => void,
-): CodeWatch {
+export function codeWatch(doc: Document, timers: Timers, reload: () => void): CodeWatch {
   let notice: HTMLElement | undefined;
   let overdue = 0;
   const show = () => {
     if (!notice) {
       // the activity band's look, taking taps; a live region put in place before its
       // text, so that every screen reader says it
-      notice = doc.createElement('div');
-      notice.className = css('loading');
-      notice.setAttribute('role', 'alert');
-      notice.style.pointerEvents = 'auto';
-      notice.style.padding = '10px';
-      const line = doc.createElement('div');
-      line.className = css('loading-text');
-      const button = doc.createElement('button');
-      button.type = 'button';
-      button.textContent = 'Reload';
+      const line = make(doc, 'div', { cls: ['loading-text'] });
+      const button = make(doc, 'button', { text: 'Reload' });
       button.style.minHeight = '44px';
       button.addEventListener('click', reload);
-      notice.append(line, button);
+      notice = make(doc, 'div', { cls: ['loading'], attrs: { role: 'alert' } }, [line, button]);
+      notice.style.cssText = 'pointer-events:auto;padding:10px';
       doc.body.append(notice);
       timers.set(() => (line.textContent = CODE_MISSING_TEXT), 0);
     }
@@ -52,17 +41,15 @@ export function codeWatch(
         overdue++;
         show();
       }, CODE_OVERDUE_MS);
-      void code.then(
-        () => {
-          timers.clear(timer);
-          if (due) overdue--;
-          if (notice && overdue === 0) notice.hidden = true;
-        },
-        () => {
-          timers.clear(timer);
-          if (due) overdue--;
-          show();
-        },
+      const settled = (failed: boolean) => {
+        timers.clear(timer);
+        if (due) overdue--;
+        if (failed) show();
+        else if (notice && !overdue) notice.hidden = true;
+      };
+      code.then(
+        () => settled(false),
+        () => settled(true),
       );
       return code;
     },

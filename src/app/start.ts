@@ -25,14 +25,7 @@ import {
   type TaskSlices,
   type Timers,
 } from '../platform/index.ts';
-import {
-  ARTICLE_PAGE,
-  css,
-  NEWS_PAGE,
-  type Action,
-  type DesignRecord,
-  type PageId,
-} from '../vocabulary/index.ts';
+import { ARTICLE_PAGE, NEWS_PAGE, type Action, type DesignRecord, type PageId } from '../vocabulary/index.ts';
 import { type Framework, measurePageArea, startFramework } from '../framework/index.ts';
 import { buildDesign, elementPrefix, homeLayout, pageById, ROOT_PAGE, type Rule } from '../design/index.ts';
 import { type Feed, type Mosque, type PrayerBlock } from '../content/index.ts';
@@ -112,7 +105,7 @@ interface App {
 export function startApp({ document: doc, window: win, settings, platform }: StartOptions): App {
   const { log } = platform;
   // What a member asks for and waits on: a page or a tap's action, an address's page, the feed.
-  const code = codeWatch(doc, css, platform.timers, () => win.location.reload());
+  const code = codeWatch(doc, platform.timers, () => win.location.reload());
   /** After a yield, so that set-up steps which are ready together still run apart. */
   const apart = <T>(value: T) => platform.slices.yield().then(() => value);
   const app = doc.getElementById('q7-app') ?? doc.body;

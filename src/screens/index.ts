@@ -5,7 +5,7 @@
 export { adoptSheet } from './adoptedSheets.ts';
 export { setupAudioPlayers } from './audioSetup.ts';
 export { shutCoveredPlayers } from './coveredControls.ts';
-export { isFirstPicture, loadPictures, pictureSteps } from './dom.ts';
+export { isFirstPicture, loadPictures, make, pictureSteps } from './dom.ts';
 export { holdHandOffsOffline } from './handOffOffline.ts';
 export { keepPicturesOnReturn } from './picturesOnReturn.ts';
 export { donationPictureUrls } from './donationPictures.ts';
