@@ -1,7 +1,7 @@
 // Wires the real platform adapters and starts the app.
 import './styles/design.css';
 import './styles/roomy.css';
-import { startApp } from './app/index.ts';
+import { codeWatch, startApp } from './app/index.ts';
 import { sandboxSettings, shippedSettings } from './settings.ts';
 import {
   browserAfterFirstPaint,
@@ -24,6 +24,8 @@ const timers = realTimers(window);
 const afterFirstPaint = browserAfterFirstPaint(timers, performance);
 
 const slices = browserSlices(window);
+/** Tells a member waiting on code that has not come, and offers a reload. */
+const code = codeWatch(document, timers, () => location.reload());
 /** The adapters wanted once home is painted; each loader below fetches them at its first call. */
 const later = () => import('./app/afterFirstPaint.ts');
 /** The map service and the storage of its cache, fetched by the first map page. */
@@ -38,7 +40,7 @@ const start = () =>
     settings,
     platform: {
       log,
-      shell: shellToCome(insideNativeShell(window), shell, log.error),
+      shell: shellToCome(insideNativeShell(window), () => code.wait(shell()), log.error),
       http: () => later().then((m) => m.fetchHttp()),
       playback: () => later().then((m) => m.htmlAudioPlayback(document)),
       maps: (places) => mapParts().then((m) => m.createMapService(settings, log, window, places)),
@@ -50,6 +52,7 @@ const start = () =>
       isAndroid: /Android/i.test(navigator.userAgent),
       now: () => new Date(),
       timers,
+      code,
       afterFirstPaint,
       slices,
       warmDates: () => later().then((m) => m.warmDatesInWorker(window)()),

@@ -3,7 +3,7 @@
 // next need fetches the part again instead of keeping the failure.
 import { expect, test, type Page } from '@playwright/test';
 import { GUARD_MS } from '../src/framework/taps.ts';
-import { expectAt, tap, tapTo } from './support/screen.ts';
+import { expectAt, shellCalls, tap, tapTo } from './support/screen.ts';
 import { playedTime, playerControl, playerState } from './support/player.ts';
 import { EVENT_TITLE } from './support/feedFixture.ts';
 import { CODE_MISSING_TEXT, CODE_OVERDUE_MS } from '../src/app/codeWatch.ts';
@@ -216,5 +216,18 @@ test.describe('code that does not arrive', () => {
     await reload(page, fetchOf.heal);
     await expectAt(page, 'velquin_news');
     await expect(page.locator(EVENT_TITLE).first()).not.toHaveText(/^title1/);
+  });
+
+  test('Call while the shell’s code hangs says so, and after a reload it dials', async ({ page }) => {
+    const fetchOf = await failChunk(page, 'afterFirstPaint', 'unanswered');
+    await page.goto('./?shell=record#abubakar');
+    await expectAt(page, 'abubakar');
+    const call = page.locator('#q7-abubakar').getByRole('button', { name: /^Call / });
+    await call.tap();
+    await reload(page, fetchOf.heal);
+    await expectAt(page, 'abubakar');
+    await page.waitForFunction(() => '__q7Shell' in window);
+    await call.tap();
+    await expect.poll(async () => (await shellCalls(page)).map((c) => c.op)).toEqual(['dial']);
   });
 });

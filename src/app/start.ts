@@ -37,7 +37,7 @@ import {
   shutCoveredPlayers,
 } from '../screens/index.ts';
 import { addSecondLookSet } from './lookSets.ts';
-import { codeWatch } from './codeWatch.ts';
+import type { CodeWatch } from './codeWatch.ts';
 
 /** The longest start-up waits for home's largest picture before it fetches the rest. */
 const FIRST_PICTURE_WAIT_MS = 1000;
@@ -67,6 +67,8 @@ interface Platform {
   isAndroid: boolean;
   now: () => Date;
   timers: Timers;
+  /** Tells a member waiting on the app's later code when it does not come. */
+  code: CodeWatch;
   /** Runs `task` once the page on screen has been painted. */
   afterFirstPaint: (task: () => void) => void;
   /** How start-up's later work hands the main thread back between slices. */
@@ -105,7 +107,7 @@ interface App {
 export function startApp({ document: doc, window: win, settings, platform }: StartOptions): App {
   const { log } = platform;
   // What a member asks for and waits on: a page or a tap's action, an address's page, the feed.
-  const code = codeWatch(doc, platform.timers, () => win.location.reload());
+  const { code } = platform;
   /** After a yield, so that set-up steps which are ready together still run apart. */
   const apart = <T>(value: T) => platform.slices.yield().then(() => value);
   const app = doc.getElementById('q7-app') ?? doc.body;
