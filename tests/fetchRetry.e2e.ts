@@ -230,4 +230,16 @@ test.describe('code that does not arrive', () => {
     await call.tap();
     await expect.poll(async () => (await shellCalls(page)).map((c) => c.op)).toEqual(['dial']);
   });
+
+  test('a map page whose code hangs says so, and a reload draws the map', async ({ page }) => {
+    const fetchOf = await failChunk(page, 'mapParts', 'unanswered');
+    await page.goto('./');
+    await expectAt(page, 'home');
+    await tapTo(page, 'q7-home-image6', 'mosques');
+    await tapTo(page, 'q7-mosques-', 'abubakar');
+    await tapTo(page, 'q7-abubakar-image3', 'abubakarMAP');
+    await reload(page, fetchOf.heal);
+    await expectAt(page, 'abubakarMAP');
+    await expectMapDrawn(page, 'abubakarMAP');
+  });
 });

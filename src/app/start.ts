@@ -408,7 +408,8 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   const mapSetUp = loadOnce(() =>
     Promise.all([
       laterPages(),
-      laterPages().then((m) => m.mapElement()),
+      // the map's code: the map area stays empty until it comes
+      laterPages().then((m) => code.wait(m.mapElement())),
       storage(),
       laterPages().then(() => platform.maps(places)),
     ]).then(([pages, m, s, maps]) =>
