@@ -242,4 +242,19 @@ test.describe('code that does not arrive', () => {
     await expectAt(page, 'abubakarMAP');
     await expectMapDrawn(page, 'abubakarMAP');
   });
+
+  test('the prayer page while the timetable’s code hangs says so, and a reload fills it', async ({
+    page,
+  }) => {
+    const fetchOf = await failChunk(page, 'afterFirstPaint', 'unanswered');
+    await page.goto('./');
+    await expectAt(page, 'home');
+    await page.locator('#q7-home').getByRole('button', { name: 'Prayer times' }).tap();
+    await expectAt(page, 'Qiblanet');
+    await reload(page, fetchOf.heal);
+    await expectAt(page, 'Qiblanet');
+    await expect(page.locator('#q7-Qiblanet-html1 #timetable td:nth-child(2)').first()).toHaveText(
+      /^\d\d:\d\d$/,
+    );
+  });
 });

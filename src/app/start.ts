@@ -311,6 +311,12 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
       () => undefined,
     );
   };
+  /** As fetchParts, for a page a member asked for: told if its timetable, feed or players do not come. */
+  const fetchAskedParts = () => {
+    if (partsHere) return;
+    fetchParts();
+    void code.wait(Promise.all([feedArrived(), timetable(), players()]));
+  };
 
   const screen = startFramework({
     doc,
@@ -340,7 +346,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
       if (trigger === 'code') eventChosen = true;
       else if (trigger === 'browser' && !eventChosen) return false;
     }
-    fetchParts();
+    fetchAskedParts();
     // before the code of the other pages is here, the change waits for it (pageNeeded)
     readyPage(later, to);
     return true;
