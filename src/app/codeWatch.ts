@@ -20,14 +20,12 @@ export function codeWatch(doc: Document, timers: Timers, reload: () => void): Co
   let overdue = 0;
   const show = () => {
     if (!notice) {
-      // the activity band's look, taking taps; a live region put in place before its
-      // text, so that every screen reader says it
+      // the activity band's look, not its class, which the activity dialog looks up; a
+      // live region put in place before its text, so that every screen reader says it
       const line = make(doc, 'div', { cls: ['loading-text'] });
       const button = make(doc, 'button', { text: 'Reload' });
-      button.style.minHeight = '44px';
       button.addEventListener('click', reload);
-      notice = make(doc, 'div', { cls: ['loading'], attrs: { role: 'alert' } }, [line, button]);
-      notice.style.cssText = 'pointer-events:auto;padding:10px';
+      notice = make(doc, 'div', { cls: ['code-missing'], attrs: { role: 'alert' } }, [line, button]);
       doc.body.append(notice);
       timers.set(() => (line.textContent = CODE_MISSING_TEXT), 0);
     }
