@@ -2,12 +2,12 @@
 // otherwise the offline town plan built from the postcodes it is handed. The choice is
 // made when the app is built (scripts/mapServiceChoice.ts), so a build holds only the
 // service it uses. It comes in one file with this module, fetched the first time a map
-// page asks for it: start-up never needs a map. A fetch that fails is tried again at the
-// next map page.
+// page asks for it (a fetch that fails is tried again at the next map page): start-up
+// never needs a map. With the file here the service is made at once; Google's fetches
+// its own script when first asked.
 import type { Settings } from '../settings.ts';
 import type { Log } from './log.ts';
-import { loadOnce } from './loadOnce.ts';
-import { parseUrlValue, urlValue, type MapService } from './mapService.ts';
+import type { MapService } from './mapService.ts';
 import { createGoogleMaps, googleLoader } from './googleMaps.ts';
 import { createOfflineMaps, type OfflinePlace, type OfflineWindow } from './offlineMap/offlineMap.ts';
 
@@ -25,23 +25,7 @@ export function createMapService(
   /** The places the offline town plan knows: the content's postcodes. */
   places: readonly OfflinePlace[],
 ): MapService {
-  const key = settings.mapsApiKey.trim();
-  let loaded: MapService | undefined;
-  const service = loadOnce(
-    async () =>
-      (loaded ??= import.meta.env.Q7_GOOGLE_MAPS
-        ? createGoogleMaps(googleLoader(key), log)
-        : createOfflineMaps({ win, log, places })),
-  );
-  return {
-    geocode: (address) => service().then((s) => s.geocode(address)),
-    createMap: (element, options) => service().then((s) => s.createMap(element, options)),
-    // A marker goes on a view the service has made, so the service is loaded by then.
-    placeMarker(map, options) {
-      if (!loaded) throw new Error('placeMarker before the map service has loaded');
-      loaded.placeMarker(map, options);
-    },
-    toUrlValue: urlValue,
-    fromUrlValue: parseUrlValue,
-  };
+  return import.meta.env.Q7_GOOGLE_MAPS
+    ? createGoogleMaps(googleLoader(settings.mapsApiKey.trim()), log)
+    : createOfflineMaps({ win, log, places });
 }
