@@ -167,6 +167,23 @@ describe('the town plan', () => {
     expect(names('satellite')).toBe(0);
   });
 
+  it('writes every name it shows as plain words, which the drawing takes as they are', () => {
+    // Each zoom names different streets and parks; a few places show most of the names.
+    const names = [13, 15, 17, 19].flatMap((zoom) =>
+      [-1500, 0, 900].flatMap((x) => {
+        const svg = drawTown({
+          ...view,
+          metresPerPixel: 2.9 * 2 ** (15 - zoom),
+          center: { x, y: x / 2 },
+          look: 'roadmap',
+        });
+        return [...svg.matchAll(/<text[^>]*>(.*?)<\/text>/g)].map((m) => m[1]);
+      }),
+    );
+    expect(new Set(names).size).toBeGreaterThan(10);
+    for (const name of names) expect(name).toMatch(/^[A-Z][a-z]+( [A-Z][a-z]+)*$/);
+  });
+
   it('draws the river with its name where it is in view', () => {
     const svg = drawTown({ ...view, center: { x: 0, y: -260 }, look: 'roadmap' });
     expect(svg).toContain(RIVER_NAME);

@@ -213,10 +213,6 @@ function segmentEW(i: number, j: number): boolean {
 
 const fmt = (n: number) => (Math.round(n * 10) / 10).toString();
 
-function escapeText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
-
 /** Road widths in pixels: real widths at close zoom, a readable minimum further out. */
 function roadWidths(metresPerPixel: number): { main: number; minor: number } {
   const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
@@ -418,7 +414,8 @@ function labels(
       `<text x="${fmt(x)}" y="${fmt(y)}" transform="rotate(${fmt(angle)} ${fmt(x)} ${fmt(y)})" ` +
         `fill="${colour}" stroke="${colours.halo}" stroke-width="3" paint-order="stroke" stroke-linejoin="round" ` +
         `font-size="${size}"${italic ? ' font-style="italic"' : ''} text-anchor="middle" dominant-baseline="central">` +
-        `${escapeText(label)}</text>`,
+        // The names are the plan's own, plain words: written as they are.
+        `${label}</text>`,
     );
   };
   // Names sit a quarter of the view away from the centre, clear of the marker there.
