@@ -69,12 +69,11 @@ const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
 /**
  * Reads a position back from its URL form. Anything but two decimal numbers that
  * make a place on Earth gives null, so a damaged cache entry is treated as absent.
+ * A decimal is never NaN, and one too long for a number is Infinity, off the Earth.
  */
 export function parseUrlValue(text: string): LatLng | null {
   const parts = text.split(',');
   if (parts.length !== 2 || !parts.every((p) => DECIMAL.test(p))) return null;
   const [lat, lng] = parts.map(Number);
-  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return null;
-  if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
-  return { lat, lng };
+  return Math.abs(lat) > 90 || Math.abs(lng) > 180 ? null : { lat, lng };
 }

@@ -163,6 +163,7 @@ describe('the coordinate cache', () => {
     ['not a number', 'NaN,-1.7212'],
     ['an empty value', ''],
     ['an exponent too big for a number', '1e999,-1.7212'],
+    ['a longitude of too many digits to be a finite number', `53.0031,${'9'.repeat(400)}`],
     ['a latitude off the Earth', '91,-1.7212'],
     ['trailing text', '53.0031,-1.7212abc'],
   ])('treats %s as absent, geocodes again and overwrites it', async (_name, value) => {
