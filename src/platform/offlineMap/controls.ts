@@ -2,7 +2,7 @@
 // the pan pad, the map type switch, the scale bar and the overview, the attribution,
 // and dragging the plan with a finger.
 import { MAX_ZOOM, MIN_ZOOM, clampZoom, type OfflineView } from './view.ts';
-import { drawTown } from './townPlan.ts';
+import { drawTown, isPicture } from './townPlan.ts';
 
 const buttonStyle =
   'display:flex;align-items:center;justify-content:center;width:36px;height:36px;padding:0;margin:0;border:0;' +
@@ -10,36 +10,47 @@ const buttonStyle =
 const panelStyle =
   'position:absolute;border-radius:3px;box-shadow:0 1px 4px rgba(0,0,0,0.3);overflow:hidden;background:#fff;';
 
-function button(doc: Document, text: string, label: string, onPress: () => void): HTMLButtonElement {
-  const b = doc.createElement('button');
+/** A `div` with its inline style, added at the end of `parent`. */
+export function div(parent: Element, style: string): HTMLDivElement {
+  const d = parent.ownerDocument.createElement('div');
+  d.style.cssText = style;
+  parent.append(d);
+  return d;
+}
+
+/** A control's button, its own style after the shared one; presses stay off the plan's dragging. */
+function button(
+  parent: HTMLElement,
+  text: string,
+  label: string,
+  style: string,
+  onPress: () => void,
+): HTMLButtonElement {
+  const b = parent.ownerDocument.createElement('button');
   b.type = 'button';
   b.textContent = text;
   b.setAttribute('aria-label', label);
-  b.style.cssText = buttonStyle;
+  b.style.cssText = buttonStyle + style;
   b.addEventListener('pointerdown', (e) => e.stopPropagation());
   b.addEventListener('click', (e) => {
     e.stopPropagation();
     onPress();
   });
+  parent.append(b);
   return b;
 }
 
 export function zoomControl(container: HTMLElement, view: OfflineView) {
-  const doc = container.ownerDocument;
-  const panel = doc.createElement('div');
-  panel.style.cssText = panelStyle + 'right:10px;top:10px;display:flex;flex-direction:column;';
+  const panel = div(container, panelStyle + 'right:10px;top:10px;display:flex;flex-direction:column;');
   const zoomBy = (step: number) => () => {
     const zoom = clampZoom(view.state.zoom + step);
     if (zoom === view.state.zoom) return;
     view.state.zoom = zoom;
     view.redraw();
   };
-  const zoomIn = button(doc, '+', 'Zoom in', zoomBy(1));
-  const zoomOut = button(doc, '\u2212', 'Zoom out', zoomBy(-1));
-  const rule = doc.createElement('div');
-  rule.style.cssText = 'height:1px;margin:0 6px;background:#e0e0e0;';
-  panel.append(zoomIn, rule, zoomOut);
-  container.append(panel);
+  const zoomIn = button(panel, '+', 'Zoom in', '', zoomBy(1));
+  div(panel, 'height:1px;margin:0 6px;background:#e0e0e0;');
+  const zoomOut = button(panel, '\u2212', 'Zoom out', '', zoomBy(-1));
   return {
     update() {
       for (const [b, off] of [
@@ -61,20 +72,20 @@ export function panControl(
   metresPerPixel: (z: number) => number,
   top: number,
 ) {
-  const doc = container.ownerDocument;
-  const pad = doc.createElement('div');
-  pad.style.cssText =
+  const pad = div(
+    container,
     panelStyle +
-    `left:10px;top:${top}px;display:grid;` +
-    'grid-template-columns:repeat(3,28px);grid-template-rows:repeat(3,28px);';
+      `left:10px;top:${top}px;display:grid;` +
+      'grid-template-columns:repeat(3,28px);grid-template-rows:repeat(3,28px);',
+  );
   const moves = [
-    ['\u25B2', 'Move north', 2, 1, 0, 1],
-    ['\u25C0', 'Move west', 1, 2, -1, 0],
-    ['\u25B6', 'Move east', 3, 2, 1, 0],
-    ['\u25BC', 'Move south', 2, 3, 0, -1],
+    ['\u25B2', 'Move north', '1/2', 0, 1],
+    ['\u25C0', 'Move west', '2/1', -1, 0],
+    ['\u25B6', 'Move east', '2/3', 1, 0],
+    ['\u25BC', 'Move south', '3/2', 0, -1],
   ] as const;
-  for (const [glyph, label, col, row, dx, dy] of moves) {
-    const b = button(doc, glyph, label, () => {
+  for (const [glyph, label, rowAndColumn, dx, dy] of moves) {
+    button(pad, glyph, label, `width:28px;height:28px;font-size:11px;grid-area:${rowAndColumn};`, () => {
       const m = metresPerPixel(view.state.zoom);
       const { center } = view.state;
       view.state.center = {
@@ -83,47 +94,30 @@ export function panControl(
       };
       view.redraw();
     });
-    b.style.width = b.style.height = '28px';
-    b.style.fontSize = '11px';
-    b.style.gridColumn = String(col);
-    b.style.gridRow = String(row);
-    pad.append(b);
   }
-  container.append(pad);
   return { update() {} };
 }
 
 export function mapTypeControl(container: HTMLElement, view: OfflineView) {
-  const doc = container.ownerDocument;
-  const panel = doc.createElement('div');
-  panel.style.cssText = panelStyle + 'left:10px;top:10px;display:flex;';
+  const panel = div(container, panelStyle + 'left:10px;top:10px;display:flex;');
   const choices = [
     ['Map', 'roadmap'],
     ['Satellite', 'satellite'],
   ] as const;
   const buttons = choices.map(([text, look]) => {
-    const b = button(doc, text, `${text} view`, () => {
+    const b = button(panel, text, `${text} view`, 'width:auto;padding:0 10px;font-size:13px;', () => {
       view.state.look = look;
       view.redraw();
     });
-    b.style.width = 'auto';
-    b.style.padding = '0 10px';
-    b.style.fontSize = '13px';
-    panel.append(b);
     return [b, look] as const;
   });
-  container.append(panel);
   return {
     update() {
-      const current =
-        view.state.look === 'hybrid'
-          ? 'satellite'
-          : view.state.look === 'terrain'
-            ? 'roadmap'
-            : view.state.look;
       for (const [b, look] of buttons) {
-        b.setAttribute('aria-pressed', String(look === current));
-        b.style.fontWeight = look === current ? '700' : '400';
+        // The terrain map counts as the map, and the pictures with names over them as satellite.
+        const current = isPicture(look) === isPicture(view.state.look);
+        b.setAttribute('aria-pressed', String(current));
+        b.style.fontWeight = current ? '700' : '400';
       }
     },
   };
@@ -143,16 +137,12 @@ export function scaleBar(metresPerPixel: number): { metres: number; pixels: numb
 }
 
 export function scaleControl(container: HTMLElement, metresPerPixel: (z: number) => number) {
-  const doc = container.ownerDocument;
-  const box = doc.createElement('div');
-  box.style.cssText =
-    'position:absolute;left:10px;bottom:8px;font:11px/1 system-ui,sans-serif;color:#333;pointer-events:none;';
-  const label = doc.createElement('div');
-  label.style.cssText = 'margin-bottom:2px;text-shadow:0 0 2px #fff,0 0 2px #fff;';
-  const bar = doc.createElement('div');
-  bar.style.cssText = 'height:4px;border:1.5px solid #333;border-top:0;';
-  box.append(label, bar);
-  container.append(box);
+  const box = div(
+    container,
+    'position:absolute;left:10px;bottom:8px;font:11px/1 system-ui,sans-serif;color:#333;pointer-events:none;',
+  );
+  const label = div(box, 'margin-bottom:2px;text-shadow:0 0 2px #fff,0 0 2px #fff;');
+  const bar = div(box, 'height:4px;border:1.5px solid #333;border-top:0;');
   return {
     update(view: OfflineView) {
       const scale = scaleBar(metresPerPixel(view.state.zoom));
@@ -162,19 +152,24 @@ export function scaleControl(container: HTMLElement, metresPerPixel: (z: number)
   };
 }
 
+/** An `svg` element with its inline style, added at the end of `parent`. */
+export function svgIn(parent: Element, style: string): SVGSVGElement {
+  const svg = parent.ownerDocument.createElementNS('http://www.w3.org/2000/svg', 'svg');
+  svg.style.cssText = style;
+  parent.append(svg);
+  return svg;
+}
+
 export function overviewControl(container: HTMLElement, metresPerPixel: (z: number) => number) {
-  const doc = container.ownerDocument;
   const size = 84;
-  const box = doc.createElement('div');
-  box.style.cssText =
+  const box = div(
+    container,
     panelStyle +
-    `left:10px;bottom:30px;width:${size}px;height:${size}px;pointer-events:none;border:2px solid #fff;`;
-  const svg = doc.createElementNS('http://www.w3.org/2000/svg', 'svg');
+      `left:10px;bottom:30px;width:${size}px;height:${size}px;pointer-events:none;border:2px solid #fff;`,
+  );
+  const svg = svgIn(box, 'display:block;width:100%;height:100%;');
   svg.setAttribute('viewBox', `0 0 ${size} ${size}`);
   svg.setAttribute('aria-hidden', 'true');
-  svg.style.cssText = 'display:block;width:100%;height:100%;';
-  box.append(svg);
-  container.append(box);
   return {
     update(view: OfflineView, width: number, height: number) {
       const m = metresPerPixel(view.state.zoom - 4);
@@ -197,13 +192,12 @@ export function overviewControl(container: HTMLElement, metresPerPixel: (z: numb
  * zoom buttons stand at the right, the pan pad and the map type switch at the left.
  */
 export function attribution(container: HTMLElement): void {
-  const note = container.ownerDocument.createElement('div');
-  note.textContent = 'Harlowen town plan';
-  note.style.cssText =
+  div(
+    container,
     'position:absolute;left:50%;top:3px;transform:translateX(-50%);white-space:nowrap;' +
-    'font:10px/1 system-ui,sans-serif;color:#666;' +
-    'background:rgba(255,255,255,0.7);padding:2px 4px;border-radius:2px;pointer-events:none;';
-  container.append(note);
+      'font:10px/1 system-ui,sans-serif;color:#666;' +
+      'background:rgba(255,255,255,0.7);padding:2px 4px;border-radius:2px;pointer-events:none;',
+  ).textContent = 'Harlowen town plan';
 }
 
 /** One finger or the mouse moves the map; the plan is drawn again where it comes to rest. */

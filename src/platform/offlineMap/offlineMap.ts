@@ -16,11 +16,13 @@ import {
 import { clampZoom, type OfflineView } from './view.ts';
 import {
   attribution,
+  div,
   dragToPan,
   mapTypeControl,
   overviewControl,
   panControl,
   scaleControl,
+  svgIn,
   zoomControl,
 } from './controls.ts';
 
@@ -88,22 +90,17 @@ function buildView(
   options: MapViewOptions,
   env: { win: OfflineWindow; toMetres: (p: LatLng) => Point; metresPerPixel: (zoom: number) => number },
 ): OfflineView {
-  const doc = element.ownerDocument;
-  const container = doc.createElement('div');
-  container.className = 'q7-offline-map';
-  container.style.cssText =
+  element.replaceChildren();
+  const container = div(
+    element,
     'position:relative;width:100%;height:100%;overflow:hidden;background:#f3f0e9;touch-action:none;' +
-    'user-select:none;-webkit-user-select:none;font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;';
-  const pane = doc.createElement('div');
-  pane.style.cssText = 'position:absolute;inset:0;';
-  const svg = doc.createElementNS('http://www.w3.org/2000/svg', 'svg');
+      'user-select:none;-webkit-user-select:none;font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;',
+  );
+  container.className = 'q7-offline-map';
+  const pane = div(container, 'position:absolute;inset:0;');
+  const svg = svgIn(pane, 'position:absolute;left:0;top:0;width:100%;height:100%;display:block;');
   svg.setAttribute('role', 'img');
-  svg.style.cssText = 'position:absolute;left:0;top:0;width:100%;height:100%;display:block;';
-  const markers = doc.createElement('div');
-  markers.style.cssText = 'position:absolute;inset:0;pointer-events:none;';
-  pane.append(svg, markers);
-  container.append(pane);
-  element.replaceChildren(container);
+  const markers = div(pane, 'position:absolute;inset:0;pointer-events:none;');
 
   const controls: { update(view: OfflineView, width: number, height: number): void }[] = [];
   const view: OfflineView = {
@@ -161,20 +158,21 @@ function placePin(
 }
 
 function addPin(view: OfflineView, options: MarkerOptions, at: Point): void {
-  const doc = view.element.ownerDocument;
-  const node = doc.createElement('div');
-  node.className = 'q7-offline-marker';
   // The tip of the pin is at the bottom middle of its image.
-  node.style.cssText = 'position:absolute;transform:translate(-50%,-100%);line-height:0;';
-  node.style.pointerEvents = options.clickable ? 'auto' : 'none';
+  const node = div(
+    view.markers,
+    'position:absolute;transform:translate(-50%,-100%);line-height:0;' +
+      `pointer-events:${options.clickable ? 'auto' : 'none'};`,
+  );
+  node.className = 'q7-offline-marker';
   if (options.title) node.title = options.title;
+  const doc = node.ownerDocument;
   const img = doc.createElement('img');
   img.alt = options.title || 'Location';
   img.src = options.icon;
   img.draggable = false;
   img.addEventListener('error', () => node.replaceChildren(drawnPin(doc, img.alt)), { once: true });
   node.append(img);
-  view.markers.append(node);
   view.pins.push({ at, node });
   view.redraw();
 }

@@ -53,6 +53,9 @@ const satellite: Palette = {
   waterLabel: '#ffffff',
 };
 
+/** The looks drawn from the air, whose roads have no casing and whose switch says Satellite. */
+export const isPicture = (look: TownLook) => look === 'satellite' || look === 'hybrid';
+
 const palettes: Readonly<Record<TownLook, Palette>> = {
   roadmap: {
     ground: '#f3f0e9',
@@ -324,7 +327,7 @@ export function drawTown(view: TownView): string {
   path(buildings, `fill="${colours.building}" stroke="${colours.buildingEdge}" stroke-width="0.8"`);
   const roadAttrs = (w: number, colour: string) =>
     `fill="none" stroke="${colour}" stroke-width="${fmt(w)}" stroke-linecap="round" stroke-linejoin="round"`;
-  const casing = view.look === 'satellite' || view.look === 'hybrid' ? 0 : 1.2;
+  const casing = isPicture(view.look) ? 0 : 1.2;
   path(lines.minor, roadAttrs(roads.minor + 2 * casing, colours.casing));
   path(lines.main, roadAttrs(roads.main + 2 * casing, colours.casing));
   path(lines.minor, roadAttrs(roads.minor, colours.road));
