@@ -21,76 +21,38 @@ interface TownView {
   readonly labels: boolean;
 }
 
-interface Palette {
-  ground: string;
-  field: string;
-  park: string;
-  water: string;
-  block: string;
-  building: string;
-  buildingEdge: string;
-  casing: string;
-  road: string;
-  label: string;
-  halo: string;
-  parkLabel: string;
-  waterLabel: string;
-}
+/** The colours of a look's ground, water, houses and roads. */
+type Palette = readonly [
+  ground: string,
+  field: string,
+  park: string,
+  water: string,
+  block: string,
+  building: string,
+  buildingEdge: string,
+  casing: string,
+  road: string,
+];
 
-const satellite: Palette = {
-  ground: '#6f735a',
-  field: '#71804f',
-  park: '#4e6b3b',
-  water: '#2f4b5a',
-  block: '#7f7a6d',
-  building: '#958f83',
-  buildingEdge: '#6d685d',
-  casing: '#5e5b54',
-  road: '#a19d93',
-  label: '#ffffff',
-  halo: '#222222',
-  parkLabel: '#ffffff',
-  waterLabel: '#ffffff',
+// One row a look, one column a colour, in the order of Palette.
+// prettier-ignore
+const palettes: Readonly<Record<TownLook, Palette>> = {
+  //           ground     field      park       water      block      building   its edge   casing     road
+  roadmap:   ['#f3f0e9', '#e9efdc', '#cfe6c0', '#aad3e6', '#ebe6dc', '#ddd5c6', '#cfc6b5', '#c8c2b6', '#ffffff'],
+  terrain:   ['#eeeedd', '#e2ead0', '#c4ddb0', '#a5cfe2', '#e6e2d3', '#d8d1c0', '#cbc3b0', '#c0b9a8', '#fdfcf7'],
+  satellite: ['#6f735a', '#71804f', '#4e6b3b', '#2f4b5a', '#7f7a6d', '#958f83', '#6d685d', '#5e5b54', '#a19d93'],
+  // Satellite pictures with the street names over them, main roads picked out.
+  hybrid:    ['#6f735a', '#71804f', '#4e6b3b', '#2f4b5a', '#7f7a6d', '#958f83', '#6d685d', '#5e5b54', '#d9c98a'],
 };
+
+/** The colours of the names: street names, the halo round every name, park names, the river's. */
+type NameColours = readonly [street: string, halo: string, park: string, river: string];
+/** Dark names on the drawn maps, white ones over the pictures from the air. */
+const mapNames: NameColours = ['#4f4f4f', '#ffffff', '#3b7a3a', '#3d6f8e'];
+const pictureNames: NameColours = ['#ffffff', '#222222', '#ffffff', '#ffffff'];
 
 /** The looks drawn from the air, whose roads have no casing and whose switch says Satellite. */
 export const isPicture = (look: TownLook) => look === 'satellite' || look === 'hybrid';
-
-const palettes: Readonly<Record<TownLook, Palette>> = {
-  roadmap: {
-    ground: '#f3f0e9',
-    field: '#e9efdc',
-    park: '#cfe6c0',
-    water: '#aad3e6',
-    block: '#ebe6dc',
-    building: '#ddd5c6',
-    buildingEdge: '#cfc6b5',
-    casing: '#c8c2b6',
-    road: '#ffffff',
-    label: '#4f4f4f',
-    halo: '#ffffff',
-    parkLabel: '#3b7a3a',
-    waterLabel: '#3d6f8e',
-  },
-  terrain: {
-    ground: '#eeeedd',
-    field: '#e2ead0',
-    park: '#c4ddb0',
-    water: '#a5cfe2',
-    block: '#e6e2d3',
-    building: '#d8d1c0',
-    buildingEdge: '#cbc3b0',
-    casing: '#c0b9a8',
-    road: '#fdfcf7',
-    label: '#4f4f4f',
-    halo: '#ffffff',
-    parkLabel: '#3b7a3a',
-    waterLabel: '#3d6f8e',
-  },
-  satellite,
-  // Satellite pictures with the street names over them, main roads picked out.
-  hybrid: { ...satellite, road: '#d9c98a' },
-};
 
 /** Spacing of the street grid, west-east and south-north. */
 const SPACING_X = 150;
@@ -225,7 +187,7 @@ function roadWidths(metresPerPixel: number): { main: number; minor: number } {
 /** The drawing of a view as SVG markup, ground first and names last. */
 export function drawTown(view: TownView): string {
   const { center, metresPerPixel: m, width, height } = view;
-  const colours = palettes[view.look];
+  const [ground, field, park, water, block, building, buildingEdge, casingColour, road] = palettes[view.look];
   const toX = (p: Point) => width / 2 + (p.x - center.x) / m;
   const toY = (p: Point) => height / 2 - (p.y - center.y) / m;
   const pt = (p: Point) => `${fmt(toX(p))} ${fmt(toY(p))}`;
@@ -316,25 +278,27 @@ export function drawTown(view: TownView): string {
     const joined = typeof d === 'string' ? d : d.join('');
     if (joined) out.push(`<path d="${joined}" ${attrs}/>`);
   };
-  out.push(`<rect width="${width}" height="${height}" fill="${colours.ground}"/>`);
-  path(fields, `fill="${colours.field}"`);
-  path(parks, `fill="${colours.park}"`);
+  out.push(`<rect width="${width}" height="${height}" fill="${ground}"/>`);
+  path(fields, `fill="${field}"`);
+  path(parks, `fill="${park}"`);
   path(
     river,
-    `fill="none" stroke="${colours.water}" stroke-width="${fmt(Math.max(RIVER_WIDTH / m, 5))}" stroke-linejoin="round"`,
+    `fill="none" stroke="${water}" stroke-width="${fmt(Math.max(RIVER_WIDTH / m, 5))}" stroke-linejoin="round"`,
   );
-  path(blocks, `fill="${colours.block}"`);
-  path(buildings, `fill="${colours.building}" stroke="${colours.buildingEdge}" stroke-width="0.8"`);
+  path(blocks, `fill="${block}"`);
+  path(buildings, `fill="${building}" stroke="${buildingEdge}" stroke-width="0.8"`);
   const roadAttrs = (w: number, colour: string) =>
     `fill="none" stroke="${colour}" stroke-width="${fmt(w)}" stroke-linecap="round" stroke-linejoin="round"`;
   const casing = isPicture(view.look) ? 0 : 1.2;
-  path(lines.minor, roadAttrs(roads.minor + 2 * casing, colours.casing));
-  path(lines.main, roadAttrs(roads.main + 2 * casing, colours.casing));
-  path(lines.minor, roadAttrs(roads.minor, colours.road));
-  path(lines.main, roadAttrs(roads.main, colours.road));
+  path(lines.minor, roadAttrs(roads.minor + 2 * casing, casingColour));
+  path(lines.main, roadAttrs(roads.main + 2 * casing, casingColour));
+  path(lines.minor, roadAttrs(roads.minor, road));
+  path(lines.main, roadAttrs(roads.main, road));
 
   if (view.labels && view.look !== 'satellite') {
-    out.push(...labels(view, colours, { i0, i1, j0, j1 }, toX, toY, detail));
+    out.push(
+      ...labels(view, isPicture(view.look) ? pictureNames : mapNames, { i0, i1, j0, j1 }, toX, toY, detail),
+    );
   }
   return out.join('');
 }
@@ -380,13 +344,14 @@ interface Range {
 
 function labels(
   view: TownView,
-  colours: Palette,
+  colours: NameColours,
   range: Range,
   toX: (p: Point) => number,
   toY: (p: Point) => number,
   detail: 'buildings' | 'blocks' | 'town',
 ): string[] {
   const { center, metresPerPixel: m, width, height } = view;
+  const [streetColour, halo, parkColour, riverColour] = colours;
   const out: string[] = [];
   const inside = (x: number, y: number, pad: number) =>
     x > pad && x < width - pad && y > pad && y < height - pad;
@@ -415,7 +380,7 @@ function labels(
     named.add(label);
     out.push(
       `<text x="${fmt(x)}" y="${fmt(y)}" transform="rotate(${fmt(angle)} ${fmt(x)} ${fmt(y)})" ` +
-        `fill="${colour}" stroke="${colours.halo}" stroke-width="3" paint-order="stroke" stroke-linejoin="round" ` +
+        `fill="${colour}" stroke="${halo}" stroke-width="3" paint-order="stroke" stroke-linejoin="round" ` +
         `font-size="${size}"${italic ? ' font-style="italic"' : ''} text-anchor="middle" dominant-baseline="central">` +
         // The names are the plan's own, plain words: written as they are.
         `${label}</text>`,
@@ -427,14 +392,14 @@ function labels(
     const y = center.y + ((i / MAIN_EVERY_X) % 2 ? 1 : -1) * (height / 4) * m;
     const p = { x: streetX(i, y), y };
     if (inside(toX(p), toY(p), 20))
-      text(toX(p), toY(p), -90, pick(mainNamesNS, i / MAIN_EVERY_X), colours.label);
+      text(toX(p), toY(p), -90, pick(mainNamesNS, i / MAIN_EVERY_X), streetColour);
   }
   for (let j = range.j0; j <= range.j1; j++) {
     if (!isMainEW(j)) continue;
     const x = center.x + ((j / MAIN_EVERY_Y) % 2 ? -1 : 1) * (width / 4) * m;
     const p = { x, y: streetY(j, x) };
     if (inside(toX(p), toY(p), 20))
-      text(toX(p), toY(p), 0, pick(mainNamesEW, j / MAIN_EVERY_Y), colours.label);
+      text(toX(p), toY(p), 0, pick(mainNamesEW, j / MAIN_EVERY_Y), streetColour);
   }
   if (detail !== 'town') {
     // The river's name, on the river, a third of the way across.
@@ -443,7 +408,7 @@ function labels(
       const p = { x, y: riverY(x) };
       const slope = (riverY(x + 5) - riverY(x - 5)) / 10;
       if (inside(toX(p), toY(p), 30)) {
-        text(toX(p), toY(p), (-Math.atan(slope) * 180) / Math.PI, RIVER_NAME, colours.waterLabel, 11, true);
+        text(toX(p), toY(p), (-Math.atan(slope) * 180) / Math.PI, RIVER_NAME, riverColour, 11, true);
         break;
       }
     }
@@ -454,7 +419,7 @@ function labels(
         const c = cellCentre(i, j);
         const name = pick(parkNames, Math.floor(hash(i, j, 9) * parkNames.length));
         if (!inside(toX(c), toY(c), 40) || SPACING_X / m < textWidth(name, 10) * 0.8) continue;
-        text(toX(c), toY(c), 0, name, colours.parkLabel, 10);
+        text(toX(c), toY(c), 0, name, parkColour, 10);
         parksNamed++;
       }
     }
@@ -470,7 +435,7 @@ function labels(
         const name = pick(minorNames, i * 7 + 3);
         if (SPACING_Y / m < textWidth(name) + 24 || !inside(toX(p), toY(p), 30)) continue;
         if (Math.abs(toY(p) - height / 2) < 40 && Math.abs(toX(p) - width / 2) < 60) continue;
-        text(toX(p), toY(p), -90, name, colours.label, 10);
+        text(toX(p), toY(p), -90, name, streetColour, 10);
         streetsNamed++;
       }
     }
@@ -482,7 +447,7 @@ function labels(
         const name = pick(minorNames, j * 5 + 11);
         if (SPACING_X / m < textWidth(name) + 24 || !inside(toX(p), toY(p), 30)) continue;
         if (Math.abs(toY(p) - height / 2) < 40 && Math.abs(toX(p) - width / 2) < 60) continue;
-        text(toX(p), toY(p), 0, name, colours.label, 10);
+        text(toX(p), toY(p), 0, name, streetColour, 10);
         streetsNamed++;
       }
     }
