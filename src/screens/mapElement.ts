@@ -100,13 +100,7 @@ function setUpMap(element: HTMLElement, page: HTMLElement, deps: MapElementDeps)
     }
   }
 
-  let answer;
-  try {
-    answer = maps.geocode(address);
-  } catch (error) {
-    answer = Promise.reject(error);
-  }
-  answer.then(
+  attempt(() => maps.geocode(address)).then(
     ({ status, results }) => {
       const first = results[0];
       if (status !== 'OK' || !first) {
@@ -119,6 +113,9 @@ function setUpMap(element: HTMLElement, page: HTMLElement, deps: MapElementDeps)
     (error: unknown) => unreachable(element, page, error, deps),
   );
 }
+
+/** The call's answer; a service that throws instead of rejecting is unreachable all the same. */
+const attempt = <T>(call: () => Promise<T>) => new Promise<T>((resolve) => resolve(call()));
 
 /** No service to ask: say so, and let the next visit of the page try again. */
 function unreachable(element: HTMLElement, page: HTMLElement, error: unknown, deps: MapElementDeps): void {
@@ -137,14 +134,8 @@ function createMap(
   const { maps, log } = deps;
   // The answer may come while the page is hidden; the view still needs the real size.
   const restore = displayOffScreen(page);
-  let view;
-  try {
-    view = maps.createMap(element, { ...settings.view, center });
-  } catch (error) {
-    view = Promise.reject(error);
-  } finally {
-    restore();
-  }
+  const view = attempt(() => maps.createMap(element, { ...settings.view, center }));
+  restore();
   view.then(
     (map) => {
       // a line left by an earlier visit that could not reach the service
@@ -171,16 +162,14 @@ function createMap(
  */
 function displayOffScreen(page: HTMLElement): () => void {
   const style = page.style;
-  const saved = { display: style.display, visibility: style.visibility, transform: style.transform };
+  const saved = style.cssText;
   const wasHidden = page.hidden;
   page.hidden = false;
   style.display = '';
   style.visibility = 'visible';
   style.transform = 'translate(-300vw, 0)';
   return () => {
-    style.display = saved.display;
-    style.visibility = saved.visibility;
-    style.transform = saved.transform;
+    style.cssText = saved;
     page.hidden = wasHidden;
   };
 }
