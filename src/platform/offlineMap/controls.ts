@@ -74,9 +74,7 @@ export function panControl(
 ) {
   const pad = div(
     container,
-    panelStyle +
-      `left:10px;top:${top}px;display:grid;` +
-      'grid-template-columns:repeat(3,28px);grid-template-rows:repeat(3,28px);',
+    panelStyle + `left:10px;top:${top}px;display:grid;grid-template:repeat(3,28px)/repeat(3,28px);`,
   );
   const moves = [
     ['\u25B2', 'Move north', '1/2', 0, 1],

@@ -91,14 +91,15 @@ function buildView(
   env: { win: OfflineWindow; toMetres: (p: LatLng) => Point; metresPerPixel: (zoom: number) => number },
 ): OfflineView {
   element.replaceChildren();
+  // system-ui is the phone's own face in every browser that runs this app's script.
   const container = div(
     element,
     'position:relative;width:100%;height:100%;overflow:hidden;background:#f3f0e9;touch-action:none;' +
-      'user-select:none;-webkit-user-select:none;font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;',
+      'user-select:none;-webkit-user-select:none;font-family:system-ui,sans-serif;',
   );
   container.className = 'q7-offline-map';
   const pane = div(container, 'position:absolute;inset:0;');
-  const svg = svgIn(pane, 'position:absolute;left:0;top:0;width:100%;height:100%;display:block;');
+  const svg = svgIn(pane, 'position:absolute;left:0;top:0;width:100%;height:100%;');
   svg.setAttribute('role', 'img');
   const markers = div(pane, 'position:absolute;inset:0;pointer-events:none;');
 
