@@ -75,7 +75,7 @@ export function createOfflineMaps(deps: {
       return new Promise((resolve) => win.setTimeout(() => resolve(answer), 0));
     },
     createMap(element, options) {
-      return Promise.resolve(buildView(element, options, { win, toMetres, metresPerPixel }));
+      return Promise.resolve(buildView(element, options, win, toMetres, metresPerPixel));
     },
     placeMarker(map, options) {
       addPin(map as OfflineView, options, toMetres(options.position));
@@ -88,7 +88,9 @@ export function createOfflineMaps(deps: {
 function buildView(
   element: HTMLElement,
   options: MapViewOptions,
-  env: { win: OfflineWindow; toMetres: (p: LatLng) => Point; metresPerPixel: (zoom: number) => number },
+  win: OfflineWindow,
+  toMetres: (p: LatLng) => Point,
+  metresPerPixel: (zoom: number) => number,
 ): OfflineView {
   element.replaceChildren();
   // system-ui is the phone's own face in every browser that runs this app's script.
@@ -107,15 +109,14 @@ function buildView(
   const view: OfflineView = {
     element,
     pane,
-    svg,
     markers,
-    state: { center: env.toMetres(options.center), zoom: clampZoom(options.zoom), look: options.mapTypeId },
+    state: { center: toMetres(options.center), zoom: clampZoom(options.zoom), look: options.mapTypeId },
     pins: [],
     redraw() {
       const width = container.clientWidth;
       const height = container.clientHeight;
       if (!width || !height) return; // drawn once the element has a size
-      const m = env.metresPerPixel(view.state.zoom);
+      const m = metresPerPixel(view.state.zoom);
       svg.setAttribute('viewBox', `0 0 ${width} ${height}`);
       svg.setAttribute('aria-label', `Street map, zoom ${view.state.zoom}`);
       svg.innerHTML = drawTown({
@@ -134,15 +135,15 @@ function buildView(
   // Controls keep to the top of the map: pages may let their tab bar cover its foot.
   if (options.defaultUi) controls.push(zoomControl(container, view));
   if (options.panControl)
-    controls.push(panControl(container, view, env.metresPerPixel, options.mapTypeControl ? 54 : 10));
+    controls.push(panControl(container, view, metresPerPixel, options.mapTypeControl ? 54 : 10));
   if (options.mapTypeControl) controls.push(mapTypeControl(container, view));
-  if (options.scaleControl) controls.push(scaleControl(container, env.metresPerPixel));
-  if (options.overviewMapControl) controls.push(overviewControl(container, env.metresPerPixel));
+  if (options.scaleControl) controls.push(scaleControl(container, metresPerPixel));
+  if (options.overviewMapControl) controls.push(overviewControl(container, metresPerPixel));
   // Street-level pictures need the network; there is nothing to offer offline.
   attribution(container);
-  dragToPan(container, view, env.metresPerPixel);
+  dragToPan(container, view, metresPerPixel);
 
-  if (env.win.ResizeObserver) new env.win.ResizeObserver(() => view.redraw()).observe(container);
+  if (win.ResizeObserver) new win.ResizeObserver(() => view.redraw()).observe(container);
   view.redraw();
   return view;
 }

@@ -10,7 +10,6 @@ export const clampZoom = (z: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, Ma
 
 export interface OfflineView extends MapView {
   readonly pane: HTMLElement;
-  readonly svg: SVGSVGElement;
   readonly markers: HTMLElement;
   state: { center: Point; zoom: number; look: TownLook };
   pins: { at: Point; node: HTMLElement }[];
