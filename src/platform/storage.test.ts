@@ -4,7 +4,14 @@ import { memoryStorage } from './storage.fake.ts';
 import { memoryLog } from './log.fake.ts';
 
 /** A Storage that behaves like the browser's and can be made to refuse writes. */
-function fakeStorage(opts: { full?: boolean; initial?: Record<string, string>; readThrows?: boolean } = {}) {
+function fakeStorage(
+  opts: {
+    full?: boolean;
+    initial?: Record<string, string>;
+    readThrows?: boolean;
+    writeThrows?: boolean;
+  } = {},
+) {
   const items = new Map(Object.entries(opts.initial ?? {}));
   const quota = () =>
     Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
@@ -19,6 +26,7 @@ function fakeStorage(opts: { full?: boolean; initial?: Record<string, string>; r
     },
     setItem(key: string, value: string) {
       if (opts.full) throw quota();
+      if (opts.writeThrows && key !== 'q7.storage-probe') throw new Error('write failed');
       items.set(key, String(value));
     },
     removeItem: (key: string) => void items.delete(key),
@@ -58,6 +66,13 @@ describe('browserStorage', () => {
     expect(s.get('q7.map HW2 4JD')).toBe('53.0094,-1.7301');
     expect(() => s.set('q7.map HW13AB', '53.0031,-1.7212')).not.toThrow();
     expect(log.errors).toEqual(['storage full, "q7.map HW13AB" not kept']);
+  });
+
+  it('logs a write refused for another reason than a full store as refused', () => {
+    const { storage } = fakeStorage({ writeThrows: true });
+    const log = memoryLog();
+    browserStorage({ localStorage: storage }, log).set('k', 'v');
+    expect(log.errors).toEqual(['storage refused "k": Error: write failed']);
   });
 
   it('counts an empty store that refuses every write as absent', () => {

@@ -14,14 +14,9 @@ export interface KeyValueStorage {
 /** Key the existence probe writes and removes at once; nothing else uses it. */
 const PROBE_KEY = 'q7.storage-probe';
 
-function isQuotaError(error: unknown): boolean {
-  if (typeof error !== 'object' || error === null) return false;
-  const { name, code } = error as { name?: unknown; code?: unknown };
-  // Older engines report a full store by code only (22, or 1014 in Firefox).
-  return (
-    name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014
-  );
-}
+/** A full store, as every browser that runs this app's script names it. */
+const isQuotaError = (error: unknown) =>
+  (error as { name?: unknown } | null | undefined)?.name === 'QuotaExceededError';
 
 /** The local storage of `win`, asked for only through try/catch. */
 export function browserStorage(win: Pick<Window, 'localStorage'>, log: Log): KeyValueStorage {
