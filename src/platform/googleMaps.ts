@@ -3,14 +3,7 @@
 // `google.maps` classes instead.
 import type { Log } from './log.ts';
 import { loadOnce } from './loadOnce.ts';
-import {
-  parseUrlValue,
-  urlValue,
-  type GeocodeAnswer,
-  type MapService,
-  type MapView,
-  type MapViewOptions,
-} from './mapService.ts';
+import { type GeocodeAnswer, type MapService, type MapView, type MapViewOptions } from './mapService.ts';
 
 type GeocodeCallback = (results: google.maps.GeocoderResult[] | null, status: string) => void;
 
@@ -106,8 +99,6 @@ export function createGoogleMaps(load: () => Promise<GoogleMapsNamespace>, log: 
         clickable: options.clickable,
       });
     },
-    toUrlValue: urlValue,
-    fromUrlValue: parseUrlValue,
   };
 }
 

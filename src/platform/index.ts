@@ -20,7 +20,14 @@ export { documentForeground, type Foreground } from './foreground.ts';
 export type { Http } from './http.ts';
 export { loadOnce } from './loadOnce.ts';
 export { consoleLog, type Log } from './log.ts';
-export type { LatLng, MapService, MapTypeId, MapViewOptions } from './mapService.ts';
+export {
+  parseUrlValue,
+  urlValue,
+  type LatLng,
+  type MapService,
+  type MapTypeId,
+  type MapViewOptions,
+} from './mapService.ts';
 export type { MediaSessionPort } from './mediaSession.ts';
 export { browserMotionPreference, type MotionPreference } from './motionPreference.ts';
 export { outsideAddress } from './outsideAddress.ts';

@@ -1,7 +1,5 @@
 // A map service that answers from a table and remembers what it was asked, for tests.
 import {
-  parseUrlValue,
-  urlValue,
   type GeocodeAnswer,
   type LatLng,
   type MapService,
@@ -49,8 +47,6 @@ export function fakeMapService(
     placeMarker(map, options) {
       service.markers.push({ map, options });
     },
-    toUrlValue: urlValue,
-    fromUrlValue: parseUrlValue,
     async release() {
       waiting.splice(0).forEach((answer) => answer());
       await new Promise((r) => setTimeout(r, 0));

@@ -1,6 +1,6 @@
 // What the map pages ask of a map service: find an address, draw a map view into an
-// element, put a marker on it, and write a position the way the coordinate cache keeps
-// it. Google Maps and the offline town plan both answer this.
+// element, put a marker on it. Google Maps and the offline town plan both answer this.
+// And the form the coordinate cache keeps a position in.
 
 export interface LatLng {
   readonly lat: number;
@@ -52,13 +52,13 @@ export interface MapService {
   /** Draws a map view into the element; rejects when the service cannot be reached. */
   createMap(element: HTMLElement, options: MapViewOptions): Promise<MapView>;
   placeMarker(map: MapView, options: MarkerOptions): void;
-  /** "lat,lng" in decimal degrees, as Google's `LatLng.toUrlValue()` writes it. */
-  toUrlValue(position: LatLng): string;
-  /** The position a `toUrlValue` text names; null for anything else. */
-  fromUrlValue(text: string): LatLng | null;
 }
 
-/** Google's URL form: six decimals at most, trailing zeros dropped. */
+/**
+ * A position as the coordinate cache keeps it, the same whichever service found it:
+ * "lat,lng" in decimal degrees as Google's `LatLng.toUrlValue()` writes it, six
+ * decimals at most, trailing zeros dropped.
+ */
 export function urlValue(position: LatLng): string {
   const fixed = (n: number) => String(Number(n.toFixed(6)));
   return `${fixed(position.lat)},${fixed(position.lng)}`;

@@ -8,6 +8,8 @@ import {
   type MapService,
   type MapTypeId,
   type MapViewOptions,
+  parseUrlValue,
+  urlValue,
 } from '../platform/index.ts';
 import type { MapMessages } from './mapMessage.ts';
 
@@ -93,7 +95,7 @@ function setUpMap(element: HTMLElement, page: HTMLElement, deps: MapElementDeps)
   if (storage.exists()) {
     const cached = storage.get(key);
     // A damaged entry (not "lat,lng") counts as absent: ask again and overwrite it.
-    const position = cached === null ? null : maps.fromUrlValue(cached);
+    const position = cached === null ? null : parseUrlValue(cached);
     if (position) {
       createMap(element, page, position, settings, deps);
       return;
@@ -108,7 +110,7 @@ function setUpMap(element: HTMLElement, page: HTMLElement, deps: MapElementDeps)
         return;
       }
       createMap(element, page, first, settings, deps);
-      if (storage.exists()) storage.set(key, maps.toUrlValue(first));
+      if (storage.exists()) storage.set(key, urlValue(first));
     },
     (error: unknown) => unreachable(element, page, error, deps),
   );

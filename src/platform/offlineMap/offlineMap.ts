@@ -5,8 +5,6 @@
 import type { Log } from '../log.ts';
 import { drawTown, type Point } from './townPlan.ts';
 import {
-  parseUrlValue,
-  urlValue,
   type GeocodeAnswer,
   type LatLng,
   type MapService,
@@ -80,8 +78,6 @@ export function createOfflineMaps(deps: {
     placeMarker(map, options) {
       addPin(map as OfflineView, options, toMetres(options.position));
     },
-    toUrlValue: urlValue,
-    fromUrlValue: parseUrlValue,
   };
 }
 
