@@ -178,11 +178,7 @@ function segmentEW(i: number, j: number): boolean {
 
 const fmt = (n: number) => (Math.round(n * 10) / 10).toString();
 
-/** Road widths in pixels: real widths at close zoom, a readable minimum further out. */
-function roadWidths(metresPerPixel: number): { main: number; minor: number } {
-  const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
-  return { main: clamp(18 / metresPerPixel, 6, 30), minor: clamp(10 / metresPerPixel, 3.5, 18) };
-}
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 /** The drawing of a view as SVG markup, ground first and names last. */
 export function drawTown(view: TownView): string {
@@ -197,7 +193,9 @@ export function drawTown(view: TownView): string {
   const i1 = Math.ceil((center.x + halfW) / SPACING_X) + 1;
   const j0 = Math.floor((center.y - halfH) / SPACING_Y) - 1;
   const j1 = Math.ceil((center.y + halfH) / SPACING_Y) + 1;
-  const roads = roadWidths(m);
+  // Road widths in pixels: real widths at close zoom, a readable minimum further out.
+  const mainWidth = clamp(18 / m, 6, 30);
+  const minorWidth = clamp(10 / m, 3.5, 18);
   const detail = m < 1.6 ? 'buildings' : m < 6 ? 'blocks' : 'town';
 
   const parks: string[] = [];
@@ -216,7 +214,7 @@ export function drawTown(view: TownView): string {
       if (kind === 'park' || kind === 'riverside') parks.push(quad(sw, se, ne, nw));
       else if (kind === 'field') fields.push(quad(sw, se, ne, nw));
       else {
-        const d = (roads.main / 2 + 2.5) * m;
+        const d = (mainWidth / 2 + 2.5) * m;
         const a = { x: sw.x + d, y: sw.y + d };
         const b = { x: se.x - d, y: se.y + d };
         const c = { x: ne.x - d, y: ne.y - d };
@@ -228,7 +226,8 @@ export function drawTown(view: TownView): string {
     }
   }
 
-  const lines = { main: [] as string[], minor: [] as string[] };
+  const mainLines: string[] = [];
+  const minorLines: string[] = [];
   const step = Math.max(12, 10 * m);
   const street = (from: Point, to: Point, along: (t: number) => Point) => {
     const n = Math.max(1, Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / step));
@@ -246,7 +245,7 @@ export function drawTown(view: TownView): string {
         const y = a.y + (b.y - a.y) * t;
         return { x: streetX(i, y), y };
       });
-      (main ? lines.main : lines.minor).push(d);
+      (main ? mainLines : minorLines).push(d);
     }
   }
   for (let j = j0; j <= j1; j++) {
@@ -259,7 +258,7 @@ export function drawTown(view: TownView): string {
         const x = a.x + (b.x - a.x) * t;
         return { x, y: streetY(j, x) };
       });
-      (main ? lines.main : lines.minor).push(d);
+      (main ? mainLines : minorLines).push(d);
     }
   }
 
@@ -290,10 +289,10 @@ export function drawTown(view: TownView): string {
   const roadAttrs = (w: number, colour: string) =>
     `fill="none" stroke="${colour}" stroke-width="${fmt(w)}" stroke-linecap="round" stroke-linejoin="round"`;
   const casing = isPicture(view.look) ? 0 : 1.2;
-  path(lines.minor, roadAttrs(roads.minor + 2 * casing, casingColour));
-  path(lines.main, roadAttrs(roads.main + 2 * casing, casingColour));
-  path(lines.minor, roadAttrs(roads.minor, road));
-  path(lines.main, roadAttrs(roads.main, road));
+  path(minorLines, roadAttrs(minorWidth + 2 * casing, casingColour));
+  path(mainLines, roadAttrs(mainWidth + 2 * casing, casingColour));
+  path(minorLines, roadAttrs(minorWidth, road));
+  path(mainLines, roadAttrs(mainWidth, road));
 
   if (view.labels && view.look !== 'satellite') {
     out.push(
