@@ -162,19 +162,16 @@ function cellKind(i: number, j: number): CellKind {
   return 'built';
 }
 
-function segmentNS(i: number, j: number): boolean {
-  if (isMainNS(i)) return true;
-  const kinds = [cellKind(i - 1, j), cellKind(i, j)];
-  if (kinds.every((k) => k !== 'built')) return false;
-  return hash(i, j, 1) >= MISSING_SHARE;
-}
+/** A minor street's stretch is drawn beside houses only, and not always there: closes and long blocks. */
+const minorDrawn = (oneSide: CellKind, otherSide: CellKind, chance: number) =>
+  (oneSide === 'built' || otherSide === 'built') && chance >= MISSING_SHARE;
 
-function segmentEW(i: number, j: number): boolean {
-  if (isMainEW(j)) return true;
-  const kinds = [cellKind(i, j - 1), cellKind(i, j)];
-  if (kinds.every((k) => k !== 'built')) return false;
-  return hash(i, j, 2) >= MISSING_SHARE;
-}
+/** Stretch j of north-south street i, between the cells west and east of it. */
+const segmentNS = (i: number, j: number) =>
+  isMainNS(i) || minorDrawn(cellKind(i - 1, j), cellKind(i, j), hash(i, j, 1));
+/** Stretch i of west-east street j, between the cells south and north of it. */
+const segmentEW = (i: number, j: number) =>
+  isMainEW(j) || minorDrawn(cellKind(i, j - 1), cellKind(i, j), hash(i, j, 2));
 
 const fmt = (n: number) => (Math.round(n * 10) / 10).toString();
 
