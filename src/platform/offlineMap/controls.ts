@@ -51,18 +51,16 @@ export function zoomControl(container: HTMLElement, view: OfflineView) {
   const zoomIn = button(panel, '+', 'Zoom in', '', zoomBy(1));
   div(panel, 'height:1px;margin:0 6px;background:#e0e0e0;');
   const zoomOut = button(panel, '\u2212', 'Zoom out', '', zoomBy(-1));
-  return {
-    update() {
-      for (const [b, off] of [
-        [zoomIn, view.state.zoom >= MAX_ZOOM],
-        [zoomOut, view.state.zoom <= MIN_ZOOM],
-      ] as const) {
-        // Said, not set: a disabled button drops the keyboard's focus to the page's start
-        // the moment the last press reaches the limit. A press there zooms no further.
-        b.setAttribute('aria-disabled', String(off));
-        b.style.color = off ? '#bbb' : '#444';
-      }
-    },
+  return () => {
+    for (const [b, off] of [
+      [zoomIn, view.state.zoom >= MAX_ZOOM],
+      [zoomOut, view.state.zoom <= MIN_ZOOM],
+    ] as const) {
+      // Said, not set: a disabled button drops the keyboard's focus to the page's start
+      // the moment the last press reaches the limit. A press there zooms no further.
+      b.setAttribute('aria-disabled', String(off));
+      b.style.color = off ? '#bbb' : '#444';
+    }
   };
 }
 
@@ -93,7 +91,8 @@ export function panControl(
       view.redraw();
     });
   }
-  return { update() {} };
+  // nothing of the pad changes with the view
+  return () => {};
 }
 
 export function mapTypeControl(container: HTMLElement, view: OfflineView) {
@@ -109,15 +108,13 @@ export function mapTypeControl(container: HTMLElement, view: OfflineView) {
     });
     return [b, look] as const;
   });
-  return {
-    update() {
-      for (const [b, look] of buttons) {
-        // The terrain map counts as the map, and the pictures with names over them as satellite.
-        const current = isPicture(look) === isPicture(view.state.look);
-        b.setAttribute('aria-pressed', String(current));
-        b.style.fontWeight = current ? '700' : '400';
-      }
-    },
+  return () => {
+    for (const [b, look] of buttons) {
+      // The terrain map counts as the map, and the pictures with names over them as satellite.
+      const current = isPicture(look) === isPicture(view.state.look);
+      b.setAttribute('aria-pressed', String(current));
+      b.style.fontWeight = current ? '700' : '400';
+    }
   };
 }
 
@@ -141,12 +138,10 @@ export function scaleControl(container: HTMLElement, metresPerPixel: (z: number)
   );
   const label = div(box, 'margin-bottom:2px;text-shadow:0 0 2px #fff,0 0 2px #fff;');
   const bar = div(box, 'height:4px;border:1.5px solid #333;border-top:0;');
-  return {
-    update(view: OfflineView) {
-      const scale = scaleBar(metresPerPixel(view.state.zoom));
-      label.textContent = scale.text;
-      bar.style.width = `${Math.round(scale.pixels)}px`;
-    },
+  return (view: OfflineView) => {
+    const scale = scaleBar(metresPerPixel(view.state.zoom));
+    label.textContent = scale.text;
+    bar.style.width = `${Math.round(scale.pixels)}px`;
   };
 }
 
@@ -168,20 +163,18 @@ export function overviewControl(container: HTMLElement, metresPerPixel: (z: numb
   const svg = svgIn(box, 'display:block;width:100%;height:100%;');
   svg.setAttribute('viewBox', `0 0 ${size} ${size}`);
   svg.setAttribute('aria-hidden', 'true');
-  return {
-    update(view: OfflineView, width: number, height: number) {
-      const m = metresPerPixel(view.state.zoom - 4);
-      const outline = `<rect x="${size / 2 - width / 32}" y="${size / 2 - height / 32}" width="${width / 16}" height="${height / 16}" fill="rgba(11,93,75,0.15)" stroke="#0b5d4b" stroke-width="1"/>`;
-      svg.innerHTML =
-        drawTown({
-          center: view.state.center,
-          metresPerPixel: m,
-          width: size,
-          height: size,
-          look: view.state.look,
-          labels: false,
-        }) + outline;
-    },
+  return (view: OfflineView, width: number, height: number) => {
+    const m = metresPerPixel(view.state.zoom - 4);
+    const outline = `<rect x="${size / 2 - width / 32}" y="${size / 2 - height / 32}" width="${width / 16}" height="${height / 16}" fill="rgba(11,93,75,0.15)" stroke="#0b5d4b" stroke-width="1"/>`;
+    svg.innerHTML =
+      drawTown({
+        center: view.state.center,
+        metresPerPixel: m,
+        width: size,
+        height: size,
+        look: view.state.look,
+        labels: false,
+      }) + outline;
   };
 }
 

@@ -101,7 +101,8 @@ function buildView(
   svg.setAttribute('role', 'img');
   const markers = div(pane, 'position:absolute;inset:0;pointer-events:none;');
 
-  const controls: { update(view: OfflineView, width: number, height: number): void }[] = [];
+  /** What each control does when the view is drawn again. */
+  const controls: ((view: OfflineView, width: number, height: number) => void)[] = [];
   const view: OfflineView = {
     element,
     pane,
@@ -124,7 +125,7 @@ function buildView(
         labels: true,
       });
       for (const pin of view.pins) placePin(pin, view.state.center, m, width, height);
-      for (const control of controls) control.update(view, width, height);
+      for (const update of controls) update(view, width, height);
     },
   };
 
