@@ -18,6 +18,10 @@ const NEXT_PRAYER_NEWS_CLASS = css('next-prayer-news');
 const BLOCK = `#${PRAYER_BLOCK_ID}`;
 const TABLE = `${BLOCK} #timetable`;
 
+// White over the photograph has a soft edge to stay readable; the two dates of the
+// table's head are in smaller type, the civil date in words over the Hijri date, so
+// that the table still fits the block on a small phone. (Said here rather than in the
+// rules, which every phone would fetch with their comments.)
 const PRAYER_BLOCK_STYLE = `
 body, ${BLOCK}, ${BLOCK} td, ${BLOCK} th {
   font-family: Georgia, "Times New Roman", Times, serif;
@@ -26,7 +30,6 @@ body, ${BLOCK}, ${BLOCK} td, ${BLOCK} th {
 }
 ${BLOCK} {
   overflow: hidden;
-  /* white over the photograph needs a soft edge to stay readable */
   text-shadow:
     0 0 4px rgba(0, 0, 0, 0.9),
     0 1px 2px rgba(0, 0, 0, 0.9);
@@ -58,8 +61,6 @@ ${TABLE} th {
   background: #f6f1e7;
   text-shadow: none;
 }
-/* the two dates in smaller type, so that the table still fits the block on a small
-   phone: the civil date in words over the Hijri date */
 ${TABLE} th > * {
   display: block;
   font-size: 14px;
