@@ -28,14 +28,15 @@ export interface Mosque {
   position: { lat: number; lng: number };
 }
 
-export const mosques: readonly Mosque[] = [
+/** A mosque as the directory below writes it: the title serves the map page too unless it has its own. */
+type DirectoryEntry = Omit<Mosque, 'mapTitle' | 'photo'> & { mapTitle?: string };
+
+const DIRECTORY: readonly DirectoryEntry[] = [
   {
     page: 'abubakar',
     mapPage: 'abubakarMAP',
     label: 'Abu Bakar Masjid - Eastfield',
     title: 'Abu Bakar Masjid',
-    mapTitle: 'Abu Bakar Masjid',
-    photo: picture('images/mosque-abubakar'),
     serverPicture: 'abubakar1.jpg',
     address: '14 Mill Lane\nEastfield\nHarlowen\nHW13AB',
     phone: '01632 960112',
@@ -47,8 +48,6 @@ export const mosques: readonly Mosque[] = [
     mapPage: 'anwarMAP',
     label: 'Anwar-e-Madina - Northgate',
     title: 'Anwar-e-Madina',
-    mapTitle: 'Anwar-e-Madina',
-    photo: picture('images/mosque-anwaremadina'),
     serverPicture: 'anwar1.jpg',
     address: '2 Northgate Road\nNorthgate\nHarlowen\nHW2 4JD\nTelephone: 01632 960245',
     phone: '01632 960245',
@@ -60,8 +59,6 @@ export const mosques: readonly Mosque[] = [
     mapPage: 'bilalmap',
     label: 'Bilal Masjid - Castle Hill',
     title: 'Bilal Masjid',
-    mapTitle: 'Bilal Masjid',
-    photo: picture('images/mosque-bilal'),
     serverPicture: 'bilal1.jpg',
     address: '37 Castle Street\nCastle Hill\nHarlowen\nHW3 1QP\nTel: 01632 960318',
     phone: '01632 960318',
@@ -73,8 +70,6 @@ export const mosques: readonly Mosque[] = [
     mapPage: 'ghausiamap',
     label: 'Ghausia Masjid - Brookside',
     title: 'Ghausia Masjid',
-    mapTitle: 'Ghausia Masjid',
-    photo: picture('images/mosque-ghausia'),
     serverPicture: 'ghosia1.jpg',
     address: '5 Brook Terrace\nBrookside\nHarlowen\nHW4 7LT\nTelephone: 01632 960427 / 01632 960428',
     phone: '01632 960427',
@@ -87,7 +82,6 @@ export const mosques: readonly Mosque[] = [
     label: 'Hanfia Masjid - Weaver Row',
     title: 'Hanfia Masjid',
     mapTitle: 'Jamia Hanfia Masjid',
-    photo: picture('images/mosque-hanfia'),
     serverPicture: 'hanfia1.jpg',
     address: '61 Weaver Row\nHarlowen\nHW1 6GE\nTel: 01632 960533',
     phone: '01632 960533',
@@ -100,7 +94,6 @@ export const mosques: readonly Mosque[] = [
     label: 'Madni Masjid - Dyehouse',
     title: 'Madni Masjid',
     mapTitle: 'Jamia Madni Masjid',
-    photo: picture('images/mosque-madni'),
     serverPicture: 'madni1.jpg',
     address: '9 Dyehouse Lane\nDyehouse\nHarlowen\nHW5 2NR\nTelephone: 01632 960641\nFacsimile: 01632 960642',
     phone: '01632 960641',
@@ -112,8 +105,6 @@ export const mosques: readonly Mosque[] = [
     mapPage: 'noormap',
     label: 'Noor Masjid - Northgate',
     title: 'Noor Masjid',
-    mapTitle: 'Noor Masjid',
-    photo: picture('images/mosque-noor'),
     serverPicture: 'noor1.jpg',
     address: '88 Northgate Road\nNorthgate\nHarlowen\nHW2 5BY\nTelephone: 01632 960245',
     phone: '01632 960245',
@@ -125,8 +116,6 @@ export const mosques: readonly Mosque[] = [
     mapPage: 'omermap',
     label: 'Omer Masjid - Kiln Bank',
     title: 'Omer Masjid',
-    mapTitle: 'Omer Masjid',
-    photo: picture('images/mosque-omer'),
     serverPicture: 'omer1.jpg',
     address: '3 Kiln Bank\nHarlowen\nHW3 8SF\nTel: 01632 960756',
     phone: '01632 960756',
@@ -138,8 +127,6 @@ export const mosques: readonly Mosque[] = [
     mapPage: 'rizamap',
     label: 'Riza Masjid - Southfield',
     title: 'Riza Masjid',
-    mapTitle: 'Riza Masjid',
-    photo: picture('images/mosque-riza'),
     serverPicture: 'riza1.jpg',
     address: '120 Southfield Road\nSouthfield\nHarlowen\nHW6 3HU\nTel: 01632 960864',
     phone: '01632 960864',
@@ -151,8 +138,6 @@ export const mosques: readonly Mosque[] = [
     mapPage: 'salafiamap',
     label: 'Salafia Masjid - Old Market',
     title: 'Salafia Masjid',
-    mapTitle: 'Salafia Masjid',
-    photo: picture('images/mosque-salafia'),
     serverPicture: 'salafia1.jpg',
     address: '22 Old Market\nHarlowen\nHW1 2DW\nTelephone: 01632 960911',
     phone: '01632 960911',
@@ -164,8 +149,6 @@ export const mosques: readonly Mosque[] = [
     mapPage: 'usmanmap',
     label: 'Usman Masjid - Tanner Hill',
     title: 'Usman Masjid',
-    mapTitle: 'Usman Masjid',
-    photo: picture('images/mosque-usman'),
     serverPicture: 'usman1.jpg',
     address: '47 Tanner Hill\nHarlowen\nHW4 9EX\nTel: 01632 960372 / 01632 960373',
     phone: '01632 960372',
@@ -178,7 +161,6 @@ export const mosques: readonly Mosque[] = [
     label: 'University Prayer Hall',
     title: 'University',
     mapTitle: 'University Hall',
-    photo: picture('images/mosque-uni'),
     serverPicture: 'uni1.jpg',
     address: 'Student Union Building\nHarlowen University\nHarlowen\nHW7 1UN\nTelephone: 01632 960585',
     phone: '01632 960585',
@@ -186,3 +168,10 @@ export const mosques: readonly Mosque[] = [
     position: { lat: 53.0143, lng: -1.7412 },
   },
 ];
+
+/** The directory with each mosque's map title, and its photo, named after its detail page. */
+export const mosques: readonly Mosque[] = DIRECTORY.map((m) => ({
+  ...m,
+  mapTitle: m.mapTitle ?? m.title,
+  photo: picture(`images/mosque-${m.page}`),
+}));
