@@ -4,7 +4,7 @@
 import type { Rule } from './rules.ts';
 import { homeLayout } from './layouts/home.ts';
 import { RECITATION_LAYOUTS, recitationLayout } from './layouts/recitation.ts';
-import { DETAIL_LAYOUTS, MAP_TITLES, detailLayout, mapLayout } from './layouts/mosque.ts';
+import { DETAIL_LAYOUTS, detailLayout, mapLayout } from './layouts/mosque.ts';
 import {
   articleLayout,
   donateLayout,
@@ -16,7 +16,7 @@ import {
   sponsersLayout,
 } from './layouts/other.ts';
 
-import { RECITATION_PAGES, elementPrefix } from './pageIds.ts';
+import { MOSQUE_PAGES, RECITATION_PAGES, elementPrefix } from './pageIds.ts';
 
 export { PAGE_IDS, ROOT_PAGE, elementPrefix } from './pageIds.ts';
 
@@ -26,9 +26,6 @@ export interface PageDesign {
   readonly prefix: string;
   readonly rules: readonly Rule[];
 }
-
-const DETAIL_PAGES = Object.keys(DETAIL_LAYOUTS);
-const MAP_PAGES = Object.keys(MAP_TITLES);
 
 // Each page's rules are made on first use: most pages are not laid out in a visit, and
 // the phone then spends nothing on theirs.
@@ -45,9 +42,9 @@ const layouts: [string, () => readonly Rule[]][] = [
   ['Live', () => liveLayout],
   ['sponsers', () => sponsersLayout],
   ['donate', () => donateLayout],
-  ...DETAIL_PAGES.flatMap((id, i): [string, () => Rule[]][] => [
-    [id, () => detailLayout(DETAIL_LAYOUTS[id])],
-    [MAP_PAGES[i], () => mapLayout(MAP_PAGES[i], MAP_TITLES[MAP_PAGES[i]])],
+  ...MOSQUE_PAGES.flatMap(([detail, map]): [string, () => Rule[]][] => [
+    [detail, () => detailLayout(DETAIL_LAYOUTS[detail])],
+    [map, () => mapLayout(map, DETAIL_LAYOUTS[detail])],
   ]),
   ['article_page', () => articleLayout],
 ];
