@@ -3,6 +3,7 @@ import { buildActionTable } from './actions.ts';
 import { carriersByPage } from './actionCarriers.fixture.ts';
 import { sandboxSettings } from '../settings.ts';
 import { mosques } from '../content/mosques.ts';
+import { MOSQUE_PAGES } from './pageIds.ts';
 import type { Action } from '../vocabulary/index.ts';
 
 const settings = sandboxSettings('http://127.0.0.1:5174');
@@ -130,7 +131,8 @@ describe('call icons', () => {
       expect(get(id)).toEqual({ kind: 'dial', phoneNumber: mosques.find((m) => m.page === page)?.phone });
   });
 
-  it('refuses to build when a detail page has no mosque content', () => {
-    expect(() => buildActionTable(settings, mosques.slice(1))).toThrow(/abubakar/);
+  // The table numbers each mosque's actions by its place in the directory.
+  it('come from a directory that lists the mosques in the order of their pages', () => {
+    expect(mosques.map((m) => [m.page, m.mapPage])).toEqual(MOSQUE_PAGES);
   });
 });

@@ -12,7 +12,7 @@ import {
   recitationActions,
   type TabKey,
 } from './pageFrames.ts';
-import { MOSQUE_PAGES, RECITATION_PAGES } from './pageIds.ts';
+import { RECITATION_PAGES } from './pageIds.ts';
 import type {
   Action,
   ActionTable,
@@ -25,7 +25,7 @@ import type {
 /** Every in-app browser the table opens shows all three bars. */
 const allBars: BrowserOptions = { showLocationBar: true, showAddress: true, showNavigationBar: true };
 
-type Row = readonly [owner: number, action: Action, aliases?: readonly number[]];
+type Row = readonly [id: number, action: Action];
 
 const navigate = (targetPage: PageId, transition: TransitionName): Action => ({
   kind: 'navigate',
@@ -42,21 +42,16 @@ const inApp = (address: string): Action => ({
 });
 const outside = (address: string): Action => ({ kind: 'openLink', address, openMode: '_blank' });
 
-/** How each mosque's row in the list and the map icon of its detail page move to the next page. */
-const MOSQUE_MOVES: Readonly<Record<PageId, readonly [row: TransitionName, map: TransitionName]>> = {
-  abubakar: ['SLIDE_LEFT', 'SLIDE_UP'],
-  anwaremadina: ['FADE', 'SLIDE_UP'],
-  bilal: ['SLIDE_LEFT', 'SLIDE_UP'],
-  ghausia: ['SLIDE_LEFT', 'DEFAULT'],
-  hanfia: ['SLIDE_LEFT', 'DEFAULT'],
-  madni: ['SLIDE_LEFT', 'DEFAULT'],
-  noor: ['SLIDE_LEFT', 'SLIDE_UP'],
-  omer: ['SLIDE_LEFT', 'DEFAULT'],
-  riza: ['SLIDE_LEFT', 'SLIDE_UP'],
-  salafia: ['DEFAULT', 'DEFAULT'],
-  usman: ['SLIDE_LEFT', 'DEFAULT'],
-  uni: ['SLIDE_LEFT', 'DEFAULT'],
+/**
+ * How each mosque's row in the list moves to its detail page (a slide from the right
+ * but for these) and the detail page's map icon to its map (the default move but for
+ * the five that slide up).
+ */
+const ROW_MOVES: Readonly<Partial<Record<PageId, TransitionName>>> = {
+  anwaremadina: 'FADE',
+  salafia: 'DEFAULT',
 };
+const MAPS_SLIDING_UP: readonly PageId[] = ['abubakar', 'anwaremadina', 'bilal', 'noor', 'riza'];
 
 export function buildActionTable(settings: Settings, mosques: readonly Mosque[]): ActionTable {
   // Mosques that share a telephone number share one call action, as the design has it.
@@ -67,18 +62,14 @@ export function buildActionTable(settings: Settings, mosques: readonly Mosque[])
     return action;
   };
   const photo = (m: Mosque): Action => inApp(`${settings.mediaServerUrl}/mosque/${m.serverPicture}`);
-  const mosqueRows = MOSQUE_PAGES.flatMap(([page, mapPage], i): Row[] => {
-    const m = mosques.find((c) => c.page === page);
-    // The design is static: a detail page without its mosque is a broken build,
-    // better stopped at start-up than found by a user tapping a dead call icon.
-    if (!m) throw new Error(`no mosque content for the page ${page}`);
-    const [row, map] = MOSQUE_MOVES[page];
+  // The directory lists the mosques in the order of their pages (a unit test holds it).
+  const mosqueRows = mosques.flatMap((m, i): Row[] => {
     const a = mosqueActions(i + 1);
     return [
-      [a.row, navigate(page, row)],
+      [a.row, navigate(m.page, ROW_MOVES[m.page] ?? 'SLIDE_LEFT')],
       [a.clock, photo(m)],
       [a.call, dial(m.phone)],
-      [a.map, navigate(mapPage, map)],
+      [a.map, navigate(m.mapPage, MAPS_SLIDING_UP.includes(m.page) ? 'SLIDE_UP' : 'DEFAULT')],
     ];
   });
 
@@ -93,6 +84,7 @@ export function buildActionTable(settings: Settings, mosques: readonly Mosque[])
     prayer: navigate('Qiblanet', 'DEFAULT'),
   };
 
+  const sponsorSite = outside(settings.sponsorSiteUrl);
   const rows: Row[] = [
     [1, navigate('article_page', 'DEFAULT')],
     [2, custom('loadArticles')],
@@ -112,17 +104,13 @@ export function buildActionTable(settings: Settings, mosques: readonly Mosque[])
     [144, custom('showFullArticle')],
     [152, navigate('Qiblanet', 'FADE')],
     [158, navigate('info', 'SLIDE_LEFT')],
-    [400, outside(settings.sponsorSiteUrl), [77]],
+    // both of the sponsor page's pictures open its site
+    [400, sponsorSite],
+    [77, sponsorSite],
   ];
 
-  const table = new Map<string, Action>();
-  for (const [owner, action, aliases = []] of rows) {
-    for (const n of [owner, ...aliases]) {
-      const id = actionId(n);
-      if (table.has(id)) throw new Error(`action id ${id} is given twice`);
-      table.set(id, action);
-    }
-  }
+  // Each id is given once (the unit tests count the table's ids against the design's).
+  const table = new Map(rows.map(([n, action]) => [actionId(n), action]));
   const shared = (n: number | undefined, action: Action) => {
     if (n !== undefined && !table.has(actionId(n))) table.set(actionId(n), action);
   };
