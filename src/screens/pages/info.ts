@@ -3,11 +3,12 @@ import { DEVELOPER_MESSAGE, INFO_FOOTER, picture, SPONSOR } from '../../content/
 import { buildAudioElement } from '../audioElement.ts';
 import { HELD_SRC, make, type PageBuilder } from '../dom.ts';
 import { donationPictureUrls } from '../donationPictures.ts';
-import { backButton, infoButton, preloader, scrollPanel, tabBar, titleBar } from '../frame.ts';
-import { frameAction, preloaderId } from '../../design/index.ts';
+import { preloader, scrollPanel, tabBar } from '../frame.ts';
+import { preloaderId } from '../../design/index.ts';
 import { css } from '../../vocabulary/index.ts';
 import { inReadingOrder } from '../readingOrder.ts';
 import { pageRoot, type PageContext } from './context.ts';
+import { pageTitleBar } from './pageTitleBar.ts';
 
 /** The four information items, top to bottom. */
 const INFO_ITEMS = [
@@ -63,7 +64,7 @@ export function infoPage(ctx: PageContext): HTMLElement {
   inReadingOrder(panel.firstElementChild as HTMLElement, [list, footer]);
   frameAfterContent(root, [
     panel,
-    titleBar(b, 'Harlo Islamic Society', [backButton(b, frameAction('info', 'back'))]),
+    pageTitleBar(b, 'info', 'Harlo Islamic Society'),
     tabBar(b, 'info'),
     preloader(b, preloaderId('info')),
   ]);
@@ -87,11 +88,7 @@ export function sponsorPage(ctx: PageContext): HTMLElement {
   const panel = scrollPanel(b, 'panel1', [caption, product, logo], ['framed']);
   // The caption flows first and is drawn below the product picture, beside the logo.
   inReadingOrder(panel.firstElementChild as HTMLElement, [product, logo, caption]);
-  frameAfterContent(root, [
-    panel,
-    titleBar(b, 'Sponsers', [backButton(b, frameAction('sponsers', 'back'))]),
-    tabBar(b, 'sponsers'),
-  ]);
+  frameAfterContent(root, [panel, pageTitleBar(b, 'sponsers', 'Sponsers'), tabBar(b, 'sponsers')]);
   return root;
 }
 
@@ -152,11 +149,7 @@ export function donatePage(ctx: PageContext): HTMLElement {
   const panel = scrollPanel(b, 'panel2', [form, message], ['framed']);
   // The form flows first and is drawn below the message.
   inReadingOrder(panel.firstElementChild as HTMLElement, [message, form]);
-  frameAfterContent(root, [
-    panel,
-    titleBar(b, 'Donate', [backButton(b, frameAction('donate', 'back'))]),
-    tabBar(b, 'donate'),
-  ]);
+  frameAfterContent(root, [panel, pageTitleBar(b, 'donate', 'Donate'), tabBar(b, 'donate')]);
   return root;
 }
 
@@ -184,10 +177,7 @@ export function livePage(ctx: PageContext): HTMLElement {
   const [root, b] = pageRoot(ctx, 'Live');
   const link = { cls: ['hyperlink'], attrs: { role: 'link', tabindex: '0' } };
   root.append(
-    titleBar(b, 'Live', [
-      backButton(b, frameAction('Live', 'back')),
-      infoButton(b, frameAction('Live', 'info')),
-    ]),
+    pageTitleBar(b, 'Live', 'Live'),
     b.picture('image3', picture('images/livetv'), 'Live broadcast from Makkah', {
       ...link,
       action: 'action43',

@@ -1,10 +1,11 @@
 // The mosque directory: the list page, and a detail page and a map page per mosque.
 import { type Mosque, mosques, picture } from '../../content/index.ts';
 import { imageOf, make } from '../dom.ts';
-import { backButton, imageButton, infoButton, preloader, scrollPanel, tabBar, titleBar } from '../frame.ts';
-import { actionId, frameAction, mosqueActions, preloaderId } from '../../design/index.ts';
+import { imageButton, preloader, scrollPanel, tabBar } from '../frame.ts';
+import { actionId, mosqueActions, preloaderId } from '../../design/index.ts';
 import { inReadingOrder } from '../readingOrder.ts';
 import { pageRoot, type PageContext } from './context.ts';
+import { pageTitleBar } from './pageTitleBar.ts';
 
 /** Rows are `q7-mosques-`, then 14, 16 ... 34; their labels 13, 15 ... 35. */
 const rowName = (k: number) => (k === 1 ? '' : String(12 + 2 * (k - 1)));
@@ -34,10 +35,7 @@ export function mosquesPage(ctx: PageContext): HTMLElement {
   for (const m of mosques)
     mirror.append(make(ctx.doc, 'option', { text: m.label, attrs: { value: m.label } }));
   root.append(
-    titleBar(b, 'Mosques', [
-      backButton(b, frameAction('mosques', 'back')),
-      infoButton(b, frameAction('mosques', 'info')),
-    ]),
+    pageTitleBar(b, 'mosques', 'Mosques'),
     scrollPanel(b, 'panel1', [
       b.div('list1', { cls: ['list', 'rounded-list', 'selection-list'] }, [...rows, mirror]),
     ]),
@@ -76,10 +74,7 @@ export function detailPage(ctx: PageContext, m: Mosque, k: number): HTMLElement 
   // The icons flow right to left; they are read as drawn, map first.
   inReadingOrder(toolbar, [map, call, board]);
   root.append(
-    titleBar(b, m.title, [
-      backButton(b, frameAction(m.page, 'back')),
-      infoButton(b, frameAction(m.page, 'info')),
-    ]),
+    pageTitleBar(b, m.page, m.title),
     b.picture('image1', m.photo, `${m.title}, from the street`),
     address,
     toolbar,
@@ -108,10 +103,7 @@ export const MAP_SETTINGS = {
 export function mapPage(ctx: PageContext, m: Mosque): HTMLElement {
   const [root, b] = pageRoot(ctx, m.mapPage);
   root.append(
-    titleBar(b, m.mapTitle, [
-      backButton(b, frameAction(m.mapPage, 'back')),
-      infoButton(b, frameAction(m.mapPage, 'info')),
-    ]),
+    pageTitleBar(b, m.mapPage, m.mapTitle),
     // A region, not a picture: the map holds its own zoom buttons.
     b.div('map1outer', { cls: ['map-frame'] }, [
       b.div('map1', {

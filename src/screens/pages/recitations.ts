@@ -1,16 +1,11 @@
 // The eleven recitation pages: five chapter players each and a Next bar.
 import { chapterCaption, chapterFileName } from '../../content/index.ts';
-import {
-  RECITATION_PAGES,
-  actionId,
-  frameAction,
-  preloaderId,
-  recitationActions,
-} from '../../design/index.ts';
+import { RECITATION_PAGES, actionId, preloaderId, recitationActions } from '../../design/index.ts';
 import { buildAudioElement } from '../audioElement.ts';
-import { backButton, infoButton, preloader, scrollPanel, textButton, titleBar } from '../frame.ts';
+import { preloader, scrollPanel, textButton } from '../frame.ts';
 import { inReadingOrder } from '../readingOrder.ts';
 import { pageRoot, type PageContext } from './context.ts';
+import { pageTitleBar } from './pageTitleBar.ts';
 
 const range = (first: number) => `Surat ${first} to ${first + 4}`;
 
@@ -55,13 +50,7 @@ export function recitationPage(ctx: PageContext, i: number): HTMLElement {
     ...players.flatMap(([player, label]) => [label, player]),
     nextBar,
   ]);
-  root.append(
-    titleBar(b, range(first), [
-      backButton(b, frameAction(pageId, 'back')),
-      infoButton(b, frameAction(pageId, 'info')),
-    ]),
-    panel,
-  );
+  root.append(pageTitleBar(b, pageId, range(first)), panel);
   if (i === 0) root.append(preloader(b, preloaderId('audio')));
   return root;
 }
