@@ -295,6 +295,19 @@ describe('the page registry data', () => {
     ['abubakarMAP', 'q7-abubakarMAP-'],
   ])('element prefix of %s is %s', (id, prefix) => expect(elementPrefix(id)).toBe(prefix));
 
+  // The layout engine trusts the data: a name given twice or a parent named after its
+  // child would lay a page out wrong without a word.
+  it.each(PAGE_DESIGNS.map((p) => [p.id, p.rules] as const))(
+    '%s names each block once, each parent before its children',
+    (_id, rules) => {
+      const names = rules.map((r) => r.name);
+      expect(new Set(names).size).toBe(names.length);
+      rules.forEach((r, i) => {
+        if (r.parent !== 'page') expect(names.slice(0, i), r.name).toContain(r.parent);
+      });
+    },
+  );
+
   it('holds the box counts of every page', () => {
     const counts = Object.fromEntries(PAGE_DESIGNS.map((p) => [p.id, p.rules.length]));
     expect(counts).toMatchObject({

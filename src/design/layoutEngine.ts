@@ -29,14 +29,15 @@ interface Block {
 
 export type ElementLookup = (id: string) => HTMLElement | null;
 
-/** Resolves names against the page's element prefix and checks the tree is well formed. */
+/**
+ * Resolves names against the page's element prefix, and each parent to its block. The
+ * layout data is constant: its unit tests hold that every name is given once and every
+ * parent comes before its children.
+ */
 export function compileBlocks(prefix: string, rules: readonly Rule[]): readonly Block[] {
   const index = new Map<string, number>();
   return rules.map((rule, i) => {
-    if (index.has(rule.name)) throw new Error(`duplicate block ${rule.name}`);
-    const parent = rule.parent === 'page' ? -1 : index.get(rule.parent);
-    if (parent === undefined)
-      throw new Error(`block ${rule.name}: parent ${rule.parent} comes later or not at all`);
+    const parent = rule.parent === 'page' ? -1 : (index.get(rule.parent) as number);
     index.set(rule.name, i);
     const id = rule.kind === 'group' ? null : elementId(prefix, rule.name);
     return { id, parent, rule };
