@@ -96,19 +96,15 @@ export const PAGE_FRAMES: Readonly<Record<string, PageFrame>> = {
   article_page: {},
 };
 
-/** The frame of a page; a page the table does not know is a broken build. */
-export function frameOf(pageId: string): PageFrame {
-  const frame = PAGE_FRAMES[pageId];
-  if (!frame) throw new Error(`no frame for the page ${pageId}`);
-  return frame;
-}
+/**
+ * The frame of a page of the registry. The tables are constant: the unit tests build
+ * every page from them and check each carried action id against the action table.
+ */
+export const frameOf = (pageId: string): PageFrame => PAGE_FRAMES[pageId];
 
 /** The id an element carries for action number n. */
 export const actionId = (n: number): string => `action${n}`;
 
-/** The action id of the page's Back or info button. */
-export function frameAction(pageId: string, button: 'back' | 'info'): string {
-  const n = frameOf(pageId)[button];
-  if (n === undefined) throw new Error(`the page ${pageId} has no ${button} button`);
-  return actionId(n);
-}
+/** The action id of the Back or info button of a page that has one. */
+export const frameAction = (pageId: string, button: 'back' | 'info'): string =>
+  actionId(frameOf(pageId)[button] as number);

@@ -63,16 +63,13 @@ export function elementPrefix(pageId: string): string {
 export const elementId = (pageId: string, name: string): string => elementPrefix(pageId) + name;
 
 /** The four pages that hold a hidden element making frame pictures load with the pages. */
-const PRELOADERS: Readonly<Record<string, string>> = {
+const PRELOADERS = {
   velquin_news: '',
   mosques: '2',
   audio: '3',
   info: '4',
-};
+} as const;
 
-/** The id of the picture preloader on `pageId`. */
-export function preloaderId(pageId: string): string {
-  const n = PRELOADERS[pageId];
-  if (n === undefined) throw new Error(`the page ${pageId} holds no picture preloader`);
-  return `${PREFIX}images-preloader${n}`;
-}
+/** The id of the picture preloader on `pageId` (one of the four, as its type says). */
+export const preloaderId = (pageId: keyof typeof PRELOADERS): string =>
+  `${PREFIX}images-preloader${PRELOADERS[pageId]}`;

@@ -5,9 +5,7 @@ import { TAB_BARS, TAB_KEYS, frameOf } from '../pageFrames.ts';
 
 /** The tab bar of nineteen pages (home has its own). Cells run left to right 5, 1, 4, 2, 3. */
 export function tabBar(pageId: string): Rule[] {
-  const family = frameOf(pageId).tabBar?.family;
-  if (!family) throw new Error(`the page ${pageId} has no tab bar`);
-  const { panel, buttons } = TAB_BARS[family];
+  const { panel, buttons } = TAB_BARS[frameOf(pageId).tabBar!.family];
   const [b1, b2, b3, b4, b5] = TAB_KEYS.map((key) => buttons[key]);
   const content = `${panel}-scroller`;
   const button = { inset: 2, floor: 2 };
