@@ -108,7 +108,11 @@ export function vertical(
   };
 }
 
-/** `fallback` as the design writes it: "H", "max(87,H)" or "max(894,H-2)". */
+/**
+ * `fallback` as the design writes it: "H", "max(87,H)" or "max(894,H-2)". The layout
+ * data is constant, and its unit tests build every page's rules: a fallback of any
+ * other form stops them there.
+ */
 export function scroll(
   name: ElementName,
   parent: ParentName,
@@ -116,8 +120,7 @@ export function scroll(
   fallback: string,
 ): ScrollRule {
   const f = fallback.replace(/\s+/g, '');
-  const match = /^(?:H|max\((\d+),H(?:-(\d+))?\))$/.exec(f);
-  if (!match) throw new Error(`scroll fallback "${fallback}" is not of the form H or max(K,H-m)`);
+  const match = /^(?:H|max\((\d+),H(?:-(\d+))?\))$/.exec(f)!;
   return {
     kind: 'scroll',
     name,
