@@ -13,8 +13,6 @@ interface LayoutBox {
   w: number;
   h: number;
   py: number;
-  p: LayoutBox | null;
-  conth: string | null;
 }
 
 const CONTENT_HEIGHT_ATTRIBUTE = 'data-layout-content-height';
@@ -64,12 +62,12 @@ export function runLayout(
   width: number,
   height: number,
 ): LayoutBox[] {
-  const root: LayoutBox = { e: null, w: width, h: height, py: 0, p: null, conth: null };
+  const root: LayoutBox = { e: null, w: width, h: height, py: 0 };
   const boxes: LayoutBox[] = new Array(blocks.length);
   for (let i = 0; i < blocks.length; i++) {
     const block = blocks[i];
     const p = block.parent < 0 ? root : boxes[block.parent];
-    const box: LayoutBox = { e: null, w: 0, h: 0, py: 0, p, conth: null };
+    const box: LayoutBox = { e: null, w: 0, h: 0, py: 0 };
     boxes[i] = box;
     runBlock(block, box, p, lookup);
   }
@@ -143,9 +141,9 @@ function runBlock(block: Block, box: LayoutBox, p: LayoutBox, lookup: ElementLoo
       const e = lookup(block.id as string);
       if (!e) return;
       box.e = e;
-      box.conth = e.getAttribute(CONTENT_HEIGHT_ATTRIBUTE);
+      const written = e.getAttribute(CONTENT_HEIGHT_ATTRIBUTE);
       box.w = evalTerm(rule.boxWidth, W);
-      const given = box.conth ? Number.parseInt(box.conth, 10) : NaN;
+      const given = written ? Number.parseInt(written, 10) : NaN;
       const inside = H - rule.frame > 0 ? H - rule.frame : 0;
       const height = Number.isFinite(given) ? given : Math.max(rule.contentHeight, inside);
       const s = e.style;
