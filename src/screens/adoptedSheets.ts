@@ -8,20 +8,17 @@ type SheetPlace = 'prayerBlock';
 
 const places = new WeakMap<CSSStyleSheet, SheetPlace>();
 
-export function adoptedSheet(doc: Document, place: SheetPlace): CSSStyleSheet | undefined {
-  return doc.adoptedStyleSheets.find((sheet) => places.get(sheet) === place);
-}
-
-/** Gives `place` the rules `css`, adopting its sheet the first time, after any adopted before. */
+/**
+ * Gives `place` the rules `css`, adopting its sheet the first time, after any adopted
+ * before. The document is the app's, which has a window.
+ */
 export function adoptSheet(doc: Document, place: SheetPlace, css: string): CSSStyleSheet {
-  const existing = adoptedSheet(doc, place);
+  const existing = doc.adoptedStyleSheets.find((sheet) => places.get(sheet) === place);
   if (existing) {
     existing.replaceSync(css);
     return existing;
   }
-  const view = doc.defaultView;
-  if (!view) throw new Error('a document without a window has no style sheets to adopt');
-  const sheet = new view.CSSStyleSheet();
+  const sheet = new doc.defaultView!.CSSStyleSheet();
   sheet.replaceSync(css);
   places.set(sheet, place);
   doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, sheet];

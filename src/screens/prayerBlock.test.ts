@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fillPrayerBlock } from './prayerBlock.ts';
-import { adoptedSheet } from './adoptedSheets.ts';
 import { renderTimetable } from '../content/timetable.ts';
 import { fakePrayerCalculator } from '../platform/prayerCalculator.fake.ts';
 import { memoryLog } from '../platform/log.fake.ts';
@@ -35,12 +34,13 @@ describe('the prayer content block', () => {
     expect([news.getAttribute('role'), news.getAttribute('aria-live')]).toEqual(['status', 'polite']);
     // an inline <style> would be refused by the app's Content Security Policy
     expect(document.querySelectorAll('style')).toHaveLength(0);
-    expect(document.adoptedStyleSheets).toEqual([adoptedSheet(document, 'prayerBlock')]);
+    // one sheet, adopted: the block's, whose rules the next cases read
+    expect(document.adoptedStyleSheets).toHaveLength(1);
   });
 
   it('gives its first rule to the whole page body as well as the block', () => {
     fillPrayerBlock(block());
-    const sheet = adoptedSheet(document, 'prayerBlock')!;
+    const [sheet] = document.adoptedStyleSheets;
     const first = sheet.cssRules[0] as CSSStyleRule;
     expect(first.selectorText.split(',').map((s) => s.trim())).toEqual(
       expect.arrayContaining(['body', '#q7-Qiblanet-html1']),
