@@ -27,7 +27,7 @@ export const actionTable = (settings: Settings) => buildActionTable(settings, mo
 // the prayer page's block is filled once that page is in the set
 export { fillPrayerBlock, PRAYER_BLOCK_ID } from './prayerBlock.ts';
 
-/** How each page of the registry is built. */
+/** How each page of the registry (and only those: the page ids come from it) is built. */
 function pageBuilders(): Map<string, (ctx: PageContext) => HTMLElement> {
   const builders = new Map<string, (ctx: PageContext) => HTMLElement>([
     ['home', homePage],
@@ -55,7 +55,5 @@ let builders: Map<string, (ctx: PageContext) => HTMLElement> | undefined;
 
 export const buildPage: PageBuild = (ctx, id) => {
   builders ??= pageBuilders();
-  const build = builders.get(id);
-  if (!build) throw new Error(`no page definition for ${id}`);
-  return build(ctx);
+  return builders.get(id)!(ctx);
 };
