@@ -85,19 +85,16 @@ export function detailPage(ctx: PageContext, m: Mosque, k: number): HTMLElement 
   return root;
 }
 
-/** The settings of every map element; only the address differs from page to page. */
+/**
+ * The settings of every map element; only the address differs from page to page. The
+ * rest of the design's settings are the map element's own defaults, so they are not
+ * written on each: zoom 15, the road map, a pin with no title, and every other control
+ * switched off.
+ */
 export const MAP_SETTINGS = {
-  'data-scale': '15',
-  'data-map-type': 'Roadmap',
   'data-show-pin': 'true',
-  'data-pin-title': '',
   'data-pin-url': 'res/images/marker10.png',
   'data-default-ui': 'true',
-  'data-pan-control': 'false',
-  'data-map-type-control': 'false',
-  'data-scale-control': 'false',
-  'data-street-view-control': 'false',
-  'data-overview-map-control': 'false',
 } as const;
 
 export function mapPage(ctx: PageContext, m: Mosque): HTMLElement {
