@@ -38,6 +38,17 @@ describe('the design record', () => {
     const ids = Object.keys(design.pages);
     expect(ids).toHaveLength(44);
     expect(ids.slice(0, 6)).toEqual(['home', 'Qiblanet', 'velquin_news', 'mosques', 'audio', 'id-6to10']);
+    expect(ids.slice(6, 15)).toEqual([
+      'id-11to15',
+      'id-16to20',
+      'id-21to25',
+      'id-26to30',
+      'id-31to35',
+      'id-36to40',
+      'id-41to45',
+      'id-46to50',
+      'id-51to55',
+    ]);
     expect(ids.slice(15, 22)).toEqual([
       'info',
       'Live',

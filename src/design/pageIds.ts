@@ -5,18 +5,9 @@ import { ARTICLE_PAGE, NEWS_PAGE, PREFIX } from '../vocabulary/index.ts';
 
 export const ROOT_PAGE = 'home';
 
-const RECITATIONS = [
-  '6to10',
-  '11to15',
-  '16to20',
-  '21to25',
-  '26to30',
-  '31to35',
-  '36to40',
-  '41to45',
-  '46to50',
-  '51to55',
-];
+/** The recitation pages after the first, by the five chapters each holds: "6to10" to "51to55". */
+const RECITATIONS = Array.from({ length: 10 }, (_, i) => `${5 * i + 6}to${5 * i + 10}`);
+
 /** The mosques' detail and map pages, in list order. */
 export const MOSQUE_PAGES: readonly (readonly [detail: string, map: string])[] = [
   ['abubakar', 'abubakarMAP'],
