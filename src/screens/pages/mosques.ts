@@ -1,7 +1,7 @@
 // The mosque directory: the list page, and a detail page and a map page per mosque.
 import { type Mosque, mosques, picture } from '../../content/index.ts';
-import { imageOf, make } from '../dom.ts';
-import { imageButton, preloader, scrollPanel, tabBar } from '../frame.ts';
+import { make } from '../dom.ts';
+import { preloader, scrollPanel, tabBar } from '../frame.ts';
 import { actionId, mosqueActions, preloaderId } from '../../design/index.ts';
 import { inReadingOrder } from '../readingOrder.ts';
 import { pageRoot, type PageContext } from './context.ts';
@@ -54,22 +54,22 @@ export function detailPage(ctx: PageContext, m: Mosque, k: number): HTMLElement 
   });
   address.value = m.address;
   address.defaultValue = m.address;
-  const map = imageButton(b, 'image3', picture('images/04_maps'), `Map of ${m.title}`, actionId(a.map));
-  imageOf(map).classList.replace('q7-button', 'q7-hyperlink-internal');
-  const board = imageButton(
-    b,
+  // The toolbar icons are pressed as buttons but drawn as pictures, with no button
+  // frame; the map icon is marked as a link to a page of the app.
+  const icon = (name: string, file: string, label: string, n: number, cls: string[] = []) =>
+    b.picture(name, picture(file), label, {
+      cls: [...cls, 'image-button'],
+      action: actionId(n),
+      attrs: { role: 'button', tabindex: '0' },
+    });
+  const map = icon('image3', 'images/04_maps', `Map of ${m.title}`, a.map, ['hyperlink-internal']);
+  const board = icon(
     'image5',
-    picture('images/1355405973_preferences-system-time'),
+    'images/1355405973_preferences-system-time',
     `Prayer times board of ${m.title}`,
-    actionId(a.clock),
+    a.clock,
   );
-  const call = imageButton(
-    b,
-    'image4',
-    picture('images/1355405898_kcall'),
-    `Call ${m.title}`,
-    actionId(a.call),
-  );
+  const call = icon('image4', 'images/1355405898_kcall', `Call ${m.title}`, a.call);
   const toolbar = b.div('toolbar2', { cls: ['toolbar'], attrs: { role: 'toolbar' } }, [board, call, map]);
   // The icons flow right to left; they are read as drawn, map first.
   inReadingOrder(toolbar, [map, call, board]);
@@ -79,9 +79,6 @@ export function detailPage(ctx: PageContext, m: Mosque, k: number): HTMLElement 
     address,
     toolbar,
   );
-  // the toolbar icons are pictures, not push buttons: no button frame
-  for (const icon of root.querySelectorAll('.q7-toolbar .q7-image-button'))
-    icon.classList.remove('q7-button');
   return root;
 }
 
