@@ -28,8 +28,14 @@ export interface Mosque {
   position: { lat: number; lng: number };
 }
 
-/** A mosque as the directory below writes it: the title serves the map page too unless it has its own. */
-type DirectoryEntry = Omit<Mosque, 'mapTitle' | 'photo'> & { mapTitle?: string };
+/**
+ * A mosque as the directory below writes it: the title serves the map page too, and
+ * the board's picture is the detail page's id and "1.jpg", unless it says otherwise.
+ */
+type DirectoryEntry = Omit<Mosque, 'mapTitle' | 'photo' | 'serverPicture'> & {
+  mapTitle?: string;
+  serverPicture?: string;
+};
 
 const DIRECTORY: readonly DirectoryEntry[] = [
   {
@@ -37,7 +43,6 @@ const DIRECTORY: readonly DirectoryEntry[] = [
     mapPage: 'abubakarMAP',
     label: 'Abu Bakar Masjid - Eastfield',
     title: 'Abu Bakar Masjid',
-    serverPicture: 'abubakar1.jpg',
     address: '14 Mill Lane\nEastfield\nHarlowen\nHW13AB',
     phone: '01632 960112',
     postcode: 'HW13AB',
@@ -59,7 +64,6 @@ const DIRECTORY: readonly DirectoryEntry[] = [
     mapPage: 'bilalmap',
     label: 'Bilal Masjid - Castle Hill',
     title: 'Bilal Masjid',
-    serverPicture: 'bilal1.jpg',
     address: '37 Castle Street\nCastle Hill\nHarlowen\nHW3 1QP\nTel: 01632 960318',
     phone: '01632 960318',
     postcode: 'HW3 1QP',
@@ -82,7 +86,6 @@ const DIRECTORY: readonly DirectoryEntry[] = [
     label: 'Hanfia Masjid - Weaver Row',
     title: 'Hanfia Masjid',
     mapTitle: 'Jamia Hanfia Masjid',
-    serverPicture: 'hanfia1.jpg',
     address: '61 Weaver Row\nHarlowen\nHW1 6GE\nTel: 01632 960533',
     phone: '01632 960533',
     postcode: 'HW1 6GE',
@@ -94,7 +97,6 @@ const DIRECTORY: readonly DirectoryEntry[] = [
     label: 'Madni Masjid - Dyehouse',
     title: 'Madni Masjid',
     mapTitle: 'Jamia Madni Masjid',
-    serverPicture: 'madni1.jpg',
     address: '9 Dyehouse Lane\nDyehouse\nHarlowen\nHW5 2NR\nTelephone: 01632 960641\nFacsimile: 01632 960642',
     phone: '01632 960641',
     postcode: 'HW5 2NR',
@@ -105,7 +107,6 @@ const DIRECTORY: readonly DirectoryEntry[] = [
     mapPage: 'noormap',
     label: 'Noor Masjid - Northgate',
     title: 'Noor Masjid',
-    serverPicture: 'noor1.jpg',
     address: '88 Northgate Road\nNorthgate\nHarlowen\nHW2 5BY\nTelephone: 01632 960245',
     phone: '01632 960245',
     postcode: 'HW2 5BY',
@@ -116,7 +117,6 @@ const DIRECTORY: readonly DirectoryEntry[] = [
     mapPage: 'omermap',
     label: 'Omer Masjid - Kiln Bank',
     title: 'Omer Masjid',
-    serverPicture: 'omer1.jpg',
     address: '3 Kiln Bank\nHarlowen\nHW3 8SF\nTel: 01632 960756',
     phone: '01632 960756',
     postcode: 'HW3 8SF',
@@ -127,7 +127,6 @@ const DIRECTORY: readonly DirectoryEntry[] = [
     mapPage: 'rizamap',
     label: 'Riza Masjid - Southfield',
     title: 'Riza Masjid',
-    serverPicture: 'riza1.jpg',
     address: '120 Southfield Road\nSouthfield\nHarlowen\nHW6 3HU\nTel: 01632 960864',
     phone: '01632 960864',
     postcode: 'HW6 3HU',
@@ -138,7 +137,6 @@ const DIRECTORY: readonly DirectoryEntry[] = [
     mapPage: 'salafiamap',
     label: 'Salafia Masjid - Old Market',
     title: 'Salafia Masjid',
-    serverPicture: 'salafia1.jpg',
     address: '22 Old Market\nHarlowen\nHW1 2DW\nTelephone: 01632 960911',
     phone: '01632 960911',
     postcode: 'HW1 2DW',
@@ -149,7 +147,6 @@ const DIRECTORY: readonly DirectoryEntry[] = [
     mapPage: 'usmanmap',
     label: 'Usman Masjid - Tanner Hill',
     title: 'Usman Masjid',
-    serverPicture: 'usman1.jpg',
     address: '47 Tanner Hill\nHarlowen\nHW4 9EX\nTel: 01632 960372 / 01632 960373',
     phone: '01632 960372',
     postcode: 'HW4 9EX',
@@ -161,7 +158,6 @@ const DIRECTORY: readonly DirectoryEntry[] = [
     label: 'University Prayer Hall',
     title: 'University',
     mapTitle: 'University Hall',
-    serverPicture: 'uni1.jpg',
     address: 'Student Union Building\nHarlowen University\nHarlowen\nHW7 1UN\nTelephone: 01632 960585',
     phone: '01632 960585',
     postcode: 'HW7 1UN',
@@ -169,9 +165,10 @@ const DIRECTORY: readonly DirectoryEntry[] = [
   },
 ];
 
-/** The directory with each mosque's map title, and its photo, named after its detail page. */
+/** The directory with each mosque's map title, board picture, and photo, named after its detail page. */
 export const mosques: readonly Mosque[] = DIRECTORY.map((m) => ({
   ...m,
   mapTitle: m.mapTitle ?? m.title,
+  serverPicture: m.serverPicture ?? `${m.page}1.jpg`,
   photo: picture(`images/mosque-${m.page}`),
 }));
