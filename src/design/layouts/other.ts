@@ -43,12 +43,15 @@ export const mosquesLayout: readonly Rule[] = [
   preloader('#' + preloaderId('mosques')),
 ];
 
-/** The information items in flow order, with the box width of each item's text. */
+/**
+ * The information items in flow order, each by its number n, with the box width of its
+ * text: item n is listItem n, with accessoryImage n and text n+1.
+ */
 const INFO_ITEMS = [
-  { item: 'listItem2', text: 'text3', textWidth: 75 },
-  { item: 'listItem1', text: 'text2', textWidth: 56 },
-  { item: 'listItem3', text: 'text4', textWidth: 148 },
-  { item: 'listItem5', text: 'text6', textWidth: 62 },
+  { n: 2, textWidth: 75 },
+  { n: 1, textWidth: 56 },
+  { n: 3, textWidth: 148 },
+  { n: 5, textWidth: 62 },
 ] as const;
 
 export const infoLayout: readonly Rule[] = [
@@ -56,13 +59,14 @@ export const infoLayout: readonly Rule[] = [
   scroll('panel1-scroller', 'panel1', 'W-2', 'max(382,H-2)'),
   el('list2', 'panel1-scroller', '0', 'W', '(H-44)*0.8284', '44'),
   el('list1', 'panel1-scroller', '0', 'W', '(H-221)*0', '221'),
-  ...INFO_ITEMS.flatMap(({ item, text, textWidth }) => {
+  ...INFO_ITEMS.flatMap(({ n, textWidth }) => {
+    const item = `listItem${n}`;
     const inner = `${item}-inner-div`;
     return [
       group(item, 'list1', 'W-18', '44'),
       vertical(inner, item, 'W+20', '0', 'H'),
-      vertical(item.replace('listItem', 'accessoryImage'), inner, '9', '(H-13)*0.4839', '13'),
-      vertical(text, inner, String(textWidth), '(H-23)*0.4762', '23'),
+      vertical(`accessoryImage${n}`, inner, '9', '(H-13)*0.4839', '13'),
+      vertical(`text${n + 1}`, inner, String(textWidth), '(H-23)*0.4762', '23'),
     ];
   }),
   ...titleBarD(),

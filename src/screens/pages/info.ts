@@ -10,12 +10,12 @@ import { inReadingOrder } from '../readingOrder.ts';
 import { pageRoot, type PageContext } from './context.ts';
 import { pageTitleBar } from './pageTitleBar.ts';
 
-/** The four information items, top to bottom. */
+/** The four information items, top to bottom; item n's label is the design's text n+1. */
 const INFO_ITEMS = [
-  { n: 2, text: 'text3', label: 'Sponsers', action: 'action28', internal: true },
-  { n: 1, text: 'text2', label: 'Donate', action: 'action29', internal: true },
-  { n: 3, text: 'text4', label: 'Developer Website', action: 'action30', internal: false },
-  { n: 5, text: 'text6', label: 'Contact', action: 'action31', internal: false },
+  { n: 2, label: 'Sponsers', action: 'action28', internal: true },
+  { n: 1, label: 'Donate', action: 'action29', internal: true },
+  { n: 3, label: 'Developer Website', action: 'action30', internal: false },
+  { n: 5, label: 'Contact', action: 'action31', internal: false },
 ] as const;
 
 /**
@@ -29,7 +29,7 @@ function frameAfterContent(root: HTMLElement, [panel, bar, ...rest]: readonly HT
 
 export function infoPage(ctx: PageContext): HTMLElement {
   const [root, b] = pageRoot(ctx, 'info');
-  const items = INFO_ITEMS.map(({ n, text, label, action, internal }, i) =>
+  const items = INFO_ITEMS.map(({ n, label, action, internal }, i) =>
     b.div(
       `listItem${n}`,
       {
@@ -47,7 +47,7 @@ export function infoPage(ctx: PageContext): HTMLElement {
           b.img(`accessoryImage${n}`, 'res/images/tableRowDisclosureIndicator.png', '', {
             cls: ['accessory'],
           }),
-          b.div(text, { cls: ['list-label'], text: label }),
+          b.div(`text${n + 1}`, { cls: ['list-label'], text: label }),
         ]),
       ],
     ),
