@@ -42,7 +42,7 @@ function yInParent(pageId: string, w: number, h: number, name: string): number {
     .filter((j) => blocks[j].parent === parent)
     .reduce((sum, j) => {
       const r = page.rules[j];
-      const flowH = r.kind === 'element' || r.kind === 'vertical' ? Math.max(all[j].h, r.floor) : all[j].h;
+      const flowH = r.kind === 'element' ? Math.max(all[j].h, r.floor) : all[j].h;
       return sum + (all[j].e || r.kind === 'group' ? flowH : 0);
     }, 0);
   return Number.parseFloat(all[i].e!.style.top) + before;

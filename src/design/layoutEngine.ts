@@ -131,10 +131,9 @@ function runBlock(block: Block, box: LayoutBox, p: LayoutBox, lookup: ElementLoo
       const height = evalTerm(rule.height, H);
       const s = e.style;
       s.height = height + PX;
-      if (rule.inset !== null) s.lineHeight = height - rule.inset + PX;
       s.top = evalTerm(rule.top, H) - p.py + PX;
       box.h = height;
-      p.py += height > rule.floor ? height : rule.floor;
+      p.py += height;
       return;
     }
     case 'scroll': {

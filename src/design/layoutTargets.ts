@@ -40,7 +40,7 @@ export function layoutTargets(page: PageDesign, width: number, height: number): 
     pyBefore.set(i, before);
     const rule = block.rule;
     const box = boxes[i];
-    const flow = rule.kind === 'element' || rule.kind === 'vertical' ? Math.max(box.h, rule.floor) : box.h;
+    const flow = rule.kind === 'element' ? Math.max(box.h, rule.floor) : box.h;
     running.set(block.parent, before + flow);
     if (rule.kind === 'group') return;
     const s = box.e!.style;

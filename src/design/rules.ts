@@ -27,14 +27,15 @@ export interface ElementRule extends BlockBase {
   readonly floor: number;
 }
 
-/** Keeps the look set's horizontal place; stores the box width only. */
+/**
+ * Keeps the look set's horizontal place; stores the box width only. Writes no line
+ * height, and takes its height in the flow: no vertical block of the design has more.
+ */
 interface VerticalRule extends BlockBase {
   readonly kind: 'vertical';
   readonly boxWidth: Term;
   readonly top: Term;
   readonly height: Term;
-  readonly inset: number | null;
-  readonly floor: number;
 }
 
 /** The scrolled content of a scroll panel: its height is the content-height attribute,
@@ -94,18 +95,8 @@ export function vertical(
   boxWidth: string,
   top: string,
   height: string,
-  opts: Omit<RuleOptions, 'aspect'> = {},
 ): VerticalRule {
-  return {
-    kind: 'vertical',
-    name,
-    parent,
-    boxWidth: w(boxWidth),
-    top: h(top),
-    height: h(height),
-    inset: opts.inset ?? null,
-    floor: opts.floor ?? 0,
-  };
+  return { kind: 'vertical', name, parent, boxWidth: w(boxWidth), top: h(top), height: h(height) };
 }
 
 /**
