@@ -114,7 +114,7 @@ export function startFramework(opts: FrameworkOptions): Framework {
     hooks,
     log,
     timers,
-    animate: opts.animate ?? webAnimator(timers),
+    animate: opts.animate ?? webAnimator,
     holder,
     panels: laidOutPanels,
     focus,

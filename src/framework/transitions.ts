@@ -3,7 +3,6 @@
 // page above the new one and fades it out. Every animation runs 350 ms, ease-in-out,
 // except for a person whose phone asks for less motion: every change then is a short
 // cross-fade, with nothing sliding.
-import type { Timers } from '../platform/index.ts';
 import type { TransitionName } from '../vocabulary/index.ts';
 
 export const TRANSITION_MS = 350;
@@ -22,30 +21,32 @@ export interface Motion {
   readonly durationMs?: number;
 }
 
-type Slide = 'left' | 'right' | 'up' | 'down';
+/**
+ * Where a page coming in forward starts, in page widths and heights from where it
+ * stands (a slide left comes in from the right); the page left moves the same way, and
+ * Back plays the same movement the other way round.
+ */
+const slides: Record<Exclude<TransitionName, 'FADE' | 'NONE'>, readonly [x: number, y: number]> = {
+  DEFAULT: [1, 0],
+  SLIDE_LEFT: [1, 0],
+  SLIDE_RIGHT: [-1, 0],
+  SLIDE_UP: [0, 1],
+};
 
-const slide = (way: Slide, w: number, h: number): Motion => {
-  const offset = { left: [w, 0], right: [-w, 0], up: [0, h], down: [0, -h] }[way];
-  const at = (k: number) => `translate(${offset[0] * k}px, ${offset[1] * k}px)`;
+/** Slides move both pages by one full page width or height at once. */
+function slide([x, y]: readonly [number, number], w: number, h: number): Motion {
+  const at = (k: number) => `translate(${x * w * k}px, ${y * h * k}px)`;
   return {
     incoming: [{ transform: at(1) }, { transform: at(0) }],
     outgoing: [{ transform: at(0) }, { transform: at(-1) }],
     outgoingOnTop: false,
   };
-};
+}
 
 const fade: Motion = {
   incoming: [{ opacity: 0 }, { opacity: 1 }],
   outgoing: [{ opacity: 1 }, { opacity: 0 }],
   outgoingOnTop: true,
-};
-
-/** Which way the new page comes in from, by transition and direction. */
-const slides: Record<Exclude<TransitionName, 'FADE' | 'NONE'>, Record<Direction, Slide>> = {
-  DEFAULT: { forward: 'left', reverse: 'right' },
-  SLIDE_LEFT: { forward: 'left', reverse: 'right' },
-  SLIDE_RIGHT: { forward: 'right', reverse: 'left' },
-  SLIDE_UP: { forward: 'up', reverse: 'down' },
 };
 
 const reducedFade: Motion = { ...fade, durationMs: REDUCED_MOTION_MS };
@@ -56,12 +57,13 @@ export function motionFor(
   direction: Direction,
   width: number,
   height: number,
-  lessMotion = false,
+  lessMotion: boolean,
 ): Motion | null {
   if (name === 'NONE') return null;
   if (lessMotion) return reducedFade;
   if (name === 'FADE') return fade;
-  return slide(slides[name][direction], width, height);
+  const way = direction === 'forward' ? 1 : -1;
+  return slide(slides[name], way * width, way * height);
 }
 
 /** One page's part of a transition, created held at its first frame. */
@@ -79,35 +81,19 @@ export interface Movement {
  */
 export type Animator = (el: HTMLElement, frames: Keyframe[], durationMs?: number) => Movement;
 
-/** The Web Animations API where the platform has it; otherwise only the timing. */
-export function webAnimator(timers: Timers): Animator {
-  return (el, frames, durationMs = TRANSITION_MS) => {
-    if (typeof el.animate !== 'function')
-      return { play: (done) => void timers.set(done, durationMs), release() {} };
-    const animation = el.animate(frames, {
-      duration: durationMs,
-      easing: TRANSITION_EASING,
-      fill: 'both',
-    });
-    animation.pause();
-    return {
-      play(done) {
-        // settles once: when the movement ends, or when it is cut short
-        animation.finished.then(done, done);
-        animation.play();
-      },
-      release: () => animation.cancel(),
-    };
-  };
-}
-
-/** The style a keyframe gives, as inline style values. */
-function styleOf(frame: Keyframe): { transform: string; opacity: string } {
+/** The Web Animations API, which every browser the app runs in has. */
+export const webAnimator: Animator = (el, frames, durationMs = TRANSITION_MS) => {
+  const animation = el.animate(frames, { duration: durationMs, easing: TRANSITION_EASING, fill: 'both' });
+  animation.pause();
   return {
-    transform: typeof frame.transform === 'string' ? frame.transform : '',
-    opacity: frame.opacity === undefined || frame.opacity === null ? '' : String(frame.opacity),
+    play(done) {
+      // settles once: when the movement ends, or when it is cut short
+      animation.finished.then(done, done);
+      animation.play();
+    },
+    release: () => animation.cancel(),
   };
-}
+};
 
 /**
  * Sets both pages where the transition's first frame has them, each on a compositing
@@ -125,9 +111,9 @@ export function stageTransition(from: HTMLElement, to: HTMLElement, motion: Moti
     [to, motion?.incoming],
   ] as const) {
     page.style.willChange = 'transform, opacity';
-    const first = frames ? styleOf(frames[0]) : { transform: '', opacity: '' };
-    page.style.transform = first.transform;
-    page.style.opacity = first.opacity;
+    // the first frame's offset of a slide, or opacity of a fade
+    page.style.transform = String(frames?.[0].transform ?? '');
+    page.style.opacity = String(frames?.[0].opacity ?? '');
   }
 }
 
