@@ -77,7 +77,7 @@ export function startFramework(opts: FrameworkOptions): Framework {
   const hooks = hookRegistry(log);
   const history = createHistory(design.root());
   const announcer = pageAnnouncer(doc, holder.parentElement ?? doc.body);
-  const activity = activityDialog(doc, css, holder.parentElement ?? holder, announcer);
+  const activity = activityDialog(doc, announcer);
   const panels = scrollPanels({ css, observe: domObserver(win as Window & typeof globalThis) });
   const focus = createPageFocus(doc, holder, announcer);
   let started = false;
