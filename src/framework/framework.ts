@@ -3,7 +3,7 @@
 // that the app sequences around its own set-up: start, prepare, ready. The app joins
 // the framework's run only through the hooks (`screen.hooks`); the framework knows no
 // page of the app but the root page and the start page it is handed.
-import type { DesignRecord, PageId, Screen } from '../vocabulary/index.ts';
+import { css, type DesignRecord, type PageId, type Screen } from '../vocabulary/index.ts';
 import {
   type Address,
   browserAddress,
@@ -73,12 +73,11 @@ export function startFramework(opts: FrameworkOptions): Framework {
   const { doc, win, design, log, shell, holder } = opts;
   const timers = opts.timers ?? realTimers(win);
   const address = opts.address ?? browserAddress(win);
-  const css = design.css;
   const hooks = hookRegistry(log);
   const history = createHistory(design.root());
   const announcer = pageAnnouncer(doc, holder.parentElement ?? doc.body);
   const activity = activityDialog(doc, announcer);
-  const panels = scrollPanels({ css, observe: domObserver(win as Window & typeof globalThis) });
+  const panels = scrollPanels({ observe: domObserver(win as Window & typeof globalThis) });
   const focus = createPageFocus(doc, holder, announcer);
   let started = false;
   // At start-up the panels are measured in the first frame that draws the page, once the
@@ -128,7 +127,7 @@ export function startFramework(opts: FrameworkOptions): Framework {
     shell,
     log,
   });
-  const taps = wireTaps({ holder, timers, css, actions, changer });
+  const taps = wireTaps({ holder, timers, actions, changer });
 
   const hideAddressBar = () => {
     if (!design.shouldHideAddressBar) return;

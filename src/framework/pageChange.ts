@@ -302,7 +302,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
   function finish(page: HTMLElement, run: Running): void {
     const { visit } = run;
     firstFrameDrawn(run);
-    releaseNavigatingLooks(page, design.css);
+    releaseNavigatingLooks(page);
     hooks.call('postPageTransition', visit);
     hooks.call('pageChanged', visit);
     // A reload on a page ends its first change inside start(): focus stays put then.

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { scrollPanels } from './scrollPanels.ts';
 
-const css = (name: string) => 'q7-' + name;
-
 function page(): HTMLElement {
   document.body.innerHTML = `
     <div class="q7-root">
@@ -15,7 +13,7 @@ function page(): HTMLElement {
 describe('scroll panels', () => {
   it('put the content of each panel, whole and in order, in one clip; a second prepare adds none', () => {
     const root = page();
-    const panels = scrollPanels({ css });
+    const panels = scrollPanels();
     panels.prepare(root);
     panels.prepare(root);
     const list = document.getElementById('list')!;
@@ -28,7 +26,7 @@ describe('scroll panels', () => {
 
   it('leave a tab bar as it is built and keep it from scrolling', () => {
     const root = page();
-    scrollPanels({ css }).prepare(root);
+    scrollPanels().prepare(root);
     const bar = document.getElementById('bar')!;
     expect(bar.firstElementChild?.id).toBe('bar-scroller');
     expect(bar.style.overflow).toBe('hidden');

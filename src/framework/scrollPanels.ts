@@ -12,6 +12,8 @@
 // Tab bars never scroll: a button that reaches past the bar's window (home's in
 // landscape) is cut to the part that shows, its picture drawn whole inside it.
 
+import { css } from '../vocabulary/index.ts';
+
 export interface ScrollPanels {
   /** Puts each panel's content in its clip and re-measures a panel when its content changes. */
   prepare(root: ParentNode): void;
@@ -22,7 +24,6 @@ export interface ScrollPanels {
 type Observe = (target: Node, changed: () => void) => void;
 
 export interface ScrollPanelDeps {
-  css: (name: string) => string;
   /** Calls `changed` after the content below `target` changed; none in tests that need not. */
   observe?: Observe;
 }
@@ -73,7 +74,7 @@ function drawnEnd(clip: HTMLElement): number {
   return end;
 }
 
-export function scrollPanels({ css, observe }: ScrollPanelDeps): ScrollPanels {
+export function scrollPanels({ observe }: ScrollPanelDeps = {}): ScrollPanels {
   const panelClass = css('scroll-panel');
   const tabBarClass = css('tabbar');
   const clipClass = css('scroll-end');

@@ -3,6 +3,7 @@
 // panel moved, and shows the released look for 150 ms. Navigating elements that are not
 // buttons keep the pressed look until their page is shown again. One element runs at
 // most once in 300 ms, and the click the platform sends after a touch is ignored.
+import { css } from '../vocabulary/index.ts';
 import type { Timers, TimerHandle } from '../platform/index.ts';
 import type { ActionRunner } from './actionRunner.ts';
 import type { PageChanger } from './pageChange.ts';
@@ -18,7 +19,6 @@ const CLICK_AFTER_TOUCH_MS = 1500;
 export interface TapDeps {
   holder: HTMLElement;
   timers: Timers;
-  css: (name: string) => string;
   /** What a tapped element runs. */
   actions: ActionRunner;
   /**
@@ -29,7 +29,7 @@ export interface TapDeps {
 }
 
 /** A page change has ended on `page`: its navigating elements lose their pressed look. */
-export function releaseNavigatingLooks(page: Element, css: (name: string) => string): void {
+export function releaseNavigatingLooks(page: Element): void {
   for (const el of page.querySelectorAll(`.${css('hyperlink-internal')}.${css('clicked')}`))
     el.classList.remove(css('clicked'));
 }
@@ -51,7 +51,7 @@ interface Gesture {
 const nativelyFocusable = (el: Element) => el.matches('a[href], button, input, select, textarea, [tabindex]');
 
 export function wireTaps(deps: TapDeps): Taps {
-  const { holder, timers, css, actions, changer } = deps;
+  const { holder, timers, actions, changer } = deps;
   const clickable = css('clickable');
   const clicked = css('clicked');
   const unclicked = css('unclicked');
