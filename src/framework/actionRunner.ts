@@ -100,7 +100,6 @@ export function actionRunner({
         case 'openLink':
           return openAddress(shell, log, action.address, action.openMode, action.browserOptions);
         case 'custom':
-          if (!hooks.has(action.operation)) return log.error(`${action.operation} is not registered`);
           return void hooks.call(action.operation);
       }
     } catch (e) {

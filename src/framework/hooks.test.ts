@@ -43,16 +43,4 @@ describe('the hook registry', () => {
     expect(log.errors).toEqual([new Error('broken')]);
     expect(() => hooks.callUnguarded('documentReadyHandler')).toThrow('broken');
   });
-
-  it('forgets a handler whose registration is destroyed, and only that one', () => {
-    const hooks = hookRegistry(memoryLog());
-    const ran: string[] = [];
-    const first = hooks.on('loadArticles', () => void ran.push('first'));
-    hooks.on('loadArticles', () => void ran.push('second'));
-    first.destroy();
-    hooks.call('loadArticles');
-    expect(ran).toEqual(['second']);
-    expect(hooks.has('loadArticles')).toBe(true);
-    expect(hooks.has('showNews')).toBe(false);
-  });
 });

@@ -35,12 +35,11 @@ export type HookName = keyof HookDefinitions;
 
 /** What the app and the screens may do with the hooks: register handlers. */
 export interface Hooks {
-  /** Handlers of one hook run in the order they were registered. */
-  on<K extends HookName>(name: K, handler: HookDefinitions[K]): { destroy(): void };
+  /** Handlers of one hook run in the order they were registered, for as long as the app runs. */
+  on<K extends HookName>(name: K, handler: HookDefinitions[K]): void;
 }
 
 export interface HookRegistry extends Hooks {
-  has(name: HookName): boolean;
   /** Runs every handler of `name`, each guarded; returns their answers in order. */
   call<K extends HookName>(
     name: K,
@@ -57,17 +56,8 @@ export function hookRegistry(log: Log): HookRegistry {
   const of = (name: HookName) => handlers.get(name) ?? [];
   return {
     on(name, handler) {
-      const fn = handler as AnyHandler;
-      handlers.set(name, [...of(name), fn]);
-      return {
-        destroy: () =>
-          void handlers.set(
-            name,
-            of(name).filter((h) => h !== fn),
-          ),
-      };
+      handlers.set(name, [...of(name), handler as AnyHandler]);
     },
-    has: (name) => of(name).length > 0,
     call(name, ...args) {
       const answers: unknown[] = [];
       for (const handler of of(name)) {

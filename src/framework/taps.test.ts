@@ -180,7 +180,7 @@ describe('looks and actions', () => {
     expect(app.log.errors).toHaveLength(2);
   });
 
-  it("runs a custom action's operation through its hook, and logs one nothing registered", () => {
+  it("runs a custom action's operation through its hook, and nothing while no handler is registered", () => {
     const app = started();
     const news = app.el('q7-home-news');
     const tap = () => {
@@ -189,12 +189,11 @@ describe('looks and actions', () => {
       app.timers.advance(GUARD_MS);
     };
     tap();
-    expect(app.log.errors).toEqual(['showNews is not registered']);
     expect(app.fw.history()).toHaveLength(1);
     app.fw.hooks.on('showNews', () => void app.calls.push('showNews'));
     tap();
     expect(app.calls).toEqual(['showNews']);
-    expect(app.log.errors).toHaveLength(1);
+    expect(app.log.errors).toEqual([]);
   });
 
   it('dials the trimmed number of the call icon', () => {
