@@ -165,7 +165,7 @@ export function startFramework(opts: FrameworkOptions): Framework {
       hooks.callUnguarded('documentReadyHandler');
       // After the first paint: the scroll makes the browser lay the document out there
       // and then, which must not hold the paint back.
-      const afterPaint = () => (timers.afterFrame ?? ((f) => void timers.set(f, 0)))(hideAddressBar);
+      const afterPaint = () => timers.afterFrame(hideAddressBar);
       if (doc.readyState === 'complete') afterPaint();
       else win.addEventListener('load', afterPaint, { once: true });
     },

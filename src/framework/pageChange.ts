@@ -199,8 +199,6 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     flushAddress();
     address.replace(history.current().pageId, { seq: history.current().seq });
   };
-  /** Called once the transition has started: its first frame comes before the write. */
-  const afterFrame = (fn: () => void) => (timers.afterFrame ?? ((f) => void timers.set(f, 0)))(fn);
   /** The change's first frame is drawn (or it ended first): what waited for it runs. */
   function firstFrameDrawn(run: Running): void {
     flushAddress(run);
@@ -354,7 +352,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     if (ready) return go(ready);
     // The next turn is the next frame's: the movement starts in the frame the browser
     // draws after the tap anyway, rather than in a task of its own and a frame after it.
-    (timers.inNextFrame ?? ((f) => void timers.set(f, 0)))(() => {
+    timers.inNextFrame(() => {
       const coming = rootOf(to) ? [] : hooks.call('pageNeeded', to.id).filter((p) => p instanceof Promise);
       if (coming.length) Promise.all(coming).then(play, play);
       else play();
@@ -382,7 +380,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
         settlePage(toRoot);
         timers.set(() => finish(toRoot, run), 0);
       }
-      afterFrame(() => firstFrameDrawn(run));
+      timers.afterFrame(() => firstFrameDrawn(run));
     }
   }
 

@@ -14,7 +14,7 @@ export const FIRST_PAINT_WAIT_FRAMES = 60;
  * two after the paint, and a hidden page, which draws no frames, runs nothing yet.
  */
 export function browserAfterFirstPaint(
-  timers: Required<Pick<Timers, 'afterFrame'>>,
+  timers: Pick<Timers, 'afterFrame'>,
   performance: Pick<Performance, 'getEntriesByName'>,
 ): (task: () => void) => void {
   return (task) => {

@@ -1,22 +1,29 @@
 // Timers a test moves by hand, in place of the window's.
 import type { Timers, TimerHandle } from './timers.ts';
 
-/**
- * A clock that moves only when told to; due timers run in time order. With `frames`,
- * what waits for a drawn frame runs only when the test draws one (`drawFrame`);
- * without, on the next turn, as where the platform draws no frames.
- */
-export function manualTimers(options: { frames?: boolean } = {}): Timers & {
+type ManualTimers = Timers & {
   advance(ms: number): void;
   pending(): number;
   drawFrame(): void;
-} {
+};
+
+/**
+ * A clock that moves only when told to; due timers run in time order. With `frames`,
+ * what waits for a drawn frame runs only when the test draws one (`drawFrame`);
+ * without, on the next turn, as where the platform draws no frames. What is to run
+ * inside the next frame runs on the next turn.
+ */
+export function manualTimers(options: { frames?: boolean } = {}): ManualTimers {
   let now = 0;
   let nextHandle = 1;
   const due = new Map<TimerHandle, { at: number; fn: () => void }>();
   let frameDue: (() => void)[] = [];
-  return {
-    ...(options.frames && { afterFrame: (fn: () => void) => void frameDue.push(fn) }),
+  const timers: ManualTimers = {
+    afterFrame(fn) {
+      if (options.frames) frameDue.push(fn);
+      else timers.set(fn, 0);
+    },
+    inNextFrame: (fn) => void timers.set(fn, 0),
     drawFrame() {
       const drawn = frameDue;
       frameDue = [];
@@ -44,4 +51,5 @@ export function manualTimers(options: { frames?: boolean } = {}): Timers & {
       now = end;
     },
   };
+  return timers;
 }

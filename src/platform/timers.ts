@@ -7,19 +7,19 @@ export interface Timers {
   clear(handle: TimerHandle): void;
   /** Milliseconds on a clock that only moves forward. */
   now(): number;
-  /** Runs `fn` once the next frame has been drawn; without it, on the next turn. */
-  afterFrame?(fn: () => void): void;
+  /** Runs `fn` once the next frame has been drawn. */
+  afterFrame(fn: () => void): void;
   /**
    * Runs `fn` on a later turn, inside the next frame before it is drawn, so that what
-   * it changes is drawn in that frame; without it, on the next turn.
+   * it changes is drawn in that frame.
    */
-  inNextFrame?(fn: () => void): void;
+  inNextFrame(fn: () => void): void;
 }
 
 /** A page the phone does not show draws no frames: a frame's work waits no longer than this. */
 export const NO_FRAME_MS = 100;
 
-export function realTimers(win: Window): Timers & Required<Pick<Timers, 'afterFrame'>> {
+export function realTimers(win: Window): Timers {
   return {
     set: (fn, ms) => win.setTimeout(fn, ms),
     afterFrame: (fn) => win.requestAnimationFrame(() => win.setTimeout(fn, 0)),
