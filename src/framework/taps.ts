@@ -37,7 +37,6 @@ export function releaseNavigatingLooks(page: Element): void {
 export interface Taps {
   /** Makes tappable elements below `root` reachable by keyboard and screen reader. */
   preprocess(root: Element): void;
-  destroy(): void;
 }
 
 interface Gesture {
@@ -184,17 +183,14 @@ export function wireTaps(deps: TapDeps): Taps {
     if (!changer.busy()) activate(el);
   };
 
-  const listeners: [string, EventListener, boolean][] = [
-    ['pointerdown', onDown as EventListener, false],
-    ['pointermove', onMove as EventListener, false],
-    ['pointerup', onUp as EventListener, false],
-    ['pointercancel', onCancel as EventListener, false],
-    ['touchend', onTouchEnd as EventListener, false],
-    ['scroll', onScroll, true],
-    ['click', onClick as EventListener, true],
-    ['keydown', onKey as EventListener, false],
-  ];
-  for (const [type, fn, capture] of listeners) holder.addEventListener(type, fn, capture);
+  holder.addEventListener('pointerdown', onDown);
+  holder.addEventListener('pointermove', onMove);
+  holder.addEventListener('pointerup', onUp);
+  holder.addEventListener('pointercancel', onCancel);
+  holder.addEventListener('touchend', onTouchEnd);
+  holder.addEventListener('scroll', onScroll, true);
+  holder.addEventListener('click', onClick, true);
+  holder.addEventListener('keydown', onKey);
 
   return {
     preprocess(root) {
@@ -208,9 +204,6 @@ export function wireTaps(deps: TapDeps): Taps {
         if (!el.hasAttribute('role') && !el.matches('a[href], button, input'))
           el.setAttribute('role', el.classList.contains(navigating) ? 'link' : 'button');
       }
-    },
-    destroy() {
-      for (const [type, fn, capture] of listeners) holder.removeEventListener(type, fn, capture);
     },
   };
 }
