@@ -85,11 +85,8 @@ export function startFramework(opts: FrameworkOptions): Framework {
   // size): measured at once, the browser would lay the page out in the start-up task and
   // again there. The app may keep the page from being drawn for a while as it finishes
   // it; however many frames that takes, the page is measured when it is drawn.
-  const whenDrawn = (page: ParentNode) => {
-    const Observer = (win as Window & typeof globalThis).ResizeObserver;
-    if (!(page instanceof Element) || typeof Observer !== 'function')
-      return win.requestAnimationFrame(() => panels.refresh(page));
-    const drawn = new Observer(() => {
+  const whenDrawn = (page: HTMLElement) => {
+    const drawn = new (win as Window & typeof globalThis).ResizeObserver(() => {
       if (page.getClientRects().length === 0) return;
       drawn.disconnect();
       panels.refresh(page);
@@ -99,7 +96,7 @@ export function startFramework(opts: FrameworkOptions): Framework {
   const laidOutPanels: ScrollPanels = {
     prepare: (root) => panels.prepare(root),
     refresh(page) {
-      if (started || typeof win.requestAnimationFrame !== 'function') panels.refresh(page);
+      if (started) panels.refresh(page);
       else whenDrawn(page);
     },
   };

@@ -18,7 +18,7 @@ export interface ScrollPanels {
   /** Puts each panel's content in its clip and re-measures a panel when its content changes. */
   prepare(root: ParentNode): void;
   /** Measures the panels of a page after a layout run. */
-  refresh(page: ParentNode): void;
+  refresh(page: HTMLElement): void;
 }
 
 type Observe = (target: Node, changed: () => void) => void;
