@@ -393,13 +393,10 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
   ): Visit => Object.freeze({ from, to, transition, direction, trigger });
 
   function start(area?: PageArea): void {
-    const root = entryOf(design.root());
-    if (!root) throw new Error(`the root page ${design.root()} is not in the registry`);
-    for (const entry of Object.values(design.pages)) {
-      const el = rootOf(entry);
-      if (el && entry !== root) hidePage(el);
-    }
+    // the app starts the framework once it has found the root page in the registry
+    const root = entryOf(design.root())!;
     const rootEl = builtRootOf(root);
+    for (const el of deps.holder.children) if (el !== rootEl) hidePage(el as HTMLElement);
     if (rootEl) {
       showPage(rootEl);
       layout(root, rootEl, area);
