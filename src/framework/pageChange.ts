@@ -170,11 +170,12 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
   let prepared: Prepared | null = null;
   const visiting = (): Running | null => (running === 'backDelay' ? null : running);
 
+  // A page enters the history only once it has been found here: every entry's page is.
   const entryOf = (id: PageId): PageEntry | undefined => pageById(design, id);
-  const rootOf = (entry: PageEntry): HTMLElement | null => doc.getElementById(pageElementId(entry.id));
-  const builtRootOf = (entry: PageEntry): HTMLElement | undefined => {
-    const root = rootOf(entry);
-    if (!root) log.error(`page root ${pageElementId(entry.id)} is missing`);
+  const rootOf = (id: PageId): HTMLElement | null => doc.getElementById(pageElementId(id));
+  const builtRootOf = (id: PageId): HTMLElement | undefined => {
+    const root = rootOf(id);
+    if (!root) log.error(`page root ${pageElementId(id)} is missing`);
     return root ?? undefined;
   };
   // The page area each page was last laid out for: a resize that leaves the area as it
@@ -221,11 +222,10 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     const shown = history.current();
     const back = target === 'back' ? history.below() : undefined;
     const to = target === 'back' ? back && entryOf(back.pageId) : entryOf(target.to);
-    const from = entryOf(shown.pageId);
-    if (!to || !from || to.id === shown.pageId) return;
+    if (!to || to.id === shown.pageId) return;
     // Not built yet (start-up builds the page set in slices): the release builds it.
-    const toRoot = rootOf(to);
-    const fromRoot = rootOf(from);
+    const toRoot = rootOf(to.id);
+    const fromRoot = rootOf(shown.pageId);
     if (!toRoot || !fromRoot) return;
     const [transition, direction]: [TransitionName, Direction] =
       target === 'back' ? [shown.transition, 'reverse'] : [target.transition, 'forward'];
@@ -235,7 +235,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
       ...stage(to, fromRoot, toRoot, transition, direction, area),
       target,
       to,
-      fit: fitOf({ from: from.id, to: to.id, transition, direction }),
+      fit: fitOf({ from: shown.pageId, to: to.id, transition, direction }),
       claimed: false,
     };
   }
@@ -334,14 +334,13 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
 
   /** Lay out, play the transition, finish: on the next turn of the event loop. */
   function change(visit: Visit, leaves: number, addressDue: Running['addressDue'] = null): void {
-    const from = entryOf(visit.from)!;
     const to = entryOf(visit.to)!;
     // A page still to be built may take a while: the tap's looks show meanwhile.
     const run: Running = {
       visit,
       leaves,
       addressDue,
-      firstFrameDue: rootOf(to) ? [] : null,
+      firstFrameDue: rootOf(to.id) ? [] : null,
       relayoutWanted: false,
     };
     running = run;
@@ -353,14 +352,14 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     // The next turn is the next frame's: the movement starts in the frame the browser
     // draws after the tap anyway, rather than in a task of its own and a frame after it.
     timers.inNextFrame(() => {
-      const coming = rootOf(to) ? [] : hooks.call('pageNeeded', to.id).filter((p) => p instanceof Promise);
+      const coming = rootOf(to.id) ? [] : hooks.call('pageNeeded', to.id).filter((p) => p instanceof Promise);
       if (coming.length) Promise.all(coming).then(play, play);
       else play();
     });
 
     function play(): void {
-      const fromRoot = builtRootOf(from);
-      const toRoot = builtRootOf(to);
+      const fromRoot = builtRootOf(visit.from);
+      const toRoot = builtRootOf(to.id);
       if (!fromRoot || !toRoot) {
         abandon(run);
         return;
@@ -395,7 +394,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
   function start(area?: PageArea): void {
     // the app starts the framework once it has found the root page in the registry
     const root = entryOf(design.root())!;
-    const rootEl = builtRootOf(root);
+    const rootEl = builtRootOf(root.id);
     for (const el of deps.holder.children) if (el !== rootEl) hidePage(el as HTMLElement);
     if (rootEl) {
       showPage(rootEl);
@@ -410,7 +409,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     // A reload on a page: shown at once, with home below it as the way back.
     const entry = history.push(target.id, 'NONE');
     address.push(target.id, { seq: entry.seq });
-    const targetEl = builtRootOf(target);
+    const targetEl = builtRootOf(target.id);
     if (!targetEl || !rootEl) return;
     showPage(targetEl);
     layout(target, targetEl, area);
@@ -436,7 +435,6 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
       return;
     }
     const shown = history.current();
-    if (!entryOf(shown.pageId)) return;
     if (target.id === shown.pageId) {
       log.message(`${target.id} is already active`);
       return;
@@ -455,7 +453,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
   /**
    * Moves to another entry of the history (Back, Forward, or a jump), playing the
    * transition of the entry being left in reverse, or of the entry entered forward.
-   * Returns false, with nothing changed, when the page is missing or the hook vetoes.
+   * Returns false, with nothing changed, when the hook vetoes.
    */
   function travel(
     target: HistoryEntry,
@@ -463,7 +461,6 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     addressDue: Running['addressDue'] = null,
   ): boolean {
     const shown = history.current();
-    if (!entryOf(shown.pageId) || !entryOf(target.pageId)) return false;
     if (target.pageId === shown.pageId) {
       // Another entry of the page shown (a page reached forward again, as the events page
       // from an article): the page stays, only the history moves. A change would move the
@@ -536,7 +533,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     // new is stepped back over, to the entry of ours it was typed on: kept, it would be
     // a copy of the page shown, and the member's next Back would show that page again.
     const stay = () => (st === null ? address.back() : inStep());
-    if (!target || !entryOf(shown.pageId) || target === shown.pageId) {
+    if (!target || target === shown.pageId) {
       if (!target) log.message(`no page ${named}`);
       stay();
       return;
@@ -559,9 +556,9 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
       run.relayoutWanted = true;
       return;
     }
-    const entry = entryOf(history.current().pageId);
-    const el = entry && builtRootOf(entry);
-    if (!entry || !el) return;
+    const entry = entryOf(history.current().pageId)!;
+    const el = builtRootOf(entry.id);
+    if (!el) return;
     const area = measurePageArea(win);
     const before = laidOutFor.get(el);
     if (again || !before || !sameArea(before, area)) layout(entry, el, area);
