@@ -3,7 +3,7 @@
 // that the app sequences around its own set-up: start, prepare, ready. The app joins
 // the framework's run only through the hooks (`screen.hooks`); the framework knows no
 // page of the app but the root page and the start page it is handed.
-import { css, type DesignRecord, type PageId, type Screen } from '../vocabulary/index.ts';
+import type { DesignRecord, PageId, Screen } from '../vocabulary/index.ts';
 import {
   type Address,
   browserAddress,
@@ -55,10 +55,7 @@ export interface Framework extends Screen {
    * that start-up lays the document out once.
    */
   start(area?: PageArea): void;
-  /**
-   * Scroll panels and tap wiring of the pages below `root` (every page when none is
-   * named); hides the home-screen prompt in the shell.
-   */
+  /** Scroll panels and tap wiring of the pages below `root` (every page when none is named). */
   prepare(root?: Element): void;
   /** Runs the start-up hook, then starts hiding the address bar. */
   ready(): void;
@@ -155,8 +152,6 @@ export function startFramework(opts: FrameworkOptions): Framework {
     prepare(root = holder) {
       panels.prepare(root);
       taps.preprocess(root);
-      if (shell.native)
-        for (const el of doc.querySelectorAll<HTMLElement>('.' + css('homescreen-prompt'))) el.hidden = true;
     },
     ready() {
       hooks.callUnguarded('documentReadyHandler');
