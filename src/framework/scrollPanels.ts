@@ -1,5 +1,6 @@
-// Scroll panels scroll natively: overflow auto, with momentum on phones, keeping their
-// overscroll to themselves so a list at its end does not drag the whole page.
+// Scroll panels scroll natively: overflow auto (with momentum on phones, which every
+// browser the app runs in gives without asking), keeping their overscroll to
+// themselves so a list at its end does not drag the whole page.
 //
 // The layout makes a panel's content as tall as the design's (2992 on a recitation
 // page, 2000 on the events page), mostly empty room, while its items may reach past it
@@ -124,7 +125,6 @@ export function scrollPanels({ observe }: ScrollPanelDeps = {}): ScrollPanels {
           continue;
         }
         panel.style.overflow = 'auto';
-        panel.style.setProperty('-webkit-overflow-scrolling', 'touch');
         panel.style.overscrollBehavior = 'contain';
         if (clipOf(panel)) continue;
         const clip = panel.ownerDocument.createElement('div');
