@@ -194,5 +194,4 @@ export function renderPage(page: HTMLElement): void {
   // The look sets say how a shown page flows its children (a column where it reads in
   // another order than it flows).
   page.style.display = '';
-  page.style.visibility = 'visible';
 }
