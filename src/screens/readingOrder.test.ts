@@ -37,18 +37,4 @@ describe('inReadingOrder', () => {
     inReadingOrder(container, [kids.b, picture, kids.a]);
     expect([kids.a.style.order, img.style.order, kids.b.style.order]).toEqual(['0', '1', '2']);
   });
-
-  it.each([
-    ['leaves a child out', (k: Record<string, HTMLElement>) => [k.b, k.a]],
-    ['names a child twice', (k: Record<string, HTMLElement>) => [k.a, k.a, k.b]],
-    [
-      'names an element of another container',
-      (k: Record<string, HTMLElement>) => [k.a, k.b, k.c, document.body],
-    ],
-  ])('refuses an order that %s, changing nothing', (_case, order) => {
-    const { container, kids } = flowing('a', 'b', 'c');
-    expect(() => inReadingOrder(container, order(kids))).toThrow(/reading order of #bar/);
-    expect([...container.children].map((e) => e.id)).toEqual(['a', 'b', 'c']);
-    expect(container.classList.contains(READING_ORDER_CLASS)).toBe(false);
-  });
 });

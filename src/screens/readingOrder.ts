@@ -9,16 +9,12 @@ export const READING_ORDER_CLASS = 'q7-reading-order';
 
 /**
  * Puts the children of `container`, appended in the design's flow order, into the
- * reading order `reading`, which must name each child element once.
+ * reading order `reading`, which names each child element once. Its one caller, the tab
+ * bar, passes a fixed order, which the page set's test reads back: it is not checked
+ * again on every phone.
  */
 export function inReadingOrder(container: HTMLElement, reading: readonly Element[]): void {
-  const children = [...container.children];
-  const unknown = reading.filter((e) => e.parentElement !== container);
-  if (unknown.length || new Set(reading).size !== children.length || reading.length !== children.length)
-    throw new Error(
-      `reading order of #${container.id} must name each of its ${children.length} children once`,
-    );
-  children.forEach((child, flow) => {
+  [...container.children].forEach((child, flow) => {
     // a <picture> draws no box of its own (display: contents): its image is the flex item
     const item = child.localName === 'picture' ? (child.querySelector('img') ?? child) : child;
     (item as HTMLElement).style.order = String(flow);
