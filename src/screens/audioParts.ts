@@ -141,8 +141,10 @@ export function audioElementWith(
   return wrapper;
 }
 
-/** An element of the minimal skin, which draws play and pause alone. */
-export function buildMinimalAudioElement(doc: Document, element: AudioElementSpec): HTMLElement {
-  if (element.skin !== 'minimal') throw new Error(`the ${element.skin} skin draws more than play and pause`);
+/** An element of the minimal skin, which draws play and pause alone (the type rules out the others). */
+export function buildMinimalAudioElement(
+  doc: Document,
+  element: AudioElementSpec & { skin: 'minimal' },
+): HTMLElement {
   return audioElementWith(doc, element, transport(doc, element.caption));
 }
