@@ -147,14 +147,13 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   // set is built around it, and "#q7-home" must name home as "#home" does.
   const address = browserAddress(win);
   const named = address.hash();
-  const root = pageById(design, design.root());
-  if (!root) throw new Error(`the root page ${design.root()} is not in the registry`);
+  // the root page is the registry's home, which the framework checks as it starts
   const found = pageIdOf(named, (id) => pageById(design, id) !== undefined);
-  if (named !== '' && !found) log.message(`no page ${named}; showing ${root.id}`);
+  if (named !== '' && !found) log.message(`no page ${named}; showing ${ROOT_PAGE}`);
   // A reload, or a tab the phone brings back, on the article page has no event to show
   // there: the list it came from is shown instead.
-  const startPage = found === ARTICLE_PAGE ? NEWS_PAGE : (found ?? root.id);
-  const rootFirst = startPage === root.id;
+  const startPage = found === ARTICLE_PAGE ? NEWS_PAGE : (found ?? ROOT_PAGE);
+  const rootFirst = startPage === ROOT_PAGE;
   // Read before anything is inserted: read after, it would make the browser lay the
   // document out there and then, and once more for the first paint.
   const area = measurePageArea(win);

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { PAGE_IDS, ROOT_PAGE } from '../design/index.ts';
 import { shippedSettings } from '../settings.ts';
 import { buildPageSet, pageSetMarkup } from './pageSet.ts';
 
@@ -9,6 +10,10 @@ beforeEach(() => {
 });
 
 describe('the page set before the later pages', () => {
+  it('is home, the first page in registry order, before which no later page goes', () => {
+    expect(PAGE_IDS[0]).toBe(ROOT_PAGE);
+  });
+
   it('is the same whether built as the app starts or found as index.html writes it', () => {
     const app = document.getElementById('q7-app')!;
     buildPageSet(app, ctx(), null);

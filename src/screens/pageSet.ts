@@ -6,7 +6,7 @@
 // built app finds them there rather than making them: a phone's parser makes them
 // faster than its first run of the builders' script does. The dev server's page and
 // the tests hold none, and home is built as the app starts.
-import { PAGE_IDS, ROOT_PAGE } from '../design/index.ts';
+import { PAGE_IDS } from '../design/index.ts';
 import { make } from './dom.ts';
 import type { PageContext } from './pages/context.ts';
 import { homePage } from './pages/home.ts';
@@ -58,7 +58,7 @@ function putSet(app: HTMLElement, ctx: PageContext, pages: readonly HTMLElement[
 
 /**
  * Builds the overlays and the pages into `app`, in registry order; returns the element
- * that holds all pages. With no `build`, only home is built, and `addPage` or
+ * that holds all pages. With no `build`, only home, the registry's first page, is built, and `addPage` or
  * `completePageSet` (laterPageSet.ts) add the others behind it later; home and the
  * overlays the page holds already (index.html of the built app) are taken as they are.
  */
@@ -69,14 +69,9 @@ export function buildPageSet(app: HTMLElement, ctx: PageContext, build: PageBuil
         ctx,
         PAGE_IDS.map((id) => build(ctx, id)),
       )
-    : (writtenSet(app) ?? putSet(app, ctx, [homeFirst(ctx)]));
+    : (writtenSet(app) ?? putSet(app, ctx, [homePage(ctx)]));
   watchTextRoom(holder, app);
   return holder;
-}
-
-function homeFirst(ctx: PageContext): HTMLElement {
-  if (PAGE_IDS[0] !== ROOT_PAGE) throw new Error('home is not the first page');
-  return homePage(ctx);
 }
 
 /**
@@ -91,7 +86,7 @@ export function pageSetMarkup(doc: Document): string {
     },
   });
   const app = doc.createElement('div');
-  putSet(app, { doc, settings }, [homeFirst({ doc, settings })]);
+  putSet(app, { doc, settings }, [homePage({ doc, settings })]);
   for (const el of app.querySelectorAll('[style]')) {
     el.setAttribute(WRITTEN_STYLE, el.getAttribute('style')!);
     el.removeAttribute('style');
