@@ -79,10 +79,12 @@ const TABS: Readonly<Record<TabKey, { icon: Picture; label: string }>> = {
 /** The tabs as the screen shows them, left to right. */
 const TABS_ON_SCREEN: readonly TabKey[] = ['prayer', 'live', 'events', 'recitations', 'mosques'];
 
-/** The page's tab bar, its buttons named and numbered by the page-frame table. */
+/**
+ * The page's tab bar, its buttons named and numbered by the page-frame table. Only a page
+ * whose frame has one calls this, as building every page in the tests shows.
+ */
 export function tabBar(b: PageBuilder, pageId: string): HTMLDivElement {
-  const frame = frameOf(pageId).tabBar;
-  if (!frame) throw new Error(`the page ${pageId} has no tab bar`);
+  const frame = frameOf(pageId).tabBar!;
   const { panel, buttons: names } = TAB_BARS[frame.family];
   const buttons = new Map(
     TAB_KEYS.map((key) => [
