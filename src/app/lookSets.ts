@@ -8,7 +8,9 @@ export const SECOND_LOOK_SET_ID = 'q7-second-look-set';
 export function addSecondLookSet(doc: Document): void {
   const set = doc.getElementById(SECOND_LOOK_SET_ID) as HTMLStyleElement | null;
   if (!set) return;
-  // The dev server adds the app's own sheets as its modules run, after the page's.
-  if ([...doc.querySelectorAll('style, link[rel~="stylesheet"]')].at(-1) !== set) doc.head.append(set);
+  // The dev server adds the app's own sheets as its modules run, after the page's; the
+  // build writes this one last in the page (scripts/secondLookSet.ts).
+  if (import.meta.env.DEV && [...doc.querySelectorAll('style, link[rel~="stylesheet"]')].at(-1) !== set)
+    doc.head.append(set);
   set.media = 'all';
 }
