@@ -27,50 +27,53 @@ interface Props {
 export type Child = Node | null | undefined | false;
 
 /** Creates elements for one page: ids are the page's element prefix + the name. */
-export class PageBuilder {
-  constructor(
-    readonly doc: Document,
-    readonly prefix: string,
-  ) {}
+export type PageBuilder = ReturnType<typeof pageBuilder>;
 
+// Closures rather than a class: the document and the prefix are then local names, which
+// the build shortens, where a class reads them as properties of `this` at every use.
+export function pageBuilder(doc: Document, prefix: string) {
   /** An element of the page, by its name after the prefix. */
-  el<K extends keyof HTMLElementTagNameMap>(
+  function el<K extends keyof HTMLElementTagNameMap>(
     tag: K,
     name: string | null,
     props: Props = {},
     children: readonly Child[] = [],
   ): HTMLElementTagNameMap[K] {
-    return make(this.doc, tag, { ...props, id: name === null ? props.id : this.prefix + name }, children);
-  }
-
-  div(name: string | null, props: Props = {}, children: readonly Child[] = []): HTMLDivElement {
-    return this.el('div', name, props, children);
+    return make(doc, tag, { ...props, id: name === null ? props.id : prefix + name }, children);
   }
 
   /** An image that fills the box the layout gives it. */
-  img(name: string | null, src: string, alt: string, props: Props = {}): HTMLImageElement {
-    const img = this.el('img', name, { ...props, cls: ['image', ...(props.cls ?? [])] });
-    img.setAttribute(HELD_SRC, src);
+  function img(name: string | null, src: string, alt: string, props: Props = {}): HTMLImageElement {
+    const image = el('img', name, { ...props, cls: ['image', ...(props.cls ?? [])] });
+    image.setAttribute(HELD_SRC, src);
     // decoded off the frame: the page is drawn at once, the picture as soon as it is ready
-    img.decoding = 'async';
-    img.alt = alt;
-    img.setAttribute('draggable', 'false');
-    return img;
+    image.decoding = 'async';
+    image.alt = alt;
+    image.setAttribute('draggable', 'false');
+    return image;
   }
 
-  /**
-   * A picture offered as AVIF, else WebP: the image (with the name, classes and action)
-   * inside a <picture> that draws no box of its own.
-   */
-  picture(name: string | null, files: Picture, alt: string, props: Props = {}): HTMLPictureElement {
-    const source = this.doc.createElement('source');
-    source.type = 'image/avif';
-    source.setAttribute(HELD_SRCSET, files.avif);
-    return make(this.doc, 'picture', {}, [source, this.img(name, files.webp, alt, props)]);
-  }
+  return {
+    doc,
+    prefix,
+    el,
+    div: (name: string | null, props?: Props, children?: readonly Child[]): HTMLDivElement =>
+      el('div', name, props, children),
+    img,
+    /**
+     * A picture offered as AVIF, else WebP: the image (with the name, classes and action)
+     * inside a <picture> that draws no box of its own.
+     */
+    picture(name: string | null, files: Picture, alt: string, props?: Props): HTMLPictureElement {
+      const source = doc.createElement('source');
+      source.type = 'image/avif';
+      source.setAttribute(HELD_SRCSET, files.avif);
+      return make(doc, 'picture', {}, [source, img(name, files.webp, alt, props)]);
+    },
+  };
 }
 
-/** The image inside a picture built by `PageBuilder.picture`. */
+/** The image inside a picture built by a page builder's `picture`. */
 export const imageOf = (pic: HTMLPictureElement): HTMLImageElement => pic.querySelector('img')!;
 
 /**

@@ -1,7 +1,7 @@
 // What every page definition receives: the document to build in and the settings
 // whose addresses the pages name.
 import type { Settings } from '../../settings.ts';
-import { PageBuilder } from '../dom.ts';
+import { pageBuilder, type PageBuilder } from '../dom.ts';
 import { elementPrefix } from '../../design/index.ts';
 import { pageElementId } from '../../platform/index.ts';
 
@@ -12,7 +12,7 @@ export interface PageContext {
 
 /** The page's root element ("q7-" + page id) and a builder for its elements. */
 export function pageRoot(ctx: PageContext, pageId: string): [HTMLDivElement, PageBuilder] {
-  const b = new PageBuilder(ctx.doc, elementPrefix(pageId));
+  const b = pageBuilder(ctx.doc, elementPrefix(pageId));
   const root = b.div(null, {
     id: pageElementId(pageId),
     cls: ['root', 'page'],
