@@ -116,33 +116,21 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   // one piece of script after the first paint (or before it, for a page the address names).
   // A page's rules are read from its design at its first layout (see the registry).
   const designs = new Map<string, { readonly rules: readonly Rule[] }>([[ROOT_PAGE, { rules: homeLayout }]]);
-  const rules = { get: (id: string) => designs.get(id)?.rules };
+  const rulesOf = (id: string) => designs.get(id)?.rules;
   // So are the actions of every page, home's too: the mosque directory they are made
   // from is later code as well. A tap that comes first runs once they are here.
   const actions = new Map<string, Action>();
-  let places: readonly Mosque[] = [];
   let later: typeof import('../screens/laterPages.ts') | undefined;
-  /** Fills the prayer page's block once it is in the set; its code comes with the pages. */
-  let fillBlock: () => PrayerBlock | null = () => null;
   // Its script is evaluated in one task and taken in (the designs, the action table) in
   // the next: together they would hold the main thread twice as long.
   const laterPages = loadOnce(() =>
     import('../screens/laterPages.ts').then(apart).then((m) => {
       for (const page of m.PAGE_DESIGNS) if (!designs.has(page.id)) designs.set(page.id, page);
       if (actions.size === 0) for (const [id, action] of m.actionTable(settings)) actions.set(id, action);
-      places = m.mosques;
-      fillBlock = () => {
-        const html1 = doc.getElementById(m.PRAYER_BLOCK_ID);
-        return html1 && m.fillPrayerBlock(html1);
-      };
       return (later = m);
     }),
   );
-  const design = buildDesign(
-    (id) => doc.getElementById(id),
-    actions,
-    (id) => rules.get(id),
-  );
+  const design = buildDesign((id) => doc.getElementById(id), actions, rulesOf);
   // The page shown first is decided here, once, and handed to the framework: the page
   // set is built around it, and "#q7-home" must name home as "#home" does.
   const address = browserAddress(win);
@@ -191,8 +179,10 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
       .then((m) =>
         runInSlices(platform.slices, [
           ...m.missingPages(doc).map((id) => () => void m.addPage(holder, ctx, id, m.buildPage)),
+          // the prayer page's block, filled once that page is in the set
           () => {
-            block = fillBlock();
+            const element = doc.getElementById(m.PRAYER_BLOCK_ID);
+            block = element && m.fillPrayerBlock(element);
           },
         ]),
       )
@@ -401,7 +391,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   hooks.on(
     'pageLaidOut',
     shutCoveredPlayers((id) => {
-      const pageRules = rules.get(id);
+      const pageRules = rulesOf(id);
       return pageRules && { id, prefix: elementPrefix(id), rules: pageRules };
     }),
   );
@@ -411,14 +401,15 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   // Map pages come with the later pages' code, which knows how to tell them.
   const storage = loadOnce(platform.storage);
   const mapSetUp = loadOnce(() =>
-    Promise.all([
-      laterPages(),
-      // the map's code: the map area stays empty until it comes
-      laterPages().then((m) => code.wait(m.mapElement())),
-      storage(),
-      laterPages().then(() => platform.maps(places)),
-    ]).then(([pages, m, s, maps]) =>
-      m.createMapInitialiser({ maps, storage: s, log, messages: pages.mapMessages }),
+    laterPages().then((pages) =>
+      Promise.all([
+        // the map's code: the map area stays empty until it comes
+        code.wait(pages.mapElement()),
+        storage(),
+        platform.maps(pages.mosques),
+      ]).then(([m, s, maps]) =>
+        m.createMapInitialiser({ maps, storage: s, log, messages: pages.mapMessages }),
+      ),
     ),
   );
   hooks.on('pageLaidOut', (page) => {
