@@ -51,25 +51,15 @@ export const AUDIO_ATTRS = {
 
 export const NO_SOLUTION_TEXT = "Can't play media.";
 
-const SVG_NS = 'http://www.w3.org/2000/svg';
-
 /** Icons on a 24-unit grid, drawn in the current colour. */
 const ICONS = {
   play: 'M8 5.5v13a1 1 0 0 0 1.5.86l10.2-6.5a1 1 0 0 0 0-1.72L9.5 4.64A1 1 0 0 0 8 5.5z',
   pause: 'M7 5h3.2v14H7zM13.8 5H17v14h-3.2z',
 } as const;
 
-function icon(doc: Document, path: string): SVGSVGElement {
-  const svg = doc.createElementNS(SVG_NS, 'svg');
-  svg.setAttribute('viewBox', '0 0 24 24');
-  svg.setAttribute('aria-hidden', 'true');
-  svg.setAttribute('focusable', 'false');
-  const shape = doc.createElementNS(SVG_NS, 'path');
-  shape.setAttribute('d', path);
-  shape.setAttribute('fill', 'currentColor');
-  svg.append(shape);
-  return svg;
-}
+/** The icon's markup: the parser makes the SVG elements in their own namespace. */
+const iconMarkup = (path: string) =>
+  `<svg viewBox="0 0 24 24" aria-hidden="true" focusable="false"><path d="${path}" fill="currentColor"></path></svg>`;
 
 /**
  * A control's name: what it does, then what plays, so that five players on a page do
@@ -93,7 +83,7 @@ export function button(
   b.setAttribute('aria-label', label);
   b.title = label;
   b.hidden = hidden;
-  b.append(icon(doc, path));
+  b.innerHTML = iconMarkup(path);
   return b;
 }
 
