@@ -58,20 +58,24 @@ function putSet(app: HTMLElement, ctx: PageContext, pages: readonly HTMLElement[
 
 /**
  * Builds the overlays and the pages into `app`, in registry order; returns the element
- * that holds all pages. With no `build`, only home, the registry's first page, is built, and `addPage` or
- * `completePageSet` (laterPageSet.ts) add the others behind it later; home and the
- * overlays the page holds already (index.html of the built app) are taken as they are.
+ * that holds all pages. With no `build`, only home, the registry's first page, is built,
+ * and `addPage` or `completePageSet` (laterPageSet.ts) add the others behind it later;
+ * home and the overlays the page holds already are taken as they are. The built app's
+ * index.html always holds them (the build writes them, or fails): only the dev server's
+ * page and the tests have them made here, and the built script leaves that code out.
  */
 export function buildPageSet(app: HTMLElement, ctx: PageContext, build: PageBuild | null): HTMLElement {
-  const holder = build
-    ? putSet(
-        app,
-        ctx,
-        PAGE_IDS.map((id) => build(ctx, id)),
-      )
-    : (writtenSet(app) ?? putSet(app, ctx, [homePage(ctx)]));
+  const holder =
+    (build ? null : writtenSet(app)) ??
+    (import.meta.env.DEV
+      ? putSet(app, ctx, build ? PAGE_IDS.map((id) => build(ctx, id)) : [homePage(ctx)])
+      : noWrittenSet());
   watchTextRoom(holder, app);
   return holder;
+}
+
+function noWrittenSet(): never {
+  throw new Error('index.html holds no page set');
 }
 
 /**
