@@ -171,10 +171,10 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
 
   let block: PrayerBlock | null = null;
   // The other pages join the set one by one, a few to a slice, so that a tap after the
-  // first paint waits for one slice at most; a page a tap leads to is built at once.
-  let built: Promise<void> | undefined;
-  const completePages = () =>
-    (built ??= laterPages()
+  // first paint waits for one slice at most; a page a tap leads to is built at once. A
+  // failed fetch of their code is tried again at the next need.
+  const completePages = loadOnce(() =>
+    laterPages()
       .then(apart)
       .then((m) =>
         runInSlices(platform.slices, [
@@ -185,12 +185,8 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
             block = element && m.fillPrayerBlock(element);
           },
         ]),
-      )
-      .catch((e: unknown) => {
-        // fetched again at the next need
-        built = undefined;
-        throw e;
-      }));
+      ),
+  );
   // The feed and the framework need each other: custom actions reach the feed through
   // closures that find it once it exists (before any tap can run).
   const feed = loadOnce(() =>
