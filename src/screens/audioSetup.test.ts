@@ -96,6 +96,11 @@ function setUp(elements: readonly AudioElementSpec[], extra: Partial<AudioSetupD
     page.append(buildAudioElement(document, element));
     document.body.append(page);
   }
+  startPlayers(extra);
+}
+
+/** Sets up the players of the elements already in the document. */
+function startPlayers(extra: Partial<AudioSetupDeps> = {}): void {
   setupAudioPlayers({
     doc: document,
     hooks: screen.hooks,
@@ -166,16 +171,7 @@ describe('creating the players', () => {
     const sloppy = buildAudioElement(document, { ...CHAPTER, containerId: 'c3', playerId: 'p3' });
     sloppy.firstElementChild?.setAttribute('data-q7-audio-repeat', 'true');
     document.body.append(plain, repeating, sloppy);
-    setupAudioPlayers({
-      doc: document,
-      hooks: screen.hooks,
-      playback,
-      log,
-      isAndroid: false,
-      http,
-      timers,
-      ...atOnce,
-    });
+    startPlayers();
     expect([...playback.players.keys()]).toEqual([CHAPTER.playerId, 'p3']);
     expect(player(CHAPTER).repeat).toBe(true);
     expect(playback.players.get('p3')?.repeat).toBe(false);
