@@ -105,9 +105,9 @@ interface App {
  * fetched when the set is completed; they are set up when it arrives.
  */
 export function startApp({ document: doc, window: win, settings, platform }: StartOptions): App {
-  const { log } = platform;
-  // What a member asks for and waits on: a page or a tap's action, an address's page, the feed.
-  const { code } = platform;
+  // `code` watches what a member asks for and waits on: a page or a tap's action, an
+  // address's page, the feed.
+  const { log, code } = platform;
   /** After a yield, so that set-up steps which are ready together still run apart. */
   const apart = <T>(value: T) => platform.slices.yield().then(() => value);
   const app = doc.getElementById('q7-app') ?? doc.body;
