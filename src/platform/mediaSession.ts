@@ -1,5 +1,9 @@
 // The phone's lock-screen and notification controls (the Media Session API): what
 // plays, and play and pause buttons that reach the player that plays it.
+//
+// The phone has one loudspeaker and one lock screen for every window of the app (two
+// tabs, or a tab and the app on the home screen): a window whose sound starts tells
+// the others, and what plays there pauses, one voice at a time as within a window.
 
 export interface NowPlaying {
   title: string;
@@ -20,12 +24,21 @@ export interface MediaSessionPort {
   clear(): void;
 }
 
+/** The windows of the app on this origin talk on it; the message is "a sound started". */
+const OTHER_WINDOWS = 'q7-sound';
+
 /** Over `navigator.mediaSession`; does nothing where the platform has none. */
 export function browserMediaSession(nav: Navigator): MediaSessionPort {
   const session = 'mediaSession' in nav ? nav.mediaSession : undefined;
   const Metadata = typeof MediaMetadata === 'function' ? MediaMetadata : undefined;
+  const others = typeof BroadcastChannel === 'function' ? new BroadcastChannel(OTHER_WINDOWS) : undefined;
+  /** The controls of what plays here, while it plays. */
+  let playing: MediaControls | null = null;
+  let shown: MediaControls | null = null;
+  if (others) others.onmessage = () => playing?.pause();
   return {
     show(info, controls) {
+      shown = controls;
       if (!session) return;
       if (Metadata) session.metadata = new Metadata({ title: info.title, artist: info.artist });
       try {
@@ -36,9 +49,12 @@ export function browserMediaSession(nav: Navigator): MediaSessionPort {
       }
     },
     setState(state) {
+      playing = state === 'playing' ? shown : null;
+      if (playing) others?.postMessage(state);
       if (session) session.playbackState = state;
     },
     clear() {
+      playing = shown = null;
       if (!session) return;
       session.metadata = null;
       session.playbackState = 'none';

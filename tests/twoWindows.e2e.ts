@@ -1,0 +1,52 @@
+// Two windows of the app open at once on one phone (two tabs, or a tab and the app on
+// the home screen): they share the phone's one loudspeaker and lock screen.
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { playerControl, playerState } from './support/player.ts';
+
+test.use({ viewport: { width: 320, height: 460 }, hasTouch: true, isMobile: true });
+
+const CHAPTER1 = 'q7-audio-audio1-player';
+const CHAPTER2 = 'q7-audio-audio2-player';
+
+async function openWindow(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto('./');
+  await expect(page.locator('#q7-home')).toBeVisible();
+  await expect(page.locator('#q7-players audio')).toHaveCount(57);
+  return page;
+}
+
+async function toRecitations(page: Page): Promise<void> {
+  await page.locator('#q7-home-image5').tap();
+  await expect(page.locator('#q7-audio')).toBeVisible();
+}
+
+const playing = (page: Page, id: string) =>
+  expect.poll(async () => (await playerState(page, id)).paused, { timeout: 10_000 }).toBe(false);
+
+const lockScreen = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);
+
+test('a chapter started in one window pauses the one playing in the other', async ({ context }) => {
+  const first = await openWindow(context);
+  await toRecitations(first);
+  await playerControl(first, 'q7-audio-audio1-container', 'play').tap();
+  await playing(first, CHAPTER1);
+
+  const second = await openWindow(context);
+  await toRecitations(second);
+  await playerControl(second, 'q7-audio-audio2-container', 'play').tap();
+  await playing(second, CHAPTER2);
+
+  await expect.poll(async () => (await playerState(first, CHAPTER1)).paused).toBe(true);
+  await expect(playerControl(first, 'q7-audio-audio1-container', 'play')).toBeVisible();
+  expect(await lockScreen(first)).toBe('paused');
+  expect(await lockScreen(second)).toBe('playing');
+
+  // Back in the first window, "play" takes the sound back.
+  const kept = (await playerState(first, CHAPTER1)).time;
+  await first.bringToFront();
+  await playerControl(first, 'q7-audio-audio1-container', 'play').tap();
+  await playing(first, CHAPTER1);
+  await expect.poll(async () => (await playerState(second, CHAPTER2)).paused).toBe(true);
+  expect((await playerState(first, CHAPTER1)).time).toBeGreaterThanOrEqual(kept);
+});
