@@ -50,3 +50,36 @@ test('a chapter started in one window pauses the one playing in the other', asyn
   await expect.poll(async () => (await playerState(second, CHAPTER2)).paused).toBe(true);
   expect((await playerState(first, CHAPTER1)).time).toBeGreaterThanOrEqual(kept);
 });
+
+test.describe('the greeting clip of a window opened while the app is open in another', () => {
+  const GREETING = 'q7-home-audio1-player';
+
+  test('does not start over a chapter playing there, which plays on', async ({ context }) => {
+    const first = await openWindow(context);
+    await toRecitations(first);
+    await playerControl(first, 'q7-audio-audio1-container', 'play').tap();
+    await playing(first, CHAPTER1);
+
+    const second = await openWindow(context);
+    // the greeting's player has been given its clip: it would have started then
+    await expect
+      .poll(() => second.evaluate((id) => (document.getElementById(id) as HTMLAudioElement).src, GREETING))
+      .toContain('.mp3');
+    await second.waitForTimeout(500);
+    expect((await playerState(second, GREETING)).paused).toBe(true);
+    await expect(playerControl(second, 'q7-home-audio1-container', 'play')).toBeVisible();
+    expect((await playerState(first, CHAPTER1)).paused).toBe(false);
+  });
+
+  test('starts as usual when nothing plays there', async ({ context }) => {
+    const first = await openWindow(context);
+    await toRecitations(first);
+    await playerControl(first, 'q7-audio-audio1-container', 'play').tap();
+    await playing(first, CHAPTER1);
+    await playerControl(first, 'q7-audio-audio1-container', 'pause').tap();
+    await expect.poll(async () => (await playerState(first, CHAPTER1)).paused).toBe(true);
+
+    const second = await openWindow(context);
+    await playing(second, GREETING);
+  });
+});

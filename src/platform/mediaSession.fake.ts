@@ -6,11 +6,14 @@ export function fakeMediaSession(): MediaSessionPort & {
   shown: NowPlaying | null;
   controls: MediaControls | null;
   state: SessionState;
+  elsewhere: boolean;
 } {
   const fake = {
     shown: null as NowPlaying | null,
     controls: null as MediaControls | null,
     state: 'none' as SessionState,
+    elsewhere: false,
+    playingElsewhere: () => fake.elsewhere,
     show(info: NowPlaying, controls: MediaControls) {
       fake.shown = info;
       fake.controls = controls;

@@ -3,7 +3,8 @@
 //
 // The phone has one loudspeaker and one lock screen for every window of the app (two
 // tabs, or a tab and the app on the home screen): a window whose sound starts tells
-// the others, and what plays there pauses, one voice at a time as within a window.
+// the others, and what plays there pauses, one voice at a time as within a window. A
+// window just opened asks whether another plays, so that its greeting keeps quiet.
 
 export interface NowPlaying {
   title: string;
@@ -22,10 +23,16 @@ export interface MediaSessionPort {
   setState(state: SessionState): void;
   /** Nothing to show: what played has failed. */
   clear(): void;
+  /** Whether another window of the app was playing a sound when this one opened. */
+  playingElsewhere(): boolean;
 }
 
-/** The windows of the app on this origin talk on it; the message is "a sound started". */
+/** The windows of the app on this origin talk on it. */
 const OTHER_WINDOWS = 'q7-sound';
+/** The messages: a sound started here; which window plays?; this one does. */
+const STARTED = 0;
+const ASK = 1;
+const PLAYS = 2;
 
 /** Over `navigator.mediaSession`; does nothing where the platform has none. */
 export function browserMediaSession(nav: Navigator): MediaSessionPort {
@@ -35,7 +42,16 @@ export function browserMediaSession(nav: Navigator): MediaSessionPort {
   /** The controls of what plays here, while it plays. */
   let playing: MediaControls | null = null;
   let shown: MediaControls | null = null;
-  if (others) others.onmessage = () => playing?.pause();
+  let elsewhere = false;
+  if (others) {
+    others.onmessage = ({ data }: MessageEvent<number>) => {
+      if (data === PLAYS) elsewhere = true;
+      else if (data === ASK) {
+        if (playing) others.postMessage(PLAYS);
+      } else playing?.pause();
+    };
+    others.postMessage(ASK);
+  }
   return {
     show(info, controls) {
       shown = controls;
@@ -50,7 +66,7 @@ export function browserMediaSession(nav: Navigator): MediaSessionPort {
     },
     setState(state) {
       playing = state === 'playing' ? shown : null;
-      if (playing) others?.postMessage(state);
+      if (playing) others?.postMessage(STARTED);
       if (session) session.playbackState = state;
     },
     clear() {
@@ -65,5 +81,6 @@ export function browserMediaSession(nav: Navigator): MediaSessionPort {
         // as in show: the actions may be unknown here
       }
     },
+    playingElsewhere: () => elsewhere,
   };
 }

@@ -171,7 +171,10 @@ export function setupAudioPlayers(deps: AudioSetupDeps): Promise<void> {
       player.on('metadata', ({ duration }) => markSeekBar(container, duration));
       player.setMedia(url);
       ready = true;
-      if ((flag(container, AUDIO_ATTRS.autostart) && autostart()) || wanted) void startPlaying();
+      // A sound that starts by itself never cuts off one the member chose in another window.
+      const starts =
+        flag(container, AUDIO_ATTRS.autostart) && autostart() && !mediaSession?.playingElsewhere();
+      if (starts || wanted) void startPlaying();
       if (flag(container, AUDIO_ATTRS.autostop)) hooks.on('pageChanged', stopPlaying);
     }
 
