@@ -83,3 +83,21 @@ test.describe('the greeting clip of a window opened while the app is open in ano
     await playing(second, GREETING);
   });
 });
+
+test('with the site data refused, where windows cannot talk to each other, the players play', async ({
+  context,
+}) => {
+  // as a browser that blocks the site's data refuses the channel between windows
+  await context.addInitScript(() => {
+    window.BroadcastChannel = class {
+      constructor() {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      }
+    } as unknown as typeof BroadcastChannel;
+  });
+  const page = await openWindow(context);
+  await playing(page, 'q7-home-audio1-player');
+  await toRecitations(page);
+  await playerControl(page, 'q7-audio-audio1-container', 'play').tap();
+  await playing(page, CHAPTER1);
+});

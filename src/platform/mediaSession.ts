@@ -38,7 +38,12 @@ const PLAYS = 2;
 export function browserMediaSession(nav: Navigator): MediaSessionPort {
   const session = 'mediaSession' in nav ? nav.mediaSession : undefined;
   const Metadata = typeof MediaMetadata === 'function' ? MediaMetadata : undefined;
-  const others = typeof BroadcastChannel === 'function' ? new BroadcastChannel(OTHER_WINDOWS) : undefined;
+  let others: BroadcastChannel | undefined;
+  try {
+    others = new BroadcastChannel(OTHER_WINDOWS);
+  } catch {
+    // None here, or refused with the site's data (as Firefox does): this window plays alone.
+  }
   /** The controls of what plays here, while it plays. */
   let playing: MediaControls | null = null;
   let shown: MediaControls | null = null;
