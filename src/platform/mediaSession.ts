@@ -34,26 +34,30 @@ const STARTED = 0;
 const ASK = 1;
 const PLAYS = 2;
 
+function channel(): BroadcastChannel | undefined {
+  try {
+    return new BroadcastChannel(OTHER_WINDOWS);
+  } catch {
+    // None here, or refused with the site's data (as Firefox does): this window plays alone.
+    return undefined;
+  }
+}
+
 /** Over `navigator.mediaSession`; does nothing where the platform has none. */
 export function browserMediaSession(nav: Navigator): MediaSessionPort {
   const session = 'mediaSession' in nav ? nav.mediaSession : undefined;
   const Metadata = typeof MediaMetadata === 'function' ? MediaMetadata : undefined;
-  let others: BroadcastChannel | undefined;
-  try {
-    others = new BroadcastChannel(OTHER_WINDOWS);
-  } catch {
-    // None here, or refused with the site's data (as Firefox does): this window plays alone.
-  }
+  const others = channel();
   /** The controls of what plays here, while it plays. */
   let playing: MediaControls | null = null;
   let shown: MediaControls | null = null;
   let elsewhere = false;
   if (others) {
-    others.onmessage = ({ data }: MessageEvent<number>) => {
-      if (data === PLAYS) elsewhere = true;
-      else if (data === ASK) {
-        if (playing) others.postMessage(PLAYS);
-      } else playing?.pause();
+    // A window of another version of the app may say what this one does not know.
+    others.onmessage = ({ data }: MessageEvent<unknown>) => {
+      if (data === STARTED) playing?.pause();
+      else if (data === PLAYS) elsewhere = true;
+      else if (data === ASK && playing) others.postMessage(PLAYS);
     };
     others.postMessage(ASK);
   }
