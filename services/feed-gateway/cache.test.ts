@@ -36,4 +36,25 @@ describe('FeedCache', () => {
       evictions: 0,
     });
   });
+
+  it('makes room among copies not asked for since they were stored, before one a client reads', () => {
+    const cache = new FeedCache({ maxEntries: 3, maxBytes: 1000 });
+    cache.set('read', copyOf(10));
+    cache.get('read');
+    // A refresh of the feed keeps its standing: the next copy is not a stranger.
+    cache.set('read', copyOf(10));
+    for (let i = 0; i < 10; i++) cache.set(`junk${i}`, copyOf(10));
+    expect(Boolean(cache.get('read'))).toBe(true);
+    expect(cache.entries).toBe(3);
+    // Once every copy has been asked for again, the least recently used of all leaves.
+    cache.get('junk9');
+    cache.get('junk8');
+    cache.set('new', copyOf(10));
+    expect(['read', 'junk8', 'junk9', 'new'].map((key) => Boolean(cache.get(key)))).toEqual([
+      false,
+      true,
+      true,
+      true,
+    ]);
+  });
 });

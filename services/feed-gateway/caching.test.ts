@@ -267,3 +267,33 @@ describe('a crowd asking for many feeds at once', () => {
     expect(await titleOf(await ask('/many?x=39'))).toBe('many 39');
   });
 });
+
+describe('a flood of addresses naming junk feeds', () => {
+  // The member's feed has been asked for again since it was fetched; then a crowd of
+  // addresses, each asked once, fills the cache, and the source goes down.
+  it.each([
+    ['fragments, never sent to the source', (i: number) => `/real#${i}`],
+    ['query strings the source answers alike', (i: number) => `/real?junk=${i}`],
+  ])('keeps the feed members read: %s', async (_, junk) => {
+    source.answers.set('/real', { status: 200, body: feedOf('real') });
+    for (let i = 0; i < 120; i++) source.answers.set(junk(i), { status: 200, body: feedOf('real') });
+    const { base } = await startGateway({ freshSeconds: 300, cacheMaxEntries: 100 });
+    const ask = (path: string) => fetch(askFor(base, feed(path)));
+    expect(await titleOf(await ask('/real'))).toBe('real');
+    expect(await titleOf(await ask('/real'))).toBe('real');
+    for (let i = 0; i < 120; i++) expect((await ask(junk(i))).status).toBe(200);
+
+    source.answers.set('/real', { status: 500, body: 'down' });
+    clock += 301_000;
+    expect(await titleOf(await ask('/real'))).toBe('real');
+  });
+
+  it('asks the source once for a feed however many fragments name it', async () => {
+    source.answers.set('/once', { status: 200, body: feedOf('once') });
+    const { base, gateway } = await startGateway({ freshSeconds: 300 });
+    for (const path of ['/once', '/once#a', '/once#b', '/once#'])
+      expect(await titleOf(await fetch(askFor(base, feed(path))))).toBe('once');
+    expect(hits('/once')).toBe(1);
+    expect(gateway.health().cache.entries).toBe(1);
+  });
+});

@@ -34,6 +34,9 @@ export function feedAddressOf(statement: string): URL | null {
   }
   if (address.protocol !== 'http:' && address.protocol !== 'https:') return null;
   if (address.username || address.password) return null;
+  // A fragment never reaches the source, so it cannot change the answer: kept, it
+  // would name one feed under endless addresses, each a fetch and a cache entry.
+  address.hash = '';
   return address;
 }
 
