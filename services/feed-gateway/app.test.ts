@@ -392,6 +392,20 @@ describe('the per-client limit', () => {
     expect((await ask('198.51.100.1')).status).toBe(429);
     await limited.stop();
   });
+
+  it('counts the addresses of one IPv6 /64 as one client, as a host rotating through them', async () => {
+    const limited = await gatewayWith({ requestsPerMinute: 2, clientAddressHeader: 'X-Forwarded-For' });
+    let asked = 0;
+    const ask = (client: string) =>
+      fetch(askFor(limited.base, `http://${upstreamHost}/one?n=${asked++}`), {
+        headers: { 'X-Forwarded-For': client },
+      });
+    const statuses = [];
+    for (const client of ['2001:db8:5:6::1', '2001:db8:5:6::2', '2001:db8:5:6:ffff::3', '2001:db8:5:7::1'])
+      statuses.push((await ask(client)).status);
+    expect(statuses).toEqual([200, 200, 429, 200]);
+    await limited.stop();
+  });
 });
 
 describe('the health check', () => {

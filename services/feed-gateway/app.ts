@@ -11,7 +11,7 @@ import { readRssInTurns } from './rss.ts';
 import { callbackCall } from './answer.ts';
 import { FeedCache, type CachedFeed } from './cache.ts';
 import { FeedStore, type FeedCounts, type Loaded } from './feedStore.ts';
-import { ClientLimit } from './clientLimit.ts';
+import { ClientLimit, clientOf as clientOfAddress } from './clientLimit.ts';
 import { holdsCopy } from './conditional.ts';
 import { clip, limitedLog, logLine } from './logLine.ts';
 
@@ -158,7 +158,7 @@ export function createGateway(config: GatewayConfig): Gateway {
     const named = addressHeader ? req.headers[addressHeader] : undefined;
     const value = Array.isArray(named) ? named.at(-1) : named;
     const last = value?.split(',').at(-1)?.trim();
-    return last || req.socket.remoteAddress || 'unknown';
+    return clientOfAddress(last || req.socket.remoteAddress || 'unknown');
   }
 
   /** The Cache-Control of `copy`, matching the gateway's own use of it. */
