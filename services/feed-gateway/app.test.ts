@@ -376,8 +376,10 @@ describe('every answer, errors included, forbids content sniffing', () => {
 describe('the per-client limit', () => {
   it('answers 429 with Retry-After past the limit, per client, until the minute refills', async () => {
     const limited = await gatewayWith({ requestsPerMinute: 2, clientAddressHeader: 'X-Forwarded-For' });
+    // Each request names a feed not yet held, so each would reach the source.
+    let asked = 0;
     const ask = (client: string) =>
-      fetch(askFor(limited.base, `http://${upstreamHost}/one`), {
+      fetch(askFor(limited.base, `http://${upstreamHost}/one?n=${asked++}`), {
         headers: { 'X-Forwarded-For': `203.0.113.9, ${client}` },
       });
     expect([(await ask('198.51.100.1')).status, (await ask('198.51.100.1')).status]).toEqual([200, 200]);
@@ -390,6 +392,21 @@ describe('the per-client limit', () => {
     limited.clock.ms += 30_000;
     expect((await ask('198.51.100.1')).status).toBe(200);
     expect((await ask('198.51.100.1')).status).toBe(429);
+    await limited.stop();
+  });
+
+  it('answers a crowd behind one address from the feed it holds, and limits what would reach the source', async () => {
+    // A mosque's wireless network after Friday prayer: many phones, one address.
+    const limited = await gatewayWith({ requestsPerMinute: 2 });
+    const ask = (path: string) => fetch(askFor(limited.base, `http://${upstreamHost}${path}`));
+    // They come at once, while the first fetch of the feed runs, then one after another.
+    const atOnce = await Promise.all(Array.from({ length: 30 }, () => ask('/slow')));
+    expect(atOnce.map((res) => res.status)).toEqual(Array(30).fill(200));
+    const crowd = [];
+    for (let i = 0; i < 30; i++) crowd.push((await ask('/slow')).status);
+    expect(crowd).toEqual(Array(30).fill(200));
+    expect([(await ask('/one?other')).status, (await ask('/one?another')).status]).toEqual([200, 429]);
+    expect((await ask('/slow')).status).toBe(200);
     await limited.stop();
   });
 

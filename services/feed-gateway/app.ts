@@ -31,7 +31,7 @@ export interface GatewayConfig {
   cacheMaxBytes?: number;
   /** Upstream fetches running at once, all feeds together; a new feed past that is answered 503. */
   maxFetches?: number;
-  /** Requests per minute from one client address; 0 for no limit. */
+  /** Requests per minute from one client that no held copy answers; 0 for no limit. */
   requestsPerMinute?: number;
   /**
    * Header naming the client's address when the gateway sits behind a proxy or CDN
@@ -60,8 +60,8 @@ export const DEFAULTS = {
   cacheMaxBytes: 64 * 1024 * 1024,
   // The society has one feed; a few more at once leave room for a move between addresses.
   maxFetches: 8,
-  // The app asks once at start-up and once per "Update"; a household or a mosque's
-  // wireless network behind one address stays far below this.
+  // Counted only for requests a held copy cannot answer: the app asks one feed, so a
+  // household or a mosque's crowd behind one address costs one fetch per freshness period.
   requestsPerMinute: 120,
 } as const;
 
@@ -219,12 +219,18 @@ export function createGateway(config: GatewayConfig): Gateway {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return fail(res, 405, 'method not allowed', { Allow: 'GET, HEAD, OPTIONS' });
     }
-    const admission = clientLimit.admit(clientOf(req));
+    const asked = target.asked;
+    // The limit holds back what costs: a request that would start a fetch, or is
+    // refused. An answer from a copy held (or from the fetch already running) costs a
+    // write, and a crowd behind one address (a mosque's wireless network after Friday
+    // prayer) all reads that one copy.
+    const cheap =
+      asked.ok && isAllowed(asked.feed, limits.allowedHosts) && store.answersWithoutFetching(asked.feed);
+    const admission = cheap ? ({ ok: true } as const) : clientLimit.admit(clientOf(req));
     if (!admission.ok) {
       return fail(res, 429, 'too many requests', { 'Retry-After': String(admission.retryAfterSeconds) });
     }
 
-    const asked = target.asked;
     if (!asked.ok) return fail(res, asked.status, asked.text);
     if (!isAllowed(asked.feed, limits.allowedHosts)) {
       log(logLine(asked.feed.href, `refused feed host ${clip(asked.feed.host)}`));

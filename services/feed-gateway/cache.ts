@@ -41,13 +41,18 @@ export class FeedCache {
 
   /** The copy for `key`, marked as the most recently used and as asked for again. */
   get(key: string): CachedFeed | undefined {
-    const copy = this.again.get(key) ?? this.once.get(key);
+    const copy = this.peek(key);
     if (copy) {
       this.once.delete(key);
       this.again.delete(key);
       this.again.set(key, copy);
     }
     return copy;
+  }
+
+  /** The copy for `key`, its standing left as it is. */
+  peek(key: string): CachedFeed | undefined {
+    return this.again.get(key) ?? this.once.get(key);
   }
 
   /**
@@ -58,7 +63,10 @@ export class FeedCache {
     const standing = this.again.has(key) ? this.again : this.once;
     this.delete(key);
     if (copy.body.byteLength > this.bounds.maxBytes || this.bounds.maxEntries < 1) return;
-    while (this.entries >= this.bounds.maxEntries || this.size + copy.body.byteLength > this.bounds.maxBytes) {
+    while (
+      this.entries >= this.bounds.maxEntries ||
+      this.size + copy.body.byteLength > this.bounds.maxBytes
+    ) {
       const from = this.once.size > 0 ? this.once : this.again;
       this.delete(from.keys().next().value as string);
       this.evictions++;
@@ -68,7 +76,7 @@ export class FeedCache {
   }
 
   delete(key: string): void {
-    const copy = this.once.get(key) ?? this.again.get(key);
+    const copy = this.peek(key);
     if (!copy) return;
     this.once.delete(key);
     this.again.delete(key);

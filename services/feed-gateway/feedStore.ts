@@ -77,6 +77,17 @@ export class FeedStore {
     return this.running.size;
   }
 
+  /**
+   * Whether a lookup of `feed` costs no fetch of its own: a copy is held, or the fetch
+   * it would wait for already runs.
+   */
+  answersWithoutFetching(feed: URL): boolean {
+    const { cache, freshMs, staleMs, now } = this.settings;
+    if (this.running.has(feed.href)) return true;
+    const copy = cache.peek(feed.href);
+    return copy !== undefined && now() - copy.fetchedAt < freshMs + staleMs;
+  }
+
   async lookup(feed: URL): Promise<Lookup> {
     const { cache, freshMs, staleMs, now } = this.settings;
     const key = feed.href;
