@@ -7,6 +7,7 @@ declare module 'autocannon' {
     duration?: number;
     pipelining?: number;
     timeout?: number;
+    headers?: Record<string, string>;
   }
   export interface Histogram {
     average: number;

@@ -6,7 +6,9 @@
 //      the same small request with no load), the failures, the process's peak memory;
 //   4. a crowd naming many addresses of that feed at once: the process's peak memory, the
 //      small request's latency meanwhile and the time until every request is answered,
-//      against the same gateway with no bound on the fetches running at once.
+//      against the same gateway with no bound on the fetches running at once;
+//   5. a crowd behind one address just after a flood of made-up addresses: how many are
+//      answered, and how fast, against the same crowd at a gateway with no limit or flood.
 // Run: npm run bench -- gateway (or npx tsx bench/gateway.bench.ts)
 import { fork, type ChildProcess } from 'node:child_process';
 import autocannon, { type Result } from 'autocannon';
@@ -189,6 +191,46 @@ const bounded: CrowdRound[] = [];
 const unbounded: CrowdRound[] = [];
 for (let round = 0; round < CROWD_ROUNDS; round++) bounded.push(await crowd('reset'));
 for (let round = 0; round < CROWD_ROUNDS; round++) unbounded.push(await crowd('reset unbounded'));
+
+// 5. After Friday prayer: a crowd behind one mosque's address opens the app, just after
+// a flood of made-up addresses of the society's feed from many addresses (each asked
+// once) went through the gateway, with the shipped per-client limit. The reference is
+// the same crowd at a gateway with no limit and no flood, in the same run.
+const MOSQUE = '203.0.113.7';
+const MOSQUE_CROWD = 3_000;
+const FLOOD = 300;
+interface Mosque {
+  result: Result;
+  memberFetches: number;
+}
+async function mosqueCrowd(flood: boolean): Promise<Mosque> {
+  await ask(child, flood ? 'reset limited' : 'reset');
+  // The society's feed as in daily use: fetched, then read again.
+  for (let i = 0; i < 2; i++) await fetch(gatewayUrl).then((r) => r.arrayBuffer());
+  if (flood) {
+    for (let i = 0; i < FLOOD; i++) {
+      const junk = askFor(`http://${gatewayHost}`, `${feedUrl}&junk=${i}`);
+      await fetch(junk, { headers: { 'X-Forwarded-For': `198.51.${i >> 8}.${i & 255}` } }).then((r) =>
+        r.arrayBuffer(),
+      );
+    }
+  }
+  const before = await ask<number>(child, 'hits');
+  const result = await autocannon({
+    url: gatewayUrl,
+    amount: MOSQUE_CROWD,
+    connections: CONNECTIONS,
+    timeout: 10,
+    headers: { 'X-Forwarded-For': MOSQUE },
+  });
+  return { result, memberFetches: (await ask<number>(child, 'hits')) - before };
+}
+const mosque: Mosque[] = [];
+const mosqueReference: Mosque[] = [];
+for (let round = 0; round < CROWD_ROUNDS; round++) {
+  mosqueReference.push(await mosqueCrowd(false));
+  mosque.push(await mosqueCrowd(true));
+}
 child.kill();
 
 console.log(
@@ -215,5 +257,15 @@ console.log(`   bounded fetches   : ${crowdLine(bounded)}`);
 console.log(`   reference         : ${crowdLine(unbounded)} (no bound on fetches)`);
 console.log(
   `   ratio             : peak rss ${(median(bounded.map((r) => r.peak.rss)) / median(unbounded.map((r) => r.peak.rss))).toFixed(2)} x, time ${(median(bounded.map((r) => r.seconds)) / median(unbounded.map((r) => r.seconds))).toFixed(2)} x, small request p99 ${(median(bounded.map((r) => p99Of(r.small.times))) / median(unbounded.map((r) => p99Of(r.small.times)))).toFixed(2)} x reference`,
+);
+const mosqueLine = (rounds: Mosque[]) =>
+  `${median(rounds.map((r) => r.result['2xx']))} of ${MOSQUE_CROWD} answered 200, ${median(rounds.map((r) => r.result.non2xx))} refused, latency median ${ms(median(rounds.map((r) => r.result.latency.p50)))} p99 ${ms(median(rounds.map((r) => r.result.latency.p99)))}, ${median(rounds.map((r) => r.memberFetches))} upstream fetches`;
+console.log(
+  `5. ${MOSQUE_CROWD} members behind one address on ${CONNECTIONS} connections, medians of ${CROWD_ROUNDS} rounds:`,
+);
+console.log(`   after a flood of ${FLOOD} made-up addresses, shipped limit : ${mosqueLine(mosque)}`);
+console.log(`   reference (no flood, no limit)                  : ${mosqueLine(mosqueReference)}`);
+console.log(
+  `   ratio                                           : answered ${(median(mosque.map((r) => r.result['2xx'])) / median(mosqueReference.map((r) => r.result['2xx']))).toFixed(2)} x, latency median ${(median(mosque.map((r) => r.result.latency.p50)) / Math.max(median(mosqueReference.map((r) => r.result.latency.p50)), 0.01)).toFixed(2)} x reference`,
 );
 if (failures(gatewayRounds) + failures([cold]) + failures([large!]) + busyFailures > 0) process.exitCode = 1;

@@ -2,12 +2,13 @@
 // of 10,000 items beside it, and the feed gateway on loopback, in a process of their
 // own so that the client's allocations stay out of the memory figures. Started with
 // --expose-gc; answers messages: "memory", "hits" (upstream requests so far), "reset"
-// (a new gateway with an empty cache; "reset unbounded" with no bound on fetches), "watch" and "peak" (the highest memory seen
+// (a new gateway with an empty cache; "reset unbounded" with no bound on fetches,
+// "reset limited" with the shipped per-client limit), "watch" and "peak" (the highest memory seen
 // between the two).
 import { createServer } from 'node:http';
 import { createFeedSource } from '../services/sandbox/feedSource.ts';
 import { societyPosts } from '../services/sandbox/societyPosts.ts';
-import { createGateway } from '../services/feed-gateway/app.ts';
+import { createGateway, DEFAULTS } from '../services/feed-gateway/app.ts';
 import { listen } from '../services/feed-gateway/loopback.ts';
 
 const LARGE_FEED_PATH = '/feeds/large.php';
@@ -42,14 +43,19 @@ const upstream = createServer((req, res) => {
 const upstreamHost = await listen(upstream);
 
 // "unbounded": as many upstream fetches at once as requests ask for, the reference for
-// the bound on them.
-const newGateway = (unbounded = false) =>
+// the bound on them. "limited": the shipped per-client limit, clients named by the
+// X-Forwarded-For header the load client writes.
+const newGateway = (how?: 'unbounded' | 'limited') =>
   createGateway({
     allowedHosts: [upstreamHost],
-    // One loopback client makes every request here: no per-client limit.
+    // One loopback client makes every request here: no per-client limit unless asked.
     requestsPerMinute: 0,
     maxBytes: 4 * large.byteLength,
-    ...(unbounded && { maxFetches: Number.MAX_SAFE_INTEGER }),
+    ...(how === 'unbounded' && { maxFetches: Number.MAX_SAFE_INTEGER }),
+    ...(how === 'limited' && {
+      requestsPerMinute: DEFAULTS.requestsPerMinute,
+      clientAddressHeader: 'X-Forwarded-For',
+    }),
   });
 let gateway = newGateway();
 const gatewayServer = createServer((req, res) => void gateway(req, res));
@@ -70,7 +76,10 @@ process.on('message', (message) => {
       return void process.send?.(hits);
     case 'reset':
     case 'reset unbounded':
-      gateway = newGateway(message === 'reset unbounded');
+    case 'reset limited':
+      gateway = newGateway(
+        message === 'reset unbounded' ? 'unbounded' : message === 'reset limited' ? 'limited' : undefined,
+      );
       return void process.send?.('ready');
     case 'watch':
       peak = { heapUsed: 0, rss: 0 };
