@@ -99,6 +99,90 @@ test('a zoom button pressed by keyboard to its limit keeps the focus and says it
   await expect(zoomIn).toBeEnabled();
 });
 
+test('every control a map element asks for is drawn, read out, and moves the plan by finger, keys and drag', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await expectAt(page, 'home');
+  // Set before the page's first visit, as a page of the design would carry them.
+  await map(page, 'abubakarMAP').evaluate((element) => {
+    for (const control of ['pan-control', 'map-type-control', 'scale-control', 'overview-map-control'])
+      element.setAttribute(`data-${control}`, 'true');
+  });
+  await page.evaluate(() => (location.hash = 'abubakarMAP'));
+  await expectAt(page, 'abubakarMAP');
+  await expectMapDrawn(page, 'abubakarMAP');
+  const area = map(page, 'abubakarMAP');
+  await expect(area).toMatchAriaSnapshot(`
+    - region "Map of Abu Bakar Masjid":
+      - img "Street map, zoom 15"
+      - img "Location"
+      - button "Zoom in"
+      - button "Zoom out"
+      - button "Move north"
+      - button "Move west"
+      - button "Move east"
+      - button "Move south"
+      - button "Map view" [pressed]
+      - button "Satellite view"
+      - text: 200 m Harlowen town plan
+  `);
+  const button = (name: string) => area.getByRole('button', { name, exact: true });
+  const box = (await area.boundingBox())!;
+  const pin = async () => {
+    const b = (await area.locator('.q7-offline-marker').boundingBox())!;
+    return { x: b.x + b.width / 2 - box.x, y: b.y + b.height - box.y };
+  };
+  const start = await pin();
+  const expectPinAt = (dx: number, dy: number) =>
+    expect
+      .poll(async () => {
+        const now = await pin();
+        return Math.max(Math.abs(now.x - start.x - dx), Math.abs(now.y - start.y - dy));
+      })
+      .toBeLessThan(1.5);
+
+  // A finger on the pad moves the plan a third of the area east: the pin goes west.
+  const east = (await button('Move east').boundingBox())!;
+  await page.touchscreen.tap(east.x + east.width / 2, east.y + east.height / 2);
+  await expectPinAt(-box.width / 3, 0);
+  // The keys press it too: north brings the pin down.
+  await button('Move north').focus();
+  await page.keyboard.press('Enter');
+  await expectPinAt(-box.width / 3, box.height / 3);
+
+  // The look: the pictures from the air, then the map again; the switch says which is on.
+  const ground = area.locator('.q7-offline-map svg rect').first();
+  await expect(ground).toHaveAttribute('fill', '#f3f0e9');
+  await button('Satellite view').tap();
+  await expect(button('Satellite view')).toHaveAttribute('aria-pressed', 'true');
+  await expect(button('Map view')).toHaveAttribute('aria-pressed', 'false');
+  await expect(ground).toHaveAttribute('fill', '#6f735a');
+  await button('Map view').tap();
+  await expect(ground).toHaveAttribute('fill', '#f3f0e9');
+
+  // A finger dragging the plan, one move a frame, takes the pin with it, and the plan is
+  // drawn again there.
+  const cdp = await page.context().newCDPSession(page);
+  const from = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height * 0.7) };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
+  for (let k = 1; k <= 5; k++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x + 8 * k, y: from.y - 6 * k, id: 1 }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expectPinAt(-box.width / 3 + 40, box.height / 3 - 30);
+
+  // Closer in, the scale bar says so; the overview inset is drawn beside it, unread.
+  await button('Zoom in').tap();
+  await expect(area.getByText('100 m')).toBeVisible();
+  await expect(area.locator('svg[aria-hidden="true"] rect')).not.toHaveCount(0);
+});
+
 for (const size of [
   { name: 'portrait-320x460', width: 320, height: 460 },
   { name: 'portrait-360x640', width: 360, height: 640 },
