@@ -195,10 +195,10 @@ export function drawTown(view: TownView): string {
   const minorWidth = clamp(10 / m, 3.5, 18);
   const detail = m < 1.6 ? 'buildings' : m < 6 ? 'blocks' : 'town';
 
-  const parks: string[] = [];
-  const fields: string[] = [];
-  const blocks: string[] = [];
-  const buildings: string[] = [];
+  let parks = '';
+  let fields = '';
+  let blocks = '';
+  let buildings = '';
   const quad = (a: Point, b: Point, c: Point, d: Point) => `M${pt(a)}L${pt(b)}L${pt(c)}L${pt(d)}Z`;
 
   for (let i = i0; i < i1; i++) {
@@ -208,8 +208,8 @@ export function drawTown(view: TownView): string {
       const se = crossing(i + 1, j);
       const ne = crossing(i + 1, j + 1);
       const nw = crossing(i, j + 1);
-      if (kind === 'park' || kind === 'riverside') parks.push(quad(sw, se, ne, nw));
-      else if (kind === 'field') fields.push(quad(sw, se, ne, nw));
+      if (kind === 'park' || kind === 'riverside') parks += quad(sw, se, ne, nw);
+      else if (kind === 'field') fields += quad(sw, se, ne, nw);
       else {
         const d = (mainWidth / 2 + 2.5) * m;
         const a = { x: sw.x + d, y: sw.y + d };
@@ -217,14 +217,14 @@ export function drawTown(view: TownView): string {
         const c = { x: ne.x - d, y: ne.y - d };
         const e = { x: nw.x + d, y: nw.y - d };
         if (b.x - a.x < 4 || e.y - a.y < 4) continue;
-        blocks.push(quad(a, b, c, e));
-        if (detail === 'buildings') buildings.push(houses(i, j, a, b, c, e, quad));
+        blocks += quad(a, b, c, e);
+        if (detail === 'buildings') buildings += houses(i, j, a, b, c, e, quad);
       }
     }
   }
 
-  const mainLines: string[] = [];
-  const minorLines: string[] = [];
+  let mainLines = '';
+  let minorLines = '';
   const step = Math.max(12, 10 * m);
   const street = (from: Point, to: Point, along: (t: number) => Point) => {
     const n = Math.max(1, Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / step));
@@ -242,7 +242,8 @@ export function drawTown(view: TownView): string {
         const y = a.y + (b.y - a.y) * t;
         return { x: streetX(i, y), y };
       });
-      (main ? mainLines : minorLines).push(d);
+      if (main) mainLines += d;
+      else minorLines += d;
     }
   }
   for (let j = j0; j <= j1; j++) {
@@ -255,7 +256,8 @@ export function drawTown(view: TownView): string {
         const x = a.x + (b.x - a.x) * t;
         return { x, y: streetY(j, x) };
       });
-      (main ? mainLines : minorLines).push(d);
+      if (main) mainLines += d;
+      else minorLines += d;
     }
   }
 
@@ -269,12 +271,10 @@ export function drawTown(view: TownView): string {
     }
   }
 
-  const out: string[] = [];
-  const path = (d: string[] | string, attrs: string) => {
-    const joined = typeof d === 'string' ? d : d.join('');
-    if (joined) out.push(`<path d="${joined}" ${attrs}/>`);
+  let out = `<rect width="${width}" height="${height}" fill="${ground}"/>`;
+  const path = (d: string, attrs: string) => {
+    if (d) out += `<path d="${d}" ${attrs}/>`;
   };
-  out.push(`<rect width="${width}" height="${height}" fill="${ground}"/>`);
   path(fields, `fill="${field}"`);
   path(parks, `fill="${park}"`);
   path(
@@ -292,11 +292,9 @@ export function drawTown(view: TownView): string {
   path(mainLines, roadAttrs(mainWidth, road));
 
   if (view.labels && view.look !== 'satellite') {
-    out.push(
-      ...labels(view, isPicture(view.look) ? pictureNames : mapNames, { i0, i1, j0, j1 }, toX, toY, detail),
-    );
+    out += labels(view, isPicture(view.look) ? pictureNames : mapNames, { i0, i1, j0, j1 }, toX, toY, detail);
   }
-  return out.join('');
+  return out;
 }
 
 /** Two rows of houses along the long sides of a block, with the odd gap between them. */
@@ -345,10 +343,10 @@ function labels(
   toX: (p: Point) => number,
   toY: (p: Point) => number,
   detail: 'buildings' | 'blocks' | 'town',
-): string[] {
+): string {
   const { center, metresPerPixel: m, width, height } = view;
   const [streetColour, halo, parkColour, riverColour] = colours;
-  const out: string[] = [];
+  let out = '';
   const inside = (x: number, y: number, pad: number) =>
     x > pad && x < width - pad && y > pad && y < height - pad;
   const textWidth = (label: string, size = 11) => label.length * size * 0.56;
@@ -374,13 +372,12 @@ function labels(
     if (taken.some((t) => box.x0 < t.x1 && t.x0 < box.x1 && box.y0 < t.y1 && t.y0 < box.y1)) return;
     taken.push(box);
     named.add(label);
-    out.push(
+    out +=
       `<text x="${fmt(x)}" y="${fmt(y)}" transform="rotate(${fmt(angle)} ${fmt(x)} ${fmt(y)})" ` +
-        `fill="${colour}" stroke="${halo}" stroke-width="3" paint-order="stroke" stroke-linejoin="round" ` +
-        `font-size="${size}"${italic ? ' font-style="italic"' : ''} text-anchor="middle" dominant-baseline="central">` +
-        // The names are the plan's own, plain words: written as they are.
-        `${label}</text>`,
-    );
+      `fill="${colour}" stroke="${halo}" stroke-width="3" paint-order="stroke" stroke-linejoin="round" ` +
+      `font-size="${size}"${italic ? ' font-style="italic"' : ''} text-anchor="middle" dominant-baseline="central">` +
+      // The names are the plan's own, plain words: written as they are.
+      `${label}</text>`;
   };
   // Names sit a quarter of the view away from the centre, clear of the marker there.
   for (let i = range.i0; i <= range.i1; i++) {
