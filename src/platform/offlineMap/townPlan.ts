@@ -173,6 +173,11 @@ const segmentNS = (i: number, j: number) =>
 const segmentEW = (i: number, j: number) =>
   isMainEW(j) || minorDrawn(cellKind(i, j - 1), cellKind(i, j), hash(i, j, 2));
 
+/** Close in, each block shows its houses and the minor streets are named. */
+const showsHouses = (metresPerPixel: number) => metresPerPixel < 1.6;
+/** Further out only the main roads are drawn, and the river and the parks go unnamed. */
+const showsMinorStreets = (metresPerPixel: number) => metresPerPixel < 6;
+
 const fmt = (n: number) => (Math.round(n * 10) / 10).toString();
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
@@ -193,7 +198,6 @@ export function drawTown(view: TownView): string {
   // Road widths in pixels: real widths at close zoom, a readable minimum further out.
   const mainWidth = clamp(18 / m, 6, 30);
   const minorWidth = clamp(10 / m, 3.5, 18);
-  const detail = m < 1.6 ? 'buildings' : m < 6 ? 'blocks' : 'town';
 
   let parks = '';
   let fields = '';
@@ -218,7 +222,7 @@ export function drawTown(view: TownView): string {
         const e = { x: nw.x + d, y: nw.y - d };
         if (b.x - a.x < 4 || e.y - a.y < 4) continue;
         blocks += quad(a, b, c, e);
-        if (detail === 'buildings') buildings += houses(i, j, a, b, c, e, quad);
+        if (showsHouses(m)) buildings += houses(i, j, a, b, c, e, quad);
       }
     }
   }
@@ -235,7 +239,7 @@ export function drawTown(view: TownView): string {
   for (let i = i0; i <= i1; i++) {
     for (let j = j0; j < j1; j++) {
       const main = isMainNS(i);
-      if (!segmentNS(i, j) || (!main && detail === 'town')) continue;
+      if (!segmentNS(i, j) || (!main && !showsMinorStreets(m))) continue;
       const a = crossing(i, j);
       const b = crossing(i, j + 1);
       const d = street(a, b, (t) => {
@@ -249,7 +253,7 @@ export function drawTown(view: TownView): string {
   for (let j = j0; j <= j1; j++) {
     for (let i = i0; i < i1; i++) {
       const main = isMainEW(j);
-      if (!segmentEW(i, j) || (!main && detail === 'town')) continue;
+      if (!segmentEW(i, j) || (!main && !showsMinorStreets(m))) continue;
       const a = crossing(i, j);
       const b = crossing(i + 1, j);
       const d = street(a, b, (t) => {
@@ -292,7 +296,7 @@ export function drawTown(view: TownView): string {
   path(mainLines, roadAttrs(mainWidth, road));
 
   if (view.labels && view.look !== 'satellite') {
-    out += labels(view, isPicture(view.look) ? pictureNames : mapNames, { i0, i1, j0, j1 }, toX, toY, detail);
+    out += labels(view, isPicture(view.look) ? pictureNames : mapNames, { i0, i1, j0, j1 }, toX, toY);
   }
   return out;
 }
@@ -342,7 +346,6 @@ function labels(
   range: Range,
   toX: (p: Point) => number,
   toY: (p: Point) => number,
-  detail: 'buildings' | 'blocks' | 'town',
 ): string {
   const { center, metresPerPixel: m, width, height } = view;
   const [streetColour, halo, parkColour, riverColour] = colours;
@@ -394,7 +397,7 @@ function labels(
     if (inside(toX(p), toY(p), 20))
       text(toX(p), toY(p), 0, pick(mainNamesEW, j / MAIN_EVERY_Y), streetColour);
   }
-  if (detail !== 'town') {
+  if (showsMinorStreets(m)) {
     // The river's name, on the river, a third of the way across.
     for (const side of [-1, 1]) {
       const x = center.x + (side * width * m) / 3;
@@ -417,7 +420,7 @@ function labels(
       }
     }
   }
-  if (detail === 'buildings') {
+  if (showsHouses(m)) {
     // Minor streets are named where their stretch is long enough to carry the name.
     let streetsNamed = 0;
     for (let i = range.i0; i <= range.i1 && streetsNamed < 6; i++) {
