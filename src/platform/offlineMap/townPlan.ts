@@ -178,7 +178,8 @@ const showsHouses = (metresPerPixel: number) => metresPerPixel < 1.6;
 /** Further out only the main roads are drawn, and the river and the parks go unnamed. */
 const showsMinorStreets = (metresPerPixel: number) => metresPerPixel < 6;
 
-const fmt = (n: number) => (Math.round(n * 10) / 10).toString();
+/** A number as the drawing writes it, to a tenth of a pixel (a template writes it as toString would). */
+const fmt = (n: number) => Math.round(n * 10) / 10;
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
