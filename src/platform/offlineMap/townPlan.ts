@@ -296,8 +296,107 @@ export function drawTown(view: TownView): string {
   path(minorLines, roadAttrs(minorWidth, road));
   path(mainLines, roadAttrs(mainWidth, road));
 
+  // The names go last, over everything; none over the pictures from the air alone.
   if (view.labels && view.look !== 'satellite') {
-    out += labels(view, isPicture(view.look) ? pictureNames : mapNames, { i0, i1, j0, j1 }, toX, toY);
+    const [streetColour, halo, parkColour, riverColour] = isPicture(view.look) ? pictureNames : mapNames;
+    const inside = (x: number, y: number, pad: number) =>
+      x > pad && x < width - pad && y > pad && y < height - pad;
+    const textWidth = (label: string, size = 11) => label.length * size * 0.56;
+    const named = new Set<string>();
+    // Boxes already taken, the marker's place in the middle first, so names never overlap.
+    const taken = [{ x0: width / 2 - 24, x1: width / 2 + 24, y0: height / 2 - 60, y1: height / 2 + 6 }];
+    const text = (
+      x: number,
+      y: number,
+      angle: number,
+      label: string,
+      colour: string,
+      size = 11,
+      italic = false,
+    ) => {
+      const along = textWidth(label, size) / 2 + 4;
+      const across = size * 0.7;
+      const rad = (angle * Math.PI) / 180;
+      const hw = Math.abs(Math.cos(rad)) * along + Math.abs(Math.sin(rad)) * across;
+      const hh = Math.abs(Math.sin(rad)) * along + Math.abs(Math.cos(rad)) * across;
+      const box = { x0: x - hw, x1: x + hw, y0: y - hh, y1: y + hh };
+      if (named.has(label) || box.x0 < 2 || box.y0 < 2 || box.x1 > width - 2 || box.y1 > height - 2) return;
+      if (taken.some((t) => box.x0 < t.x1 && t.x0 < box.x1 && box.y0 < t.y1 && t.y0 < box.y1)) return;
+      taken.push(box);
+      named.add(label);
+      out +=
+        `<text x="${fmt(x)}" y="${fmt(y)}" transform="rotate(${fmt(angle)} ${fmt(x)} ${fmt(y)})" ` +
+        `fill="${colour}" stroke="${halo}" stroke-width="3" paint-order="stroke" stroke-linejoin="round" ` +
+        `font-size="${size}"${italic ? ' font-style="italic"' : ''} text-anchor="middle" dominant-baseline="central">` +
+        // The names are the plan's own, plain words: written as they are.
+        `${label}</text>`;
+    };
+    // Names sit a quarter of the view away from the centre, clear of the marker there.
+    for (let i = i0; i <= i1; i++) {
+      if (!isMainNS(i)) continue;
+      const y = center.y + ((i / MAIN_EVERY_X) % 2 ? 1 : -1) * (height / 4) * m;
+      const p = { x: streetX(i, y), y };
+      if (inside(toX(p), toY(p), 20))
+        text(toX(p), toY(p), -90, pick(mainNamesNS, i / MAIN_EVERY_X), streetColour);
+    }
+    for (let j = j0; j <= j1; j++) {
+      if (!isMainEW(j)) continue;
+      const x = center.x + ((j / MAIN_EVERY_Y) % 2 ? -1 : 1) * (width / 4) * m;
+      const p = { x, y: streetY(j, x) };
+      if (inside(toX(p), toY(p), 20))
+        text(toX(p), toY(p), 0, pick(mainNamesEW, j / MAIN_EVERY_Y), streetColour);
+    }
+    if (showsMinorStreets(m)) {
+      // The river's name, on the river, a third of the way across.
+      for (const side of [-1, 1]) {
+        const x = center.x + (side * width * m) / 3;
+        const p = { x, y: riverY(x) };
+        const slope = (riverY(x + 5) - riverY(x - 5)) / 10;
+        if (inside(toX(p), toY(p), 30)) {
+          text(toX(p), toY(p), (-Math.atan(slope) * 180) / Math.PI, RIVER_NAME, riverColour, 11, true);
+          break;
+        }
+      }
+      let parksNamed = 0;
+      for (let i = i0; i < i1 && parksNamed < 2; i++) {
+        for (let j = j0; j < j1 && parksNamed < 2; j++) {
+          if (cellKind(i, j) !== 'park') continue;
+          const c = cellCentre(i, j);
+          const name = pick(parkNames, Math.floor(hash(i, j, 9) * parkNames.length));
+          if (!inside(toX(c), toY(c), 40) || SPACING_X / m < textWidth(name, 10) * 0.8) continue;
+          text(toX(c), toY(c), 0, name, parkColour, 10);
+          parksNamed++;
+        }
+      }
+    }
+    if (showsHouses(m)) {
+      // Minor streets are named where their stretch is long enough to carry the name.
+      let streetsNamed = 0;
+      for (let i = i0; i <= i1 && streetsNamed < 6; i++) {
+        for (let j = j0; j < j1 && streetsNamed < 6; j++) {
+          if (isMainNS(i) || !segmentNS(i, j)) continue;
+          const y = (crossing(i, j).y + crossing(i, j + 1).y) / 2;
+          const p = { x: streetX(i, y), y };
+          const name = pick(minorNames, i * 7 + 3);
+          if (SPACING_Y / m < textWidth(name) + 24 || !inside(toX(p), toY(p), 30)) continue;
+          if (Math.abs(toY(p) - height / 2) < 40 && Math.abs(toX(p) - width / 2) < 60) continue;
+          text(toX(p), toY(p), -90, name, streetColour, 10);
+          streetsNamed++;
+        }
+      }
+      for (let j = j0; j <= j1 && streetsNamed < 10; j++) {
+        for (let i = i0; i < i1 && streetsNamed < 10; i++) {
+          if (isMainEW(j) || !segmentEW(i, j)) continue;
+          const x = (crossing(i, j).x + crossing(i + 1, j).x) / 2;
+          const p = { x, y: streetY(j, x) };
+          const name = pick(minorNames, j * 5 + 11);
+          if (SPACING_X / m < textWidth(name) + 24 || !inside(toX(p), toY(p), 30)) continue;
+          if (Math.abs(toY(p) - height / 2) < 40 && Math.abs(toX(p) - width / 2) < 60) continue;
+          text(toX(p), toY(p), 0, name, streetColour, 10);
+          streetsNamed++;
+        }
+      }
+    }
   }
   return out;
 }
@@ -329,124 +428,6 @@ function houses(
       const u0 = k / count + gap;
       const u1 = (k + 1) / count - gap;
       out += quad(at(u0, v0), at(u1, v0), at(u1, v1), at(u0, v1));
-    }
-  }
-  return out;
-}
-
-interface Range {
-  i0: number;
-  i1: number;
-  j0: number;
-  j1: number;
-}
-
-function labels(
-  view: TownView,
-  colours: NameColours,
-  range: Range,
-  toX: (p: Point) => number,
-  toY: (p: Point) => number,
-): string {
-  const { center, metresPerPixel: m, width, height } = view;
-  const [streetColour, halo, parkColour, riverColour] = colours;
-  let out = '';
-  const inside = (x: number, y: number, pad: number) =>
-    x > pad && x < width - pad && y > pad && y < height - pad;
-  const textWidth = (label: string, size = 11) => label.length * size * 0.56;
-  const named = new Set<string>();
-  // Boxes already taken, the marker's place in the middle first, so names never overlap.
-  const taken = [{ x0: width / 2 - 24, x1: width / 2 + 24, y0: height / 2 - 60, y1: height / 2 + 6 }];
-  const text = (
-    x: number,
-    y: number,
-    angle: number,
-    label: string,
-    colour: string,
-    size = 11,
-    italic = false,
-  ) => {
-    const along = textWidth(label, size) / 2 + 4;
-    const across = size * 0.7;
-    const rad = (angle * Math.PI) / 180;
-    const hw = Math.abs(Math.cos(rad)) * along + Math.abs(Math.sin(rad)) * across;
-    const hh = Math.abs(Math.sin(rad)) * along + Math.abs(Math.cos(rad)) * across;
-    const box = { x0: x - hw, x1: x + hw, y0: y - hh, y1: y + hh };
-    if (named.has(label) || box.x0 < 2 || box.y0 < 2 || box.x1 > width - 2 || box.y1 > height - 2) return;
-    if (taken.some((t) => box.x0 < t.x1 && t.x0 < box.x1 && box.y0 < t.y1 && t.y0 < box.y1)) return;
-    taken.push(box);
-    named.add(label);
-    out +=
-      `<text x="${fmt(x)}" y="${fmt(y)}" transform="rotate(${fmt(angle)} ${fmt(x)} ${fmt(y)})" ` +
-      `fill="${colour}" stroke="${halo}" stroke-width="3" paint-order="stroke" stroke-linejoin="round" ` +
-      `font-size="${size}"${italic ? ' font-style="italic"' : ''} text-anchor="middle" dominant-baseline="central">` +
-      // The names are the plan's own, plain words: written as they are.
-      `${label}</text>`;
-  };
-  // Names sit a quarter of the view away from the centre, clear of the marker there.
-  for (let i = range.i0; i <= range.i1; i++) {
-    if (!isMainNS(i)) continue;
-    const y = center.y + ((i / MAIN_EVERY_X) % 2 ? 1 : -1) * (height / 4) * m;
-    const p = { x: streetX(i, y), y };
-    if (inside(toX(p), toY(p), 20))
-      text(toX(p), toY(p), -90, pick(mainNamesNS, i / MAIN_EVERY_X), streetColour);
-  }
-  for (let j = range.j0; j <= range.j1; j++) {
-    if (!isMainEW(j)) continue;
-    const x = center.x + ((j / MAIN_EVERY_Y) % 2 ? -1 : 1) * (width / 4) * m;
-    const p = { x, y: streetY(j, x) };
-    if (inside(toX(p), toY(p), 20))
-      text(toX(p), toY(p), 0, pick(mainNamesEW, j / MAIN_EVERY_Y), streetColour);
-  }
-  if (showsMinorStreets(m)) {
-    // The river's name, on the river, a third of the way across.
-    for (const side of [-1, 1]) {
-      const x = center.x + (side * width * m) / 3;
-      const p = { x, y: riverY(x) };
-      const slope = (riverY(x + 5) - riverY(x - 5)) / 10;
-      if (inside(toX(p), toY(p), 30)) {
-        text(toX(p), toY(p), (-Math.atan(slope) * 180) / Math.PI, RIVER_NAME, riverColour, 11, true);
-        break;
-      }
-    }
-    let parksNamed = 0;
-    for (let i = range.i0; i < range.i1 && parksNamed < 2; i++) {
-      for (let j = range.j0; j < range.j1 && parksNamed < 2; j++) {
-        if (cellKind(i, j) !== 'park') continue;
-        const c = cellCentre(i, j);
-        const name = pick(parkNames, Math.floor(hash(i, j, 9) * parkNames.length));
-        if (!inside(toX(c), toY(c), 40) || SPACING_X / m < textWidth(name, 10) * 0.8) continue;
-        text(toX(c), toY(c), 0, name, parkColour, 10);
-        parksNamed++;
-      }
-    }
-  }
-  if (showsHouses(m)) {
-    // Minor streets are named where their stretch is long enough to carry the name.
-    let streetsNamed = 0;
-    for (let i = range.i0; i <= range.i1 && streetsNamed < 6; i++) {
-      for (let j = range.j0; j < range.j1 && streetsNamed < 6; j++) {
-        if (isMainNS(i) || !segmentNS(i, j)) continue;
-        const y = (crossing(i, j).y + crossing(i, j + 1).y) / 2;
-        const p = { x: streetX(i, y), y };
-        const name = pick(minorNames, i * 7 + 3);
-        if (SPACING_Y / m < textWidth(name) + 24 || !inside(toX(p), toY(p), 30)) continue;
-        if (Math.abs(toY(p) - height / 2) < 40 && Math.abs(toX(p) - width / 2) < 60) continue;
-        text(toX(p), toY(p), -90, name, streetColour, 10);
-        streetsNamed++;
-      }
-    }
-    for (let j = range.j0; j <= range.j1 && streetsNamed < 10; j++) {
-      for (let i = range.i0; i < range.i1 && streetsNamed < 10; i++) {
-        if (isMainEW(j) || !segmentEW(i, j)) continue;
-        const x = (crossing(i, j).x + crossing(i + 1, j).x) / 2;
-        const p = { x, y: streetY(j, x) };
-        const name = pick(minorNames, j * 5 + 11);
-        if (SPACING_X / m < textWidth(name) + 24 || !inside(toX(p), toY(p), 30)) continue;
-        if (Math.abs(toY(p) - height / 2) < 40 && Math.abs(toX(p) - width / 2) < 60) continue;
-        text(toX(p), toY(p), 0, name, streetColour, 10);
-        streetsNamed++;
-      }
     }
   }
   return out;
