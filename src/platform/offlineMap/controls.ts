@@ -43,9 +43,9 @@ function button(
 export function zoomControl(container: HTMLElement, view: OfflineView) {
   const panel = div(container, panelStyle + 'right:10px;top:10px;display:flex;flex-direction:column;');
   const zoomBy = (step: number) => () => {
-    const zoom = clampZoom(view.state.zoom + step);
-    if (zoom === view.state.zoom) return;
-    view.state.zoom = zoom;
+    const zoom = clampZoom(view.zoom + step);
+    if (zoom === view.zoom) return;
+    view.zoom = zoom;
     view.redraw();
   };
   const zoomIn = button(panel, '+', 'Zoom in', '', zoomBy(1));
@@ -53,8 +53,8 @@ export function zoomControl(container: HTMLElement, view: OfflineView) {
   const zoomOut = button(panel, '\u2212', 'Zoom out', '', zoomBy(-1));
   return () => {
     for (const [b, off] of [
-      [zoomIn, view.state.zoom >= MAX_ZOOM],
-      [zoomOut, view.state.zoom <= MIN_ZOOM],
+      [zoomIn, view.zoom >= MAX_ZOOM],
+      [zoomOut, view.zoom <= MIN_ZOOM],
     ] as const) {
       // Said, not set: a disabled button drops the keyboard's focus to the page's start
       // the moment the last press reaches the limit. A press there zooms no further.
@@ -82,9 +82,9 @@ export function panControl(
   ] as const;
   for (const [glyph, label, rowAndColumn, dx, dy] of moves) {
     button(pad, glyph, label, `width:28px;height:28px;font-size:11px;grid-area:${rowAndColumn};`, () => {
-      const m = metresPerPixel(view.state.zoom);
-      const { center } = view.state;
-      view.state.center = {
+      const m = metresPerPixel(view.zoom);
+      const { center } = view;
+      view.center = {
         x: center.x + (dx * container.clientWidth * m) / 3,
         y: center.y + (dy * container.clientHeight * m) / 3,
       };
@@ -103,7 +103,7 @@ export function mapTypeControl(container: HTMLElement, view: OfflineView) {
   ] as const;
   const buttons = choices.map(([text, look]) => {
     const b = button(panel, text, `${text} view`, 'width:auto;padding:0 10px;font-size:13px;', () => {
-      view.state.look = look;
+      view.look = look;
       view.redraw();
     });
     return [b, look] as const;
@@ -111,7 +111,7 @@ export function mapTypeControl(container: HTMLElement, view: OfflineView) {
   return () => {
     for (const [b, look] of buttons) {
       // The terrain map counts as the map, and the pictures with names over them as satellite.
-      const current = isPicture(look) === isPicture(view.state.look);
+      const current = isPicture(look) === isPicture(view.look);
       b.setAttribute('aria-pressed', String(current));
       b.style.fontWeight = current ? '700' : '400';
     }
@@ -139,7 +139,7 @@ export function scaleControl(container: HTMLElement, metresPerPixel: (z: number)
   const label = div(box, 'margin-bottom:2px;text-shadow:0 0 2px #fff,0 0 2px #fff;');
   const bar = div(box, 'height:4px;border:1.5px solid #333;border-top:0;');
   return (view: OfflineView) => {
-    const scale = scaleBar(metresPerPixel(view.state.zoom));
+    const scale = scaleBar(metresPerPixel(view.zoom));
     label.textContent = scale.text;
     bar.style.width = `${Math.round(scale.pixels)}px`;
   };
@@ -164,15 +164,15 @@ export function overviewControl(container: HTMLElement, metresPerPixel: (z: numb
   svg.setAttribute('viewBox', `0 0 ${size} ${size}`);
   svg.setAttribute('aria-hidden', 'true');
   return (view: OfflineView, width: number, height: number) => {
-    const m = metresPerPixel(view.state.zoom - 4);
+    const m = metresPerPixel(view.zoom - 4);
     const outline = `<rect x="${size / 2 - width / 32}" y="${size / 2 - height / 32}" width="${width / 16}" height="${height / 16}" fill="rgba(11,93,75,0.15)" stroke="#0b5d4b" stroke-width="1"/>`;
     svg.innerHTML =
       drawTown({
-        center: view.state.center,
+        center: view.center,
         metresPerPixel: m,
         width: size,
         height: size,
-        look: view.state.look,
+        look: view.look,
         labels: false,
       }) + outline;
   };
@@ -215,8 +215,8 @@ export function dragToPan(
     start = null;
     view.pane.style.transform = '';
     if (!moved.x && !moved.y) return;
-    const m = metresPerPixel(view.state.zoom);
-    view.state.center = { x: view.state.center.x - moved.x * m, y: view.state.center.y + moved.y * m };
+    const m = metresPerPixel(view.zoom);
+    view.center = { x: view.center.x - moved.x * m, y: view.center.y + moved.y * m };
     view.redraw();
   };
   container.addEventListener('pointerup', end);

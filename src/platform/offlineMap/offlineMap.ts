@@ -107,24 +107,26 @@ function buildView(
     element,
     pane,
     markers,
-    state: { center: toMetres(options.center), zoom: clampZoom(options.zoom), look: options.mapTypeId },
+    center: toMetres(options.center),
+    zoom: clampZoom(options.zoom),
+    look: options.mapTypeId,
     pins: [],
     redraw() {
       const width = container.clientWidth;
       const height = container.clientHeight;
       if (!width || !height) return; // drawn once the element has a size
-      const m = metresPerPixel(view.state.zoom);
+      const m = metresPerPixel(view.zoom);
       svg.setAttribute('viewBox', `0 0 ${width} ${height}`);
-      svg.setAttribute('aria-label', `Street map, zoom ${view.state.zoom}`);
+      svg.setAttribute('aria-label', `Street map, zoom ${view.zoom}`);
       svg.innerHTML = drawTown({
-        center: view.state.center,
+        center: view.center,
         metresPerPixel: m,
         width,
         height,
-        look: view.state.look,
+        look: view.look,
         labels: true,
       });
-      for (const pin of view.pins) placePin(pin, view.state.center, m, width, height);
+      for (const pin of view.pins) placePin(pin, view.center, m, width, height);
       for (const update of controls) update(view, width, height);
     },
   };

@@ -11,7 +11,10 @@ export const clampZoom = (z: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, Ma
 export interface OfflineView extends MapView {
   readonly pane: HTMLElement;
   readonly markers: HTMLElement;
-  state: { center: Point; zoom: number; look: TownLook };
+  /** Where and how near the plan is shown, and in which look. */
+  center: Point;
+  zoom: number;
+  look: TownLook;
   pins: { at: Point; node: HTMLElement }[];
   redraw(): void;
 }
