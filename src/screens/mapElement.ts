@@ -38,24 +38,33 @@ interface MapElementSettings {
   readonly pin: { readonly title: string; readonly icon: string } | null;
 }
 
+/**
+ * The map service's switches, each set by the element's "data-" attribute of the same name
+ * ("data-pan-control" for panControl), as the element's dataset names them.
+ */
+const SWITCHES = [
+  'defaultUi',
+  'panControl',
+  'mapTypeControl',
+  'scaleControl',
+  'streetViewControl',
+  'overviewMapControl',
+] as const;
+type Switches = Record<(typeof SWITCHES)[number], boolean>;
+
 /** The element's settings; switches are on only when they read exactly "true". */
-function readMapSettings(element: Element): MapElementSettings {
-  const attr = (name: string) => element.getAttribute('data-' + name);
-  const on = (name: string) => attr(name) === 'true';
-  const zoom = Number(attr('scale') ?? NaN);
+function readMapSettings(element: HTMLElement): MapElementSettings {
+  const data = element.dataset;
+  const on = (name: string) => data[name] === 'true';
+  const zoom = Number(data.scale); // NaN when there is none
   return {
-    address: attr('addr') || null,
+    address: data.addr || null,
     view: {
       zoom: Number.isFinite(zoom) ? zoom : FALLBACK_ZOOM,
-      mapTypeId: mapTypes[attr('map-type') ?? ''] ?? 'roadmap',
-      defaultUi: on('default-ui'),
-      panControl: on('pan-control'),
-      mapTypeControl: on('map-type-control'),
-      scaleControl: on('scale-control'),
-      streetViewControl: on('street-view-control'),
-      overviewMapControl: on('overview-map-control'),
+      mapTypeId: mapTypes[data.mapType ?? ''] ?? 'roadmap',
+      ...(Object.fromEntries(SWITCHES.map((name) => [name, on(name)])) as Switches),
     },
-    pin: on('show-pin') ? { title: attr('pin-title') ?? '', icon: attr('pin-url') ?? '' } : null,
+    pin: on('showPin') ? { title: data.pinTitle ?? '', icon: data.pinUrl ?? '' } : null,
   };
 }
 
