@@ -153,12 +153,7 @@ function createMap(
       for (const line of element.querySelectorAll(':scope > .q7-map-message')) line.remove();
       if (!settings.pin) return;
       try {
-        maps.placeMarker(map, {
-          position: center,
-          title: settings.pin.title,
-          icon: settings.pin.icon,
-          clickable: false,
-        });
+        maps.placeMarker(map, { ...settings.pin, position: center, clickable: false });
       } catch (error) {
         log.error(error);
       }
