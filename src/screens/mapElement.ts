@@ -77,14 +77,70 @@ interface MapElementDeps {
 }
 
 /** Sets up the maps of a page once it is laid out; run it from the framework's `pageLaidOut` hook. */
-export function createMapInitialiser(deps: MapElementDeps): (page: HTMLElement) => void {
+export function createMapInitialiser({
+  maps,
+  storage,
+  log,
+  messages,
+}: MapElementDeps): (page: HTMLElement) => void {
+  function setUpMap(element: HTMLElement, page: HTMLElement): void {
+    element.style.backgroundColor = 'white';
+    const settings = readMapSettings(element);
+    const address = settings.address;
+    if (address === null) return;
+    const key = CACHE_PREFIX + address;
+
+    /** No service to ask: say so, and let the next visit of the page try again. */
+    const unreachable = (error: unknown) => {
+      log.error(error);
+      messages.show(element, messages.unavailable);
+      page.removeAttribute(MAPS_MARK);
+    };
+
+    const createMap = (center: LatLng) => {
+      // The answer may come while the page is hidden; the view still needs the real size.
+      const restore = displayOffScreen(page);
+      const view = attempt(() => maps.createMap(element, { ...settings.view, center }));
+      restore();
+      view.then((map) => {
+        // a line left by an earlier visit that could not reach the service
+        for (const line of element.querySelectorAll(':scope > .q7-map-message')) line.remove();
+        if (!settings.pin) return;
+        try {
+          maps.placeMarker(map, { ...settings.pin, position: center, clickable: false });
+        } catch (error) {
+          log.error(error);
+        }
+      }, unreachable);
+    };
+
+    if (storage.exists()) {
+      const cached = storage.get(key);
+      // A damaged entry (not "lat,lng") counts as absent: ask again and overwrite it.
+      const position = cached === null ? null : parseUrlValue(cached);
+      if (position) {
+        createMap(position);
+        return;
+      }
+    }
+
+    attempt(() => maps.geocode(address)).then(({ status, results }) => {
+      const first = results[0];
+      if (status !== 'OK' || !first) {
+        messages.show(element, `Unable to locate "${address}"`);
+        return;
+      }
+      createMap(first);
+      if (storage.exists()) storage.set(key, urlValue(first));
+    }, unreachable);
+  }
+
   return (page) => {
     if (page.hasAttribute(MAPS_MARK)) return;
     const restore = displayOffScreen(page);
     try {
-      for (const element of page.querySelectorAll<HTMLElement>('.' + deps.messages.mapClass)) {
-        setUpMap(element, page, deps);
-      }
+      for (const element of page.querySelectorAll<HTMLElement>('.' + messages.mapClass))
+        setUpMap(element, page);
     } finally {
       restore();
       // Set before any answer, so a second visit while the geocoder is busy asks nothing.
@@ -93,74 +149,8 @@ export function createMapInitialiser(deps: MapElementDeps): (page: HTMLElement) 
   };
 }
 
-function setUpMap(element: HTMLElement, page: HTMLElement, deps: MapElementDeps): void {
-  const { maps, storage, messages } = deps;
-  element.style.backgroundColor = 'white';
-  const settings = readMapSettings(element);
-  const address = settings.address;
-  if (address === null) return;
-  const key = CACHE_PREFIX + address;
-
-  if (storage.exists()) {
-    const cached = storage.get(key);
-    // A damaged entry (not "lat,lng") counts as absent: ask again and overwrite it.
-    const position = cached === null ? null : parseUrlValue(cached);
-    if (position) {
-      createMap(element, page, position, settings, deps);
-      return;
-    }
-  }
-
-  attempt(() => maps.geocode(address)).then(
-    ({ status, results }) => {
-      const first = results[0];
-      if (status !== 'OK' || !first) {
-        messages.show(element, `Unable to locate "${address}"`);
-        return;
-      }
-      createMap(element, page, first, settings, deps);
-      if (storage.exists()) storage.set(key, urlValue(first));
-    },
-    (error: unknown) => unreachable(element, page, error, deps),
-  );
-}
-
 /** The call's answer; a service that throws instead of rejecting is unreachable all the same. */
 const attempt = <T>(call: () => Promise<T>) => new Promise<T>((resolve) => resolve(call()));
-
-/** No service to ask: say so, and let the next visit of the page try again. */
-function unreachable(element: HTMLElement, page: HTMLElement, error: unknown, deps: MapElementDeps): void {
-  deps.log.error(error);
-  deps.messages.show(element, deps.messages.unavailable);
-  page.removeAttribute(MAPS_MARK);
-}
-
-function createMap(
-  element: HTMLElement,
-  page: HTMLElement,
-  center: LatLng,
-  settings: MapElementSettings,
-  deps: MapElementDeps,
-): void {
-  const { maps, log } = deps;
-  // The answer may come while the page is hidden; the view still needs the real size.
-  const restore = displayOffScreen(page);
-  const view = attempt(() => maps.createMap(element, { ...settings.view, center }));
-  restore();
-  view.then(
-    (map) => {
-      // a line left by an earlier visit that could not reach the service
-      for (const line of element.querySelectorAll(':scope > .q7-map-message')) line.remove();
-      if (!settings.pin) return;
-      try {
-        maps.placeMarker(map, { ...settings.pin, position: center, clickable: false });
-      } catch (error) {
-        log.error(error);
-      }
-    },
-    (error: unknown) => unreachable(element, page, error, deps),
-  );
-}
 
 /**
  * Lets the page take its full laid-out size while keeping it out of view; the returned
