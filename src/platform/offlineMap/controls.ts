@@ -1,7 +1,7 @@
 // The controls laid over the offline map, as Google's maps offer them: zoom buttons,
 // the pan pad, the map type switch, the scale bar and the overview, the attribution,
 // and dragging the plan with a finger.
-import { MAX_ZOOM, MIN_ZOOM, clampZoom, type OfflineView } from './view.ts';
+import { MAX_ZOOM, MIN_ZOOM, clampZoom, type OfflineView, type PlanUpdate } from './view.ts';
 import { drawTown, isPicture } from './townPlan.ts';
 
 const buttonStyle =
@@ -40,7 +40,7 @@ function button(
   return b;
 }
 
-export function zoomControl(container: HTMLElement, view: OfflineView) {
+export function zoomControl(container: HTMLElement, view: OfflineView): PlanUpdate {
   const panel = div(container, panelStyle + 'right:10px;top:10px;display:flex;flex-direction:column;');
   const zoomBy = (step: number) => () => {
     const zoom = clampZoom(view.zoom + step);
@@ -69,7 +69,7 @@ export function panControl(
   view: OfflineView,
   metresPerPixel: (z: number) => number,
   top: number,
-) {
+): void {
   const pad = div(
     container,
     panelStyle + `left:10px;top:${top}px;display:grid;grid-template:repeat(3,28px)/repeat(3,28px);`,
@@ -91,11 +91,9 @@ export function panControl(
       view.redraw();
     });
   }
-  // nothing of the pad changes with the view
-  return () => {};
 }
 
-export function mapTypeControl(container: HTMLElement, view: OfflineView) {
+export function mapTypeControl(container: HTMLElement, view: OfflineView): PlanUpdate {
   const panel = div(container, panelStyle + 'left:10px;top:10px;display:flex;');
   const choices = [
     ['Map', 'roadmap'],
@@ -131,15 +129,15 @@ export function scaleBar(metresPerPixel: number): { metres: number; pixels: numb
   };
 }
 
-export function scaleControl(container: HTMLElement, metresPerPixel: (z: number) => number) {
+export function scaleControl(container: HTMLElement): PlanUpdate {
   const box = div(
     container,
     'position:absolute;left:10px;bottom:8px;font:11px/1 system-ui,sans-serif;color:#333;pointer-events:none;',
   );
   const label = div(box, 'margin-bottom:2px;text-shadow:0 0 2px #fff,0 0 2px #fff;');
   const bar = div(box, 'height:4px;border:1.5px solid #333;border-top:0;');
-  return (view: OfflineView) => {
-    const scale = scaleBar(metresPerPixel(view.zoom));
+  return (_width, _height, metresPerPixel) => {
+    const scale = scaleBar(metresPerPixel);
     label.textContent = scale.text;
     bar.style.width = `${Math.round(scale.pixels)}px`;
   };
@@ -153,7 +151,7 @@ export function svgIn(parent: Element, style: string): SVGSVGElement {
   return svg;
 }
 
-export function overviewControl(container: HTMLElement, metresPerPixel: (z: number) => number) {
+export function overviewControl(container: HTMLElement, view: OfflineView): PlanUpdate {
   const size = 84;
   const box = div(
     container,
@@ -163,13 +161,13 @@ export function overviewControl(container: HTMLElement, metresPerPixel: (z: numb
   const svg = svgIn(box, 'display:block;width:100%;height:100%;');
   svg.setAttribute('viewBox', `0 0 ${size} ${size}`);
   svg.setAttribute('aria-hidden', 'true');
-  return (view: OfflineView, width: number, height: number) => {
-    const m = metresPerPixel(view.zoom - 4);
+  return (width, height, metresPerPixel) => {
     const outline = `<rect x="${size / 2 - width / 32}" y="${size / 2 - height / 32}" width="${width / 16}" height="${height / 16}" fill="rgba(11,93,75,0.15)" stroke="#0b5d4b" stroke-width="1"/>`;
     svg.innerHTML =
       drawTown({
         center: view.center,
-        metresPerPixel: m,
+        // four zooms further out, where a pixel spans sixteen times as much
+        metresPerPixel: metresPerPixel * 16,
         width: size,
         height: size,
         look: view.look,

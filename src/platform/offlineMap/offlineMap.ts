@@ -4,14 +4,8 @@
 // no network at all.
 import type { Log } from '../log.ts';
 import { drawTown, type Point } from './townPlan.ts';
-import {
-  type GeocodeAnswer,
-  type LatLng,
-  type MapService,
-  type MapViewOptions,
-  type MarkerOptions,
-} from '../mapService.ts';
-import { clampZoom, type OfflineView } from './view.ts';
+import { type GeocodeAnswer, type LatLng, type MapService, type MapViewOptions } from '../mapService.ts';
+import { clampZoom, type OfflineView, type PlanUpdate } from './view.ts';
 import {
   attribution,
   div,
@@ -62,6 +56,85 @@ export function createOfflineMaps(deps: {
   });
   const metresPerPixel = (zoom: number) => (EQUATOR_METRES_PER_PIXEL * cosLat) / 2 ** zoom;
 
+  function buildView(element: HTMLElement, options: MapViewOptions): OfflineView {
+    element.replaceChildren();
+    // system-ui is the phone's own face in every browser that runs this app's script.
+    const container = div(
+      element,
+      'position:relative;width:100%;height:100%;overflow:hidden;background:#f3f0e9;touch-action:none;' +
+        'user-select:none;-webkit-user-select:none;font-family:system-ui,sans-serif;',
+    );
+    container.className = 'q7-offline-map';
+    const pane = div(container, 'position:absolute;inset:0;');
+    const svg = svgIn(pane, 'position:absolute;left:0;top:0;width:100%;height:100%;');
+    svg.setAttribute('role', 'img');
+    const markers = div(pane, 'position:absolute;inset:0;pointer-events:none;');
+
+    /** What is brought up to date each time the plan is drawn: the controls, then the pins. */
+    const updates: PlanUpdate[] = [];
+    const view: OfflineView = {
+      element,
+      pane,
+      center: toMetres(options.center),
+      zoom: clampZoom(options.zoom),
+      look: options.mapTypeId,
+      redraw() {
+        const width = container.clientWidth;
+        const height = container.clientHeight;
+        if (!width || !height) return; // drawn once the element has a size
+        const m = metresPerPixel(view.zoom);
+        svg.setAttribute('viewBox', `0 0 ${width} ${height}`);
+        svg.setAttribute('aria-label', `Street map, zoom ${view.zoom}`);
+        svg.innerHTML = drawTown({
+          center: view.center,
+          metresPerPixel: m,
+          width,
+          height,
+          look: view.look,
+          labels: true,
+        });
+        for (const update of updates) update(width, height, m);
+      },
+      pin(marker) {
+        // The tip of the pin is at the bottom middle of its image.
+        const node = div(
+          markers,
+          'position:absolute;transform:translate(-50%,-100%);line-height:0;' +
+            `pointer-events:${marker.clickable ? 'auto' : 'none'};`,
+        );
+        node.className = 'q7-offline-marker';
+        if (marker.title) node.title = marker.title;
+        const doc = node.ownerDocument;
+        const img = doc.createElement('img');
+        img.alt = marker.title || 'Location';
+        img.src = marker.icon;
+        img.draggable = false;
+        img.addEventListener('error', () => node.replaceChildren(drawnPin(doc, img.alt)), { once: true });
+        node.append(img);
+        const at = toMetres(marker.position);
+        updates.push((width, height, m) => {
+          node.style.left = `${width / 2 + (at.x - view.center.x) / m}px`;
+          node.style.top = `${height / 2 - (at.y - view.center.y) / m}px`;
+        });
+        view.redraw();
+      },
+    };
+
+    // Controls keep to the top of the map: pages may let their tab bar cover its foot.
+    if (options.defaultUi) updates.push(zoomControl(container, view));
+    if (options.panControl) panControl(container, view, metresPerPixel, options.mapTypeControl ? 54 : 10);
+    if (options.mapTypeControl) updates.push(mapTypeControl(container, view));
+    if (options.scaleControl) updates.push(scaleControl(container));
+    if (options.overviewMapControl) updates.push(overviewControl(container, view));
+    // Street-level pictures need the network; there is nothing to offer offline.
+    attribution(container);
+    dragToPan(container, view, metresPerPixel);
+
+    if (win.ResizeObserver) new win.ResizeObserver(() => view.redraw()).observe(container);
+    view.redraw();
+    return view;
+  }
+
   return {
     geocode(address) {
       log.message(`offline map service: geocoding "${address}"`);
@@ -73,109 +146,12 @@ export function createOfflineMaps(deps: {
       return new Promise((resolve) => win.setTimeout(() => resolve(answer), 0));
     },
     createMap(element, options) {
-      return Promise.resolve(buildView(element, options, win, toMetres, metresPerPixel));
+      return Promise.resolve(buildView(element, options));
     },
     placeMarker(map, options) {
-      addPin(map as OfflineView, options, toMetres(options.position));
+      (map as OfflineView).pin(options);
     },
   };
-}
-
-function buildView(
-  element: HTMLElement,
-  options: MapViewOptions,
-  win: OfflineWindow,
-  toMetres: (p: LatLng) => Point,
-  metresPerPixel: (zoom: number) => number,
-): OfflineView {
-  element.replaceChildren();
-  // system-ui is the phone's own face in every browser that runs this app's script.
-  const container = div(
-    element,
-    'position:relative;width:100%;height:100%;overflow:hidden;background:#f3f0e9;touch-action:none;' +
-      'user-select:none;-webkit-user-select:none;font-family:system-ui,sans-serif;',
-  );
-  container.className = 'q7-offline-map';
-  const pane = div(container, 'position:absolute;inset:0;');
-  const svg = svgIn(pane, 'position:absolute;left:0;top:0;width:100%;height:100%;');
-  svg.setAttribute('role', 'img');
-  const markers = div(pane, 'position:absolute;inset:0;pointer-events:none;');
-
-  /** What each control does when the view is drawn again. */
-  const controls: ((view: OfflineView, width: number, height: number) => void)[] = [];
-  const view: OfflineView = {
-    element,
-    pane,
-    markers,
-    center: toMetres(options.center),
-    zoom: clampZoom(options.zoom),
-    look: options.mapTypeId,
-    pins: [],
-    redraw() {
-      const width = container.clientWidth;
-      const height = container.clientHeight;
-      if (!width || !height) return; // drawn once the element has a size
-      const m = metresPerPixel(view.zoom);
-      svg.setAttribute('viewBox', `0 0 ${width} ${height}`);
-      svg.setAttribute('aria-label', `Street map, zoom ${view.zoom}`);
-      svg.innerHTML = drawTown({
-        center: view.center,
-        metresPerPixel: m,
-        width,
-        height,
-        look: view.look,
-        labels: true,
-      });
-      for (const pin of view.pins) placePin(pin, view.center, m, width, height);
-      for (const update of controls) update(view, width, height);
-    },
-  };
-
-  // Controls keep to the top of the map: pages may let their tab bar cover its foot.
-  if (options.defaultUi) controls.push(zoomControl(container, view));
-  if (options.panControl)
-    controls.push(panControl(container, view, metresPerPixel, options.mapTypeControl ? 54 : 10));
-  if (options.mapTypeControl) controls.push(mapTypeControl(container, view));
-  if (options.scaleControl) controls.push(scaleControl(container, metresPerPixel));
-  if (options.overviewMapControl) controls.push(overviewControl(container, metresPerPixel));
-  // Street-level pictures need the network; there is nothing to offer offline.
-  attribution(container);
-  dragToPan(container, view, metresPerPixel);
-
-  if (win.ResizeObserver) new win.ResizeObserver(() => view.redraw()).observe(container);
-  view.redraw();
-  return view;
-}
-
-function placePin(
-  pin: { at: Point; node: HTMLElement },
-  center: Point,
-  m: number,
-  width: number,
-  height: number,
-) {
-  pin.node.style.left = `${width / 2 + (pin.at.x - center.x) / m}px`;
-  pin.node.style.top = `${height / 2 - (pin.at.y - center.y) / m}px`;
-}
-
-function addPin(view: OfflineView, options: MarkerOptions, at: Point): void {
-  // The tip of the pin is at the bottom middle of its image.
-  const node = div(
-    view.markers,
-    'position:absolute;transform:translate(-50%,-100%);line-height:0;' +
-      `pointer-events:${options.clickable ? 'auto' : 'none'};`,
-  );
-  node.className = 'q7-offline-marker';
-  if (options.title) node.title = options.title;
-  const doc = node.ownerDocument;
-  const img = doc.createElement('img');
-  img.alt = options.title || 'Location';
-  img.src = options.icon;
-  img.draggable = false;
-  img.addEventListener('error', () => node.replaceChildren(drawnPin(doc, img.alt)), { once: true });
-  node.append(img);
-  view.pins.push({ at, node });
-  view.redraw();
 }
 
 /** A pin of our own, for when the marker's image cannot be had. */

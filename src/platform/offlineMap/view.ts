@@ -1,6 +1,6 @@
 // The view of the offline map that the service builds and its controls move: the
 // drawing pane, the pins, and where and how near the plan is shown.
-import type { MapView } from '../mapService.ts';
+import type { MapView, MarkerOptions } from '../mapService.ts';
 import type { Point, TownLook } from './townPlan.ts';
 
 export const MIN_ZOOM = 13;
@@ -10,11 +10,14 @@ export const clampZoom = (z: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, Ma
 
 export interface OfflineView extends MapView {
   readonly pane: HTMLElement;
-  readonly markers: HTMLElement;
   /** Where and how near the plan is shown, and in which look. */
   center: Point;
   zoom: number;
   look: TownLook;
-  pins: { at: Point; node: HTMLElement }[];
   redraw(): void;
+  /** Puts a marker on the plan, where it stays as the plan moves. */
+  pin(marker: MarkerOptions): void;
 }
+
+/** What a control or a pin does each time the plan is drawn, for the area's size and scale. */
+export type PlanUpdate = (width: number, height: number, metresPerPixel: number) => void;
