@@ -36,18 +36,21 @@ const METRES_PER_DEGREE_LNG_AT_EQUATOR = 111320;
 /** Postcodes are matched the way a geocoder would: case and spaces do not matter. */
 export const postcodeKey = (text: string) => text.replace(/\s+/g, '').toUpperCase();
 
-export function createOfflineMaps(deps: {
+export function createOfflineMaps({
+  win,
+  log,
+  places,
+}: {
   win: OfflineWindow;
   log: Log;
   places: readonly OfflinePlace[];
 }): MapService {
-  const { win, log } = deps;
-  const table = new Map(deps.places.map((p) => [postcodeKey(p.postcode), p.position]));
+  const table = new Map(places.map((p) => [postcodeKey(p.postcode), p.position]));
   // The town plan is laid around the middle of the known places.
-  const count = Math.max(1, deps.places.length);
+  const count = Math.max(1, places.length);
   const origin = {
-    lat: deps.places.reduce((s, p) => s + p.position.lat, 0) / count,
-    lng: deps.places.reduce((s, p) => s + p.position.lng, 0) / count,
+    lat: places.reduce((s, p) => s + p.position.lat, 0) / count,
+    lng: places.reduce((s, p) => s + p.position.lng, 0) / count,
   };
   const cosLat = Math.cos((origin.lat * Math.PI) / 180);
   const toMetres = (p: LatLng): Point => ({
