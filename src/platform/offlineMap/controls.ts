@@ -4,8 +4,9 @@
 import { MAX_ZOOM, MIN_ZOOM, clampZoom, type OfflineView, type PlanUpdate } from './view.ts';
 import { drawTown, isPicture } from './townPlan.ts';
 
+// A button centres its own text; the shared style gives it its size, face and colours.
 const buttonStyle =
-  'display:flex;align-items:center;justify-content:center;width:36px;height:36px;padding:0;margin:0;border:0;' +
+  'width:36px;height:36px;padding:0;margin:0;border:0;' +
   'background:#fff;color:#444;font:500 22px/1 system-ui,sans-serif;cursor:pointer;';
 const panelStyle =
   'position:absolute;border-radius:3px;box-shadow:0 1px 4px rgba(0,0,0,0.3);overflow:hidden;background:#fff;';
