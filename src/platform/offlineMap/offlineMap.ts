@@ -107,12 +107,18 @@ export function createOfflineMaps({
         );
         node.className = 'q7-offline-marker';
         if (marker.title) node.title = marker.title;
-        const doc = node.ownerDocument;
-        const img = doc.createElement('img');
+        const img = node.ownerDocument.createElement('img');
         img.alt = marker.title || 'Location';
         img.src = marker.icon;
         img.draggable = false;
-        img.addEventListener('error', () => node.replaceChildren(drawnPin(doc, img.alt)), { once: true });
+        img.addEventListener(
+          'error',
+          () => {
+            node.innerHTML = DRAWN_PIN;
+            node.firstElementChild!.setAttribute('aria-label', img.alt);
+          },
+          { once: true },
+        );
         node.append(img);
         const at = toMetres(marker.position);
         updates.push((width, height, m) => {
@@ -158,15 +164,7 @@ export function createOfflineMaps({
 }
 
 /** A pin of our own, for when the marker's image cannot be had. */
-function drawnPin(doc: Document, label: string): SVGSVGElement {
-  const svg = doc.createElementNS('http://www.w3.org/2000/svg', 'svg');
-  svg.setAttribute('width', '30');
-  svg.setAttribute('height', '42');
-  svg.setAttribute('viewBox', '0 0 30 42');
-  svg.setAttribute('role', 'img');
-  svg.setAttribute('aria-label', label);
-  svg.innerHTML =
-    '<path d="M15 41C15 41 2 24 2 15a13 13 0 0 1 26 0c0 9-13 26-13 26z" fill="#0b5d4b" stroke="#063d31" stroke-width="1.5"/>' +
-    '<circle cx="15" cy="15" r="5.5" fill="#c9a227"/>';
-  return svg;
-}
+const DRAWN_PIN =
+  '<svg width="30" height="42" viewBox="0 0 30 42" role="img">' +
+  '<path d="M15 41C15 41 2 24 2 15a13 13 0 0 1 26 0c0 9-13 26-13 26z" fill="#0b5d4b" stroke="#063d31" stroke-width="1.5"/>' +
+  '<circle cx="15" cy="15" r="5.5" fill="#c9a227"/></svg>';
