@@ -128,6 +128,13 @@ test('every control a map element asks for is drawn, read out, and moves the pla
       - text: 200 m Harlowen town plan
   `);
   const button = (name: string) => area.getByRole('button', { name, exact: true });
+  // Closer in, the scale bar says so, and back out; the overview inset is drawn beside it, unread.
+  await button('Zoom in').tap();
+  await expect(area.getByText('100 m')).toBeVisible();
+  await button('Zoom out').tap();
+  await expect(area.getByText('200 m')).toBeVisible();
+  await expect(area.locator('svg[aria-hidden="true"] rect')).not.toHaveCount(0);
+
   const box = (await area.boundingBox())!;
   const pin = async () => {
     const b = (await area.locator('.q7-offline-marker').boundingBox())!;
@@ -162,7 +169,7 @@ test('every control a map element asks for is drawn, read out, and moves the pla
   await expect(ground).toHaveAttribute('fill', '#f3f0e9');
 
   // A finger dragging the plan, one move a frame, takes the pin with it, and the plan is
-  // drawn again there.
+  // drawn again there. Last, as Chromium drops a tap sent within milliseconds of the lift.
   const cdp = await page.context().newCDPSession(page);
   const from = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height * 0.7) };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
@@ -176,11 +183,6 @@ test('every control a map element asks for is drawn, read out, and moves the pla
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
   await expectPinAt(-box.width / 3 + 40, box.height / 3 - 30);
-
-  // Closer in, the scale bar says so; the overview inset is drawn beside it, unread.
-  await button('Zoom in').tap();
-  await expect(area.getByText('100 m')).toBeVisible();
-  await expect(area.locator('svg[aria-hidden="true"] rect')).not.toHaveCount(0);
 });
 
 for (const size of [
