@@ -196,26 +196,33 @@ export function dragToPan(
   view: OfflineView,
   metresPerPixel: (z: number) => number,
 ): void {
-  let start: { x: number; y: number; id: number } | null = null;
-  let moved = { x: 0, y: 0 };
+  // The finger or mouse that holds the plan, where it went down, and how far it has moved.
+  let holder: number | null = null;
+  let startX = 0;
+  let startY = 0;
+  let movedX = 0;
+  let movedY = 0;
   container.addEventListener('pointerdown', (e) => {
-    if (start) return;
-    start = { x: e.clientX, y: e.clientY, id: e.pointerId };
-    moved = { x: 0, y: 0 };
+    if (holder !== null) return;
+    holder = e.pointerId;
+    startX = e.clientX;
+    startY = e.clientY;
+    movedX = movedY = 0;
     container.setPointerCapture?.(e.pointerId);
   });
   container.addEventListener('pointermove', (e) => {
-    if (!start || e.pointerId !== start.id) return;
-    moved = { x: e.clientX - start.x, y: e.clientY - start.y };
-    view.pane.style.transform = `translate(${moved.x}px, ${moved.y}px)`;
+    if (e.pointerId !== holder) return;
+    movedX = e.clientX - startX;
+    movedY = e.clientY - startY;
+    view.pane.style.transform = `translate(${movedX}px, ${movedY}px)`;
   });
   const end = (e: PointerEvent) => {
-    if (!start || e.pointerId !== start.id) return;
-    start = null;
+    if (e.pointerId !== holder) return;
+    holder = null;
     view.pane.style.transform = '';
-    if (!moved.x && !moved.y) return;
+    if (!movedX && !movedY) return;
     const m = metresPerPixel(view.zoom);
-    view.center = { x: view.center.x - moved.x * m, y: view.center.y + moved.y * m };
+    view.center = { x: view.center.x - movedX * m, y: view.center.y + movedY * m };
     view.redraw();
   };
   container.addEventListener('pointerup', end);
