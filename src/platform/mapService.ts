@@ -60,7 +60,7 @@ export interface MapService {
  * decimals at most, trailing zeros dropped.
  */
 export function urlValue(position: LatLng): string {
-  const fixed = (n: number) => String(Number(n.toFixed(6)));
+  const fixed = (n: number) => Number(n.toFixed(6));
   return `${fixed(position.lat)},${fixed(position.lng)}`;
 }
 
