@@ -118,13 +118,12 @@ export function mapTypeControl(container: HTMLElement, view: OfflineView): PlanU
 }
 
 /** The longest round distance that fits in 80 pixels, as a bar with its length. */
-export function scaleBar(metresPerPixel: number): { metres: number; pixels: number; text: string } {
+export function scaleBar(metresPerPixel: number): { pixels: number; text: string } {
   const longest = 80 * metresPerPixel;
   const steps = [1, 2, 5];
   let metres = 1;
   for (let p = 1; p <= 100000; p *= 10) for (const s of steps) if (s * p <= longest) metres = s * p;
   return {
-    metres,
     pixels: metres / metresPerPixel,
     text: metres >= 1000 ? `${metres / 1000} km` : `${metres} m`,
   };

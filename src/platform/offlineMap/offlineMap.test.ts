@@ -198,7 +198,8 @@ describe('scaleBar', () => {
     [23, 1000, '1 km'],
   ])('at %s m per pixel shows %s m', (m, metres, text) => {
     const bar = scaleBar(m);
-    expect([bar.metres, bar.text]).toEqual([metres, text]);
+    expect(bar.text).toBe(text);
+    expect(bar.pixels).toBeCloseTo(metres / m, 9);
     expect(bar.pixels).toBeLessThanOrEqual(80);
   });
 });
