@@ -299,29 +299,35 @@ export function drawTown(view: TownView): string {
   // The names go last, over everything; none over the pictures from the air alone.
   if (view.labels && view.look !== 'satellite') {
     const [streetColour, halo, parkColour, riverColour] = isPicture(view.look) ? pictureNames : mapNames;
-    const inside = (x: number, y: number, pad: number) =>
-      x > pad && x < width - pad && y > pad && y < height - pad;
     const textWidth = (label: string, size = 11) => label.length * size * 0.56;
     const named = new Set<string>();
     // Boxes already taken, the marker's place in the middle first, so names never overlap.
     const taken = [{ x0: width / 2 - 24, x1: width / 2 + 24, y0: height / 2 - 60, y1: height / 2 + 6 }];
-    const text = (
-      x: number,
-      y: number,
+    /**
+     * Names the place p, if it stands further than `pad` inside the view's edges and the name
+     * overlaps none before it: whether p was that far inside, taken or not.
+     */
+    const name = (
+      p: Point,
+      pad: number,
       angle: number,
       label: string,
       colour: string,
       size = 11,
       italic = false,
     ) => {
+      const x = toX(p);
+      const y = toY(p);
+      if (!(x > pad && x < width - pad && y > pad && y < height - pad)) return false;
       const along = textWidth(label, size) / 2 + 4;
       const across = size * 0.7;
       const rad = (angle * Math.PI) / 180;
       const hw = Math.abs(Math.cos(rad)) * along + Math.abs(Math.sin(rad)) * across;
       const hh = Math.abs(Math.sin(rad)) * along + Math.abs(Math.cos(rad)) * across;
       const box = { x0: x - hw, x1: x + hw, y0: y - hh, y1: y + hh };
-      if (named.has(label) || box.x0 < 2 || box.y0 < 2 || box.x1 > width - 2 || box.y1 > height - 2) return;
-      if (taken.some((t) => box.x0 < t.x1 && t.x0 < box.x1 && box.y0 < t.y1 && t.y0 < box.y1)) return;
+      if (named.has(label) || box.x0 < 2 || box.y0 < 2 || box.x1 > width - 2 || box.y1 > height - 2)
+        return true;
+      if (taken.some((t) => box.x0 < t.x1 && t.x0 < box.x1 && box.y0 < t.y1 && t.y0 < box.y1)) return true;
       taken.push(box);
       named.add(label);
       out +=
@@ -330,58 +336,54 @@ export function drawTown(view: TownView): string {
         `font-size="${size}"${italic ? ' font-style="italic"' : ''} text-anchor="middle" dominant-baseline="central">` +
         // The names are the plan's own, plain words: written as they are.
         `${label}</text>`;
+      return true;
     };
     // Names sit a quarter of the view away from the centre, clear of the marker there.
     for (let i = i0; i <= i1; i++) {
       if (!isMainNS(i)) continue;
       const y = center.y + ((i / MAIN_EVERY_X) % 2 ? 1 : -1) * (height / 4) * m;
-      const p = { x: streetX(i, y), y };
-      if (inside(toX(p), toY(p), 20))
-        text(toX(p), toY(p), -90, pick(mainNamesNS, i / MAIN_EVERY_X), streetColour);
+      name({ x: streetX(i, y), y }, 20, -90, pick(mainNamesNS, i / MAIN_EVERY_X), streetColour);
     }
     for (let j = j0; j <= j1; j++) {
       if (!isMainEW(j)) continue;
       const x = center.x + ((j / MAIN_EVERY_Y) % 2 ? -1 : 1) * (width / 4) * m;
-      const p = { x, y: streetY(j, x) };
-      if (inside(toX(p), toY(p), 20))
-        text(toX(p), toY(p), 0, pick(mainNamesEW, j / MAIN_EVERY_Y), streetColour);
+      name({ x, y: streetY(j, x) }, 20, 0, pick(mainNamesEW, j / MAIN_EVERY_Y), streetColour);
     }
     if (showsMinorStreets(m)) {
       // The river's name, on the river, a third of the way across.
       for (const side of [-1, 1]) {
         const x = center.x + (side * width * m) / 3;
-        const p = { x, y: riverY(x) };
         const slope = (riverY(x + 5) - riverY(x - 5)) / 10;
-        if (inside(toX(p), toY(p), 30)) {
-          text(toX(p), toY(p), (-Math.atan(slope) * 180) / Math.PI, RIVER_NAME, riverColour, 11, true);
-          break;
-        }
+        const angle = (-Math.atan(slope) * 180) / Math.PI;
+        if (name({ x, y: riverY(x) }, 30, angle, RIVER_NAME, riverColour, 11, true)) break;
       }
       let parksNamed = 0;
       for (let i = i0; i < i1 && parksNamed < 2; i++) {
         for (let j = j0; j < j1 && parksNamed < 2; j++) {
           if (cellKind(i, j) !== 'park') continue;
-          const c = cellCentre(i, j);
-          const name = pick(parkNames, Math.floor(hash(i, j, 9) * parkNames.length));
-          if (!inside(toX(c), toY(c), 40) || SPACING_X / m < textWidth(name, 10) * 0.8) continue;
-          text(toX(c), toY(c), 0, name, parkColour, 10);
-          parksNamed++;
+          const park = pick(parkNames, Math.floor(hash(i, j, 9) * parkNames.length));
+          if (
+            SPACING_X / m >= textWidth(park, 10) * 0.8 &&
+            name(cellCentre(i, j), 40, 0, park, parkColour, 10)
+          )
+            parksNamed++;
         }
       }
     }
     if (showsHouses(m)) {
-      // Minor streets are named where their stretch is long enough to carry the name.
+      // Minor streets are named where their stretch is long enough to carry the name, and
+      // well clear of the marker.
+      const nearMarker = (p: Point) =>
+        Math.abs(toY(p) - height / 2) < 40 && Math.abs(toX(p) - width / 2) < 60;
       let streetsNamed = 0;
       for (let i = i0; i <= i1 && streetsNamed < 6; i++) {
         for (let j = j0; j < j1 && streetsNamed < 6; j++) {
           if (isMainNS(i) || !segmentNS(i, j)) continue;
           const y = (crossing(i, j).y + crossing(i, j + 1).y) / 2;
           const p = { x: streetX(i, y), y };
-          const name = pick(minorNames, i * 7 + 3);
-          if (SPACING_Y / m < textWidth(name) + 24 || !inside(toX(p), toY(p), 30)) continue;
-          if (Math.abs(toY(p) - height / 2) < 40 && Math.abs(toX(p) - width / 2) < 60) continue;
-          text(toX(p), toY(p), -90, name, streetColour, 10);
-          streetsNamed++;
+          const street = pick(minorNames, i * 7 + 3);
+          if (SPACING_Y / m < textWidth(street) + 24 || nearMarker(p)) continue;
+          if (name(p, 30, -90, street, streetColour, 10)) streetsNamed++;
         }
       }
       for (let j = j0; j <= j1 && streetsNamed < 10; j++) {
@@ -389,11 +391,9 @@ export function drawTown(view: TownView): string {
           if (isMainEW(j) || !segmentEW(i, j)) continue;
           const x = (crossing(i, j).x + crossing(i + 1, j).x) / 2;
           const p = { x, y: streetY(j, x) };
-          const name = pick(minorNames, j * 5 + 11);
-          if (SPACING_X / m < textWidth(name) + 24 || !inside(toX(p), toY(p), 30)) continue;
-          if (Math.abs(toY(p) - height / 2) < 40 && Math.abs(toX(p) - width / 2) < 60) continue;
-          text(toX(p), toY(p), 0, name, streetColour, 10);
-          streetsNamed++;
+          const street = pick(minorNames, j * 5 + 11);
+          if (SPACING_X / m < textWidth(street) + 24 || nearMarker(p)) continue;
+          if (name(p, 30, 0, street, streetColour, 10)) streetsNamed++;
         }
       }
     }
