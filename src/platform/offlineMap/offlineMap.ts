@@ -69,7 +69,7 @@ export function createOfflineMaps({
     );
     container.className = 'q7-offline-map';
     const pane = div(container, 'position:absolute;inset:0;');
-    const svg = svgIn(pane, 'position:absolute;left:0;top:0;width:100%;height:100%;');
+    const svg = svgIn(pane, 'display:block;width:100%;height:100%;');
     svg.setAttribute('role', 'img');
     const markers = div(pane, 'position:absolute;inset:0;pointer-events:none;');
 
