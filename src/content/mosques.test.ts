@@ -10,7 +10,7 @@ const win = { setTimeout: globalThis.setTimeout.bind(globalThis) } as never;
 
 describe('the mosques on the offline map', () => {
   it.each(mosques.map((m) => [m.postcode, m.position] as const))('finds %s', async (postcode, position) => {
-    const service = createOfflineMaps({ win, log: memoryLog(), places: mosques });
+    const service = createOfflineMaps(memoryLog(), win, mosques);
     await expect(service.geocode(postcode)).resolves.toEqual({ status: 'OK', results: [position] });
   });
 

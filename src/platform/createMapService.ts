@@ -27,5 +27,5 @@ export function createMapService(
 ): MapService {
   return import.meta.env.Q7_GOOGLE_MAPS
     ? createGoogleMaps(googleLoader(settings.mapsApiKey.trim()), log)
-    : createOfflineMaps({ win, log, places });
+    : createOfflineMaps(log, win, places);
 }

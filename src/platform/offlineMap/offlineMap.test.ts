@@ -12,7 +12,7 @@ const places = [
   { postcode: 'HW13AB', position: { lat: 53.0031, lng: -1.7212 } },
   { postcode: 'HW2 4JD', position: { lat: 53.0094, lng: -1.7301 } },
 ];
-const service = () => createOfflineMaps({ win, log: memoryLog(), places });
+const service = () => createOfflineMaps(memoryLog(), win, places);
 const abubakar = places[0];
 
 const options = (over: Partial<MapViewOptions> = {}): MapViewOptions => ({

@@ -36,15 +36,7 @@ const METRES_PER_DEGREE_LNG_AT_EQUATOR = 111320;
 /** Postcodes are matched the way a geocoder would: case and spaces do not matter. */
 export const postcodeKey = (text: string) => text.replace(/\s+/g, '').toUpperCase();
 
-export function createOfflineMaps({
-  win,
-  log,
-  places,
-}: {
-  win: OfflineWindow;
-  log: Log;
-  places: readonly OfflinePlace[];
-}): MapService {
+export function createOfflineMaps(log: Log, win: OfflineWindow, places: readonly OfflinePlace[]): MapService {
   const table = new Map(places.map((p) => [postcodeKey(p.postcode), p.position]));
   // The town plan is laid around the middle of the known places.
   const count = Math.max(1, places.length);
