@@ -146,7 +146,12 @@ export const riverDistance = (p: Point) =>
 const isMainNS = (i: number) => i % MAIN_EVERY_X === 0;
 const isMainEW = (j: number) => j % MAIN_EVERY_Y === 0;
 
-type CellKind = 'built' | 'park' | 'riverside' | 'field';
+/** What a cell of the grid holds: houses, a park, the green of the riverside, or fields beyond the town. */
+const BUILT = 0;
+const PARK = 1;
+const RIVERSIDE = 2;
+const FIELD = 3;
+type CellKind = typeof BUILT | typeof PARK | typeof RIVERSIDE | typeof FIELD;
 
 function cellCentre(i: number, j: number): Point {
   const a = crossing(i, j);
@@ -156,15 +161,15 @@ function cellCentre(i: number, j: number): Point {
 
 function cellKind(i: number, j: number): CellKind {
   const c = cellCentre(i, j);
-  if (Math.hypot(c.x, c.y) > TOWN_RADIUS) return 'field';
-  if (riverDistance(c) < 95) return 'riverside';
-  if (hash(i, j, 7) < 0.06 || (i >= -3 && i <= -2 && j >= 2 && j <= 3)) return 'park';
-  return 'built';
+  if (Math.hypot(c.x, c.y) > TOWN_RADIUS) return FIELD;
+  if (riverDistance(c) < 95) return RIVERSIDE;
+  if (hash(i, j, 7) < 0.06 || (i >= -3 && i <= -2 && j >= 2 && j <= 3)) return PARK;
+  return BUILT;
 }
 
 /** A minor street's stretch is drawn beside houses only, and not always there: closes and long blocks. */
 const minorDrawn = (oneSide: CellKind, otherSide: CellKind, chance: number) =>
-  (oneSide === 'built' || otherSide === 'built') && chance >= MISSING_SHARE;
+  (oneSide === BUILT || otherSide === BUILT) && chance >= MISSING_SHARE;
 
 /** Stretch j of north-south street i, between the cells west and east of it. */
 const segmentNS = (i: number, j: number) =>
@@ -213,8 +218,8 @@ export function drawTown(view: TownView): string {
       const se = crossing(i + 1, j);
       const ne = crossing(i + 1, j + 1);
       const nw = crossing(i, j + 1);
-      if (kind === 'park' || kind === 'riverside') parks += quad(sw, se, ne, nw);
-      else if (kind === 'field') fields += quad(sw, se, ne, nw);
+      if (kind === PARK || kind === RIVERSIDE) parks += quad(sw, se, ne, nw);
+      else if (kind === FIELD) fields += quad(sw, se, ne, nw);
       else {
         const d = (mainWidth / 2 + 2.5) * m;
         const a = { x: sw.x + d, y: sw.y + d };
@@ -360,7 +365,7 @@ export function drawTown(view: TownView): string {
       let parksNamed = 0;
       for (let i = i0; i < i1 && parksNamed < 2; i++) {
         for (let j = j0; j < j1 && parksNamed < 2; j++) {
-          if (cellKind(i, j) !== 'park') continue;
+          if (cellKind(i, j) !== PARK) continue;
           const park = pick(parkNames, Math.floor(hash(i, j, 9) * parkNames.length));
           if (
             SPACING_X / m >= textWidth(park, 10) * 0.8 &&
