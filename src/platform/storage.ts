@@ -39,20 +39,17 @@ export function browserStorage(win: Pick<Window, 'localStorage'>, log: Log): Key
 
   return {
     exists: () => open() !== null,
+    // open() answers every failure itself; only the store's own calls are guarded here.
     get(key) {
-      const s = open();
-      if (!s) return null;
       try {
-        return s.getItem(key);
+        return open()?.getItem(key) ?? null;
       } catch {
         return null;
       }
     },
     set(key, value) {
-      const s = open();
-      if (!s) return;
       try {
-        s.setItem(key, value);
+        open()?.setItem(key, value);
       } catch (error) {
         log.error(
           isQuotaError(error)
