@@ -159,8 +159,8 @@ describe('the table stays on today', () => {
     });
     day.advance(24 * HOUR);
     expect(day.read()).toMatchObject({ date: 'Saturday, 26 December 2026', isha: '17:44' });
-    // one timer for midnight, one for the minute: none left behind by earlier runs
-    expect(day.timers.pending()).toBe(2);
+    // the minute's timer alone: none left behind by earlier runs
+    expect(day.timers.pending()).toBe(1);
   });
 
   it('turns at the midnight of the summer clocks, an hour before Greenwich', () => {
@@ -185,9 +185,9 @@ describe('the table stays on today', () => {
       line: 'Dhuhr in 5 h 8 min',
     });
     expect(calc.asked.at(-1)).toBe('2026-12-25T07:00:00.000Z');
-    // once the news of Dhuhr is taken back, the timers of midnight and the minute
+    // once the news of Dhuhr is taken back, the minute's timer alone
     day.advance(7_000);
-    expect(day.timers.pending()).toBe(2);
+    expect(day.timers.pending()).toBe(1);
   });
 
   it('is not built again on coming back the same day, but the count catches up', () => {
@@ -205,7 +205,7 @@ describe('the table stays on today', () => {
       news: 'Asr in 39 min',
     });
     day.advance(7_000);
-    expect(day.timers.pending()).toBe(2);
+    expect(day.timers.pending()).toBe(1);
   });
 
   it('shows no mark and no line when the day cannot be computed, and keeps trying', () => {
@@ -214,6 +214,6 @@ describe('the table stays on today', () => {
     expect(day.log.errors).toHaveLength(1);
     day.advance(11 * HOUR);
     expect(day.log.errors).toHaveLength(2);
-    expect(day.timers.pending()).toBe(2);
+    expect(day.timers.pending()).toBe(1);
   });
 });

@@ -1,14 +1,13 @@
-// Keeps the prayer page on the town's today while the app stays open for days: the
-// table is built again when the town's calendar day changes (a timer to the next
-// midnight, and a look at the day when the app comes back to the foreground), the row
-// of the next prayer is marked, and the line under the table counts down to it each
-// minute.
+// Keeps the prayer page on the town's today while the app stays open for days: the row
+// of the next prayer is marked and the line under the table counts down to it at each
+// turn of the minute, which is also when the table is built again should the town's
+// calendar day have changed (midnight is a turn of the minute too); and the same look
+// is taken when the app comes back to the foreground.
 import {
   type CalendarDay,
   daysAfter,
   type Foreground,
   type Log,
-  nextTownMidnight,
   type PrayerCalculator,
   type PrayerTimes,
   sameDay,
@@ -68,7 +67,6 @@ export function keepPrayerDay({
   let today: PrayerTimes | null = null;
   let tomorrow: PrayerTimes | undefined;
   let announced: string | undefined;
-  let midnightTimer: TimerHandle | undefined;
   let minuteTimer: TimerHandle | undefined;
   let newsTimer: TimerHandle | undefined;
 
@@ -156,27 +154,17 @@ export function keepPrayerDay({
     return now;
   }
 
-  function armMidnight(now: Date): void {
-    if (midnightTimer !== undefined) timers.clear(midnightTimer);
-    midnightTimer = timers.set(() => armMidnight(refresh()), nextTownMidnight(now).getTime() - now.getTime());
-  }
-
   function armMinute(now: Date): void {
     if (minuteTimer !== undefined) timers.clear(minuteTimer);
-    // On the turn of the clock's minute, when the count changes.
+    // On the turn of the clock's minute, when the count changes (and, at midnight, the day).
     minuteTimer = timers.set(() => armMinute(refresh()), MINUTE_MS - (now.getTime() % MINUTE_MS));
   }
 
   const now = clock();
   showDay(now);
   showNext(now);
-  armMidnight(now);
   armMinute(now);
   // Timers sleep with the phone; coming back, the day and the count are checked at once
-  // and both timers set again from the clock as it now reads.
-  foreground.onReturn(() => {
-    const back = refresh();
-    armMidnight(back);
-    armMinute(back);
-  });
+  // and the timer set again from the clock as it now reads.
+  foreground.onReturn(() => armMinute(refresh()));
 }

@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  britishClockText,
-  britishOffsetMs,
-  daysAfter,
-  nextTownMidnight,
-  townDayOf,
-  townInstant,
-} from './britishTime.ts';
+import { britishClockText, britishOffsetMs, daysAfter, townDayOf, townInstant } from './britishTime.ts';
 
 describe("the town's clocks", () => {
   it.each([
@@ -46,6 +39,11 @@ describe("the town's calendar day", () => {
     ['2026-06-30T22:59:00Z', [2026, 5, 30]],
     ['2026-06-30T23:00:00Z', [2026, 6, 1]],
     ['2026-12-31T23:30:00Z', [2026, 11, 31]],
+    // the autumn change: the 25th begins in summer time, the 26th in winter time
+    ['2026-10-24T22:59:59Z', [2026, 9, 24]],
+    ['2026-10-24T23:00:00Z', [2026, 9, 25]],
+    ['2026-10-25T23:59:59Z', [2026, 9, 25]],
+    ['2026-10-26T00:00:00Z', [2026, 9, 26]],
   ] as const)('%s is on %j', (iso, [year, month, day]) => {
     expect(townDayOf(new Date(iso))).toEqual({ year, month, day });
   });
@@ -71,16 +69,4 @@ describe("the town's calendar day", () => {
       expect(townDayOf(instant)).toEqual({ year, month, day });
     },
   );
-
-  it.each([
-    ['a winter afternoon', '2026-12-24T13:00:00Z', '2026-12-25T00:00:00Z'],
-    ['a summer evening', '2026-06-30T20:00:00Z', '2026-06-30T23:00:00Z'],
-    ['the evening before the spring change', '2026-03-28T20:00:00Z', '2026-03-29T00:00:00Z'],
-    ['the day of the spring change', '2026-03-29T12:00:00Z', '2026-03-29T23:00:00Z'],
-    ['the evening before the autumn change', '2026-10-24T20:00:00Z', '2026-10-24T23:00:00Z'],
-    ['the day of the autumn change', '2026-10-25T12:00:00Z', '2026-10-26T00:00:00Z'],
-    ['midnight itself', '2026-12-25T00:00:00Z', '2026-12-26T00:00:00Z'],
-  ])('the next midnight after %s', (_label, from, midnight) => {
-    expect(nextTownMidnight(new Date(from)).toISOString()).toBe(new Date(midnight).toISOString());
-  });
 });

@@ -58,8 +58,3 @@ export function townInstant(day: CalendarDay, minutes: number): Date {
   const guess = asIfGreenwich - britishOffsetMs(new Date(asIfGreenwich));
   return new Date(asIfGreenwich - britishOffsetMs(new Date(guess)));
 }
-
-/** The next 00:00 of the town's clocks after `instant`. */
-export function nextTownMidnight(instant: Date): Date {
-  return townInstant(daysAfter(townDayOf(instant), 1), 0);
-}
