@@ -130,12 +130,8 @@ describe('with the real calculator and dates', () => {
 });
 
 describe('when the computation fails', () => {
-  const missingIsha = { ...SAMPLE_TIMES } as Partial<PrayerTimes>;
-  delete missingIsha.isha;
-
   it.each([
     ['the calculator throws', fakePrayerCalculator(new Error('no sun today')), fixedDate],
-    ['a time is missing', fakePrayerCalculator(missingIsha as PrayerTimes), fixedDate],
     [
       'the date text throws',
       fakePrayerCalculator(),

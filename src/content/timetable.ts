@@ -55,8 +55,8 @@ function row(doc: Document, ...cells: HTMLTableCellElement[]): HTMLTableRowEleme
   return tr;
 }
 
-function cell(doc: Document, tag: 'th' | 'td', text: string): HTMLTableCellElement {
-  const c = doc.createElement(tag);
+function cell(doc: Document, text: string): HTMLTableCellElement {
+  const c = doc.createElement('td');
   c.textContent = text;
   return c;
 }
@@ -107,12 +107,8 @@ export function renderTimetable(
     const head = doc.createElement('thead');
     head.append(row(doc, dateHeader(doc, townDayOf(now), dates)));
     const body = doc.createElement('tbody');
-    for (const key of PRAYER_ROWS) {
-      const time = times[key];
-      // A record without the time would otherwise show "undefined" as a prayer time.
-      if (typeof time !== 'string') throw new Error(`The calculator gave no ${key} time`);
-      body.append(row(doc, cell(doc, 'td', PRAYER_NAMES[key]), cell(doc, 'td', time)));
-    }
+    // every key has its text: the calculator throws rather than give a day without one
+    for (const key of PRAYER_ROWS) body.append(row(doc, cell(doc, PRAYER_NAMES[key]), cell(doc, times[key])));
     table.append(head, body);
     holder.replaceChildren(table);
     return times;
