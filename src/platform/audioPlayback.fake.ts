@@ -1,7 +1,7 @@
 // Audio playback for tests: players that record what they were asked, and whose
 // events the test emits.
 import {
-  Emitter,
+  emitter,
   type AudioPlayback,
   type PlaybackEventName,
   type PlaybackEvents,
@@ -30,7 +30,7 @@ export interface FakeAudioPlayback extends AudioPlayback {
 }
 
 class FakePlaybackImpl implements FakePlayback {
-  private readonly events = new Emitter();
+  private readonly events = emitter();
   readonly calls: string[] = [];
   paused = true;
   repeat = false;

@@ -76,19 +76,24 @@ export interface AudioPlayback {
 
 export const PLAYER_HOLDER_ID = 'q7-players';
 
+export interface Emitter {
+  on<K extends PlaybackEventName>(name: K, listener: PlaybackListener<K>): void;
+  emit<K extends PlaybackEventName>(name: K, detail: PlaybackEvents[K]): void;
+}
+
 /** A tiny typed event list, shared by the adapter and the fake. */
-export class Emitter {
-  readonly #lists = new Map<PlaybackEventName, ((detail: never) => void)[]>();
-
-  on<K extends PlaybackEventName>(name: K, listener: PlaybackListener<K>): void {
-    const list = this.#lists.get(name) ?? [];
-    list.push(listener as (detail: never) => void);
-    this.#lists.set(name, list);
-  }
-
-  emit<K extends PlaybackEventName>(name: K, detail: PlaybackEvents[K]): void {
-    for (const listener of [...(this.#lists.get(name) ?? [])]) (listener as PlaybackListener<K>)(detail);
-  }
+export function emitter(): Emitter {
+  const lists = new Map<PlaybackEventName, ((detail: never) => void)[]>();
+  return {
+    on(name, listener) {
+      const list = lists.get(name) ?? [];
+      list.push(listener as (detail: never) => void);
+      lists.set(name, list);
+    },
+    emit(name, detail) {
+      for (const listener of [...(lists.get(name) ?? [])]) (listener as PlaybackListener<typeof name>)(detail);
+    },
+  };
 }
 
 const MEDIA_ERRORS: Record<number, string> = {
@@ -194,7 +199,7 @@ function playerHolder(doc: Document, idle: IdleScheduler): PlayerHolder {
 }
 
 function htmlPlayback(doc: Document, holder: PlayerHolder, id: string): Playback {
-  const events = new Emitter();
+  const events = emitter();
   const audio = doc.createElement('audio');
   audio.id = id;
   audio.className = 'q7-audio-player';
@@ -288,9 +293,7 @@ function htmlPlayback(doc: Document, holder: PlayerHolder, id: string): Playback
     reconnect() {
       stale = media !== '';
     },
-    on(name, listener) {
-      events.on(name, listener);
-    },
+    on: events.on,
   };
 
   // Ready once in place, so nothing of the players runs before the first paint.
