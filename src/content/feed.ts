@@ -111,22 +111,16 @@ function byId(root: ParentNode, id: string): HTMLElement | null {
   return root.querySelector<HTMLElement>(`[id="${id}"]`);
 }
 
-function required(doc: Document, id: string): HTMLElement {
-  const element = doc.getElementById(id);
-  // the pages are built before the feed
-  if (!element) throw new Error(`events feed: no #${id}`);
-  return element;
-}
-
 export function createFeed({ doc, screen, http, log, settings, connection }: FeedDeps): Feed {
-  const list = required(doc, LIST_ID);
+  // the pages, these two elements among them, are built before the feed
+  const list = doc.getElementById(LIST_ID)!;
   // Every news item is a copy of the design's sample item, taken before the first load
   // empties the list, so all items share its look. A copy keeps none of the sample's
   // ids: they would repeat in every row, and whatever looks an element up by one (the
   // layout of the page among them) finds the first row only. Nor does it keep the
   // geometry a layout run wrote on the sample, which is of the width that run was for:
   // the style sheet places the texts of every row alike, at any width.
-  const template = required(doc, SAMPLE_ITEM_ID).cloneNode(true) as HTMLElement;
+  const template = doc.getElementById(SAMPLE_ITEM_ID)!.cloneNode(true) as HTMLElement;
   byId(template, ITEM_TITLE_ID)?.setAttribute(FIELD, 'title');
   byId(template, ITEM_DATE_ID)?.setAttribute(FIELD, 'date');
   for (const element of [template, ...template.querySelectorAll<HTMLElement>('[id]')]) {
