@@ -15,7 +15,7 @@ test('each flash is its own red layer over the whole container, fading from 0.7 
   expect(first.style.pointerEvents).toBe('none');
 
   const [fade] = first.getAnimations();
-  expect(fade.effect?.getTiming().duration).toBe(FLASH_MS);
+  expect(fade.effect?.getTiming()).toMatchObject({ duration: FLASH_MS, easing: 'linear' });
   const frames = (fade.effect as KeyframeEffect).getKeyframes().map((f) => Number(f.opacity));
   expect(frames).toEqual([0.7, 0.075]);
 

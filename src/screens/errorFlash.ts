@@ -17,16 +17,10 @@ export function flashError(container: HTMLElement): HTMLElement {
     'position:absolute;left:0;top:0;width:100%;height:100%;background:rgb(200,0,0);' +
     `opacity:${TO_OPACITY};pointer-events:none`;
   container.append(layer);
+  // Every browser that runs the app's script (Object.hasOwn: Safari 15.4, Chrome 93)
+  // has Web Animations. Given its duration alone, a fade is linear.
+  const fade = layer.animate([{ opacity: FROM_OPACITY }, { opacity: TO_OPACITY }], FLASH_MS);
   const remove = () => layer.remove();
-  if (typeof layer.animate !== 'function') {
-    // Old web views without Web Animations: no fade, but the layer still goes.
-    setTimeout(remove, FLASH_MS);
-    return layer;
-  }
-  const fade = layer.animate([{ opacity: FROM_OPACITY }, { opacity: TO_OPACITY }], {
-    duration: FLASH_MS,
-    easing: 'linear',
-  });
   fade.finished.then(remove, remove);
   return layer;
 }
