@@ -43,10 +43,18 @@ function channel(): BroadcastChannel | undefined {
   }
 }
 
-/** Over `navigator.mediaSession`; does nothing where the platform has none. */
+/** The lock screen's play and pause buttons, reaching `controls`; none when null. */
+function handle(session: MediaSession, controls: MediaControls | null): void {
+  session.setActionHandler('play', controls && (() => controls.play()));
+  session.setActionHandler('pause', controls && (() => controls.pause()));
+}
+
+/**
+ * Over `navigator.mediaSession`; does nothing where the platform has none. Every platform
+ * that has one has its metadata and its play and pause actions, the first it offered.
+ */
 export function browserMediaSession(nav: Navigator): MediaSessionPort {
   const session = 'mediaSession' in nav ? nav.mediaSession : undefined;
-  const Metadata = typeof MediaMetadata === 'function' ? MediaMetadata : undefined;
   const others = channel();
   /** The controls of what plays here, while it plays. */
   let playing: MediaControls | null = null;
@@ -65,13 +73,8 @@ export function browserMediaSession(nav: Navigator): MediaSessionPort {
     show(info, controls) {
       shown = controls;
       if (!session) return;
-      if (Metadata) session.metadata = new Metadata({ title: info.title, artist: info.artist });
-      try {
-        session.setActionHandler('play', () => controls.play());
-        session.setActionHandler('pause', () => controls.pause());
-      } catch {
-        // Some platforms know the session but not these actions; the page controls still work.
-      }
+      session.metadata = new MediaMetadata({ title: info.title, artist: info.artist });
+      handle(session, controls);
     },
     setState(state) {
       playing = state === 'playing' ? shown : null;
@@ -83,12 +86,7 @@ export function browserMediaSession(nav: Navigator): MediaSessionPort {
       if (!session) return;
       session.metadata = null;
       session.playbackState = 'none';
-      try {
-        session.setActionHandler('play', null);
-        session.setActionHandler('pause', null);
-      } catch {
-        // as in show: the actions may be unknown here
-      }
+      handle(session, null);
     },
     playingElsewhere: () => elsewhere,
   };
