@@ -156,7 +156,7 @@ describe('htmlAudioPlayback', () => {
     idle.period(1);
     const el = audioOf('p');
     const seen: string[] = [];
-    p.on('error', ({ message }) => seen.push(`error ${message}`));
+    p.on('error', () => seen.push(`error ${p.media}`));
     p.on('metadata', ({ duration }) => seen.push(`metadata ${duration}`));
     p.on('ended', () => seen.push('ended'));
     el.dispatchEvent(new Event('error'));
@@ -166,11 +166,6 @@ describe('htmlAudioPlayback', () => {
     el.dispatchEvent(new Event('loadedmetadata'));
     el.dispatchEvent(new Event('timeupdate'));
     el.dispatchEvent(new Event('ended'));
-    expect(seen).toEqual([
-      expect.stringMatching(/^error .*missing\.mp3/),
-      'metadata NaN',
-      'progress 0',
-      'ended',
-    ]);
+    expect(seen).toEqual(['error http://media.example/missing.mp3', 'metadata NaN', 'progress 0', 'ended']);
   });
 });

@@ -13,8 +13,12 @@ const MP3 = 'audio/mpeg';
 export interface PlaybackEvents {
   /** The object is set up and accepts media; comes once, in a later task than `create`. */
   ready: undefined;
-  /** The media could not be loaded or decoded. */
-  error: { message: string };
+  /**
+   * The media could not be loaded or decoded. The player's answer to it is the same
+   * whatever the cause (it flashes, and "play" tries again), and the member cannot act
+   * on the cause: nothing reads it.
+   */
+  error: undefined;
   /** Something worth a log line that needs no reaction. */
   warning: { message: string };
   /** Duration known; `Infinity` for an endless stream, `NaN` where the platform cannot tell. */
@@ -91,23 +95,10 @@ export function emitter(): Emitter {
       lists.set(name, list);
     },
     emit(name, detail) {
-      for (const listener of [...(lists.get(name) ?? [])]) (listener as PlaybackListener<typeof name>)(detail);
+      for (const listener of [...(lists.get(name) ?? [])])
+        (listener as PlaybackListener<typeof name>)(detail);
     },
   };
-}
-
-const MEDIA_ERRORS: Record<number, string> = {
-  1: 'loading was aborted',
-  2: 'a network error stopped loading',
-  3: 'the media could not be decoded',
-  4: 'the media could not be loaded or its format is not supported',
-};
-
-function describeError(audio: HTMLAudioElement): string {
-  const error = audio.error;
-  const what = (error && MEDIA_ERRORS[error.code]) ?? 'the media failed';
-  const detail = error?.message ? ` (${error.message})` : '';
-  return `${what}: ${audio.currentSrc || audio.src}${detail}`;
 }
 
 function holderIn(doc: Document): HTMLElement {
@@ -306,7 +297,7 @@ function htmlPlayback(doc: Document, holder: PlayerHolder, id: string): Playback
     audio.addEventListener(name, () => events.emit(name, undefined));
   audio.addEventListener('error', () => {
     // An empty src is "no media yet", not a failure of the media.
-    if (media) events.emit('error', { message: describeError(audio) });
+    if (media) events.emit('error', undefined);
   });
   audio.addEventListener('stalled', () => {
     events.emit('warning', { message: `media data stopped arriving: ${audio.currentSrc}` });

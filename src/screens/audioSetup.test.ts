@@ -258,11 +258,11 @@ describe('when a player is ready', () => {
 
   test('every error flashes its own layer over the container; the player stays usable', async () => {
     setUp([CHAPTER]);
-    player(CHAPTER).emit('error', { message: 'before ready' });
+    player(CHAPTER).emit('error', undefined);
     expect(container(CHAPTER).querySelector('.q7-audio-error-flash')).toBeNull();
     readyAll(CHAPTER);
-    player(CHAPTER).emit('error', { message: '404' });
-    player(CHAPTER).emit('error', { message: '404' });
+    player(CHAPTER).emit('error', undefined);
+    player(CHAPTER).emit('error', undefined);
     expect(container(CHAPTER).querySelectorAll('.q7-audio-error-flash')).toHaveLength(2);
     control(CHAPTER, 'play').click();
     await settle();
@@ -542,7 +542,7 @@ describe('the lock screen', () => {
 
 describe('the lock screen after a failure', () => {
   test.each([
-    ['its recording fails to load', () => player(CHAPTER).emit('error', { message: '404' })],
+    ['its recording fails to load', () => player(CHAPTER).emit('error', undefined)],
     ['no sound comes within the limit', () => timers.advance(STALL_LIMIT_MS)],
   ])('shows nothing of a chapter when %s, until another plays', async (_case, fail) => {
     setUp([GREETING, CHAPTER]);
@@ -589,7 +589,7 @@ describe('the buffering mark', () => {
       0,
     ],
     ['the user pauses', () => control(CHAPTER, 'pause').click(), IDLE, 0],
-    ['the media fails', (p: FakePlayback) => p.emit('error', { message: '404' }), FAILED, 1],
+    ['the media fails', (p: FakePlayback) => p.emit('error', undefined), FAILED, 1],
   ])('shows from "play" until %s, and is announced politely', async (_case, end, after, failures) => {
     await pressed();
     const status = container(CHAPTER).querySelector('[role="status"]');
