@@ -97,7 +97,15 @@ export function bindControls(
     }
   };
   playback.on('progress', ({ position, duration: total }) => draw(position, total));
-  playback.on('metadata', ({ duration: total }) => draw(playback.position, total));
+  playback.on('metadata', ({ duration: total }) => {
+    draw(playback.position, total);
+    // The progress bar is marked disabled while the duration is endless or not a number.
+    if (!seekBar) return;
+    const disabled = !Number.isFinite(total);
+    seekBar.classList.toggle(AUDIO_PARTS.seekDisabled, disabled);
+    if (disabled) seekBar.setAttribute('aria-disabled', 'true');
+    else seekBar.removeAttribute('aria-disabled');
+  });
 
   const bound: BoundControls = { showPlaying: (on) => (on ? swap(pause, play) : swap(play, pause)) };
   if (!seekBar) return bound;

@@ -58,16 +58,6 @@ interface Entry {
 
 const flag = (el: Element, name: string) => el.getAttribute(name) === 'on';
 
-/** Marks the progress bar disabled while the duration is endless or not a number. */
-function markSeekBar(container: HTMLElement, duration: number): void {
-  const bar = container.querySelector(`.${AUDIO_PARTS.seekBar}`);
-  if (!bar) return;
-  const disabled = !Number.isFinite(duration);
-  bar.classList.toggle(AUDIO_PARTS.seekDisabled, disabled);
-  if (disabled) bar.setAttribute('aria-disabled', 'true');
-  else bar.removeAttribute('aria-disabled');
-}
-
 function showNoSolution(container: HTMLElement): void {
   const message = container.querySelector<HTMLElement>(`.${AUDIO_PARTS.noSolution}`);
   if (message) message.hidden = false;
@@ -168,7 +158,6 @@ export function setupAudioPlayers(deps: AudioSetupDeps): Promise<void> {
           player.setMedia(url);
         });
       }
-      player.on('metadata', ({ duration }) => markSeekBar(container, duration));
       player.setMedia(url);
       ready = true;
       // A sound that starts by itself never cuts off one the member chose in another window.
