@@ -167,10 +167,9 @@ export function setupAudioPlayers(deps: AudioSetupDeps): Promise<void> {
       if (flag(container, AUDIO_ATTRS.autostop)) hooks.on('pageChanged', stopPlaying);
     }
 
-    const controls = bindControls(container, player, {
-      play: () => void startPlaying(),
-      pause: stopPlaying,
-    });
+    /** What the player's own buttons and the lock screen's do. */
+    const transport = { play: () => void startPlaying(), pause: stopPlaying };
+    const controls = bindControls(container, player, transport);
     const buffering = bufferingMark(container, player, timers, () => {
       log.message(`warning: no sound came within 15 s: ${player.media}`);
       flashError(container);
@@ -185,13 +184,12 @@ export function setupAudioPlayers(deps: AudioSetupDeps): Promise<void> {
         if (!ready) wanted = false;
       },
     });
-    const sessionControls = { play: () => void startPlaying(), pause: stopPlaying };
     player.on('play', () => {
       // One voice at a time: a recitation over the radio helps no one.
       for (const other of entries) if (other.playback !== player && !other.playback.paused) other.stop();
       if (!mediaSession) return;
       onLockScreen = player;
-      mediaSession.show({ title: caption, artist: SESSION_ARTIST }, sessionControls);
+      mediaSession.show({ title: caption, artist: SESSION_ARTIST }, transport);
       mediaSession.setState('playing');
     });
     player.on('pause', () => {
