@@ -7,7 +7,6 @@ import {
   browserAfterFirstPaint,
   browserSlices,
   consoleLog,
-  insideNativeShell,
   loadOnce,
   realTimers,
   shellToCome,
@@ -40,7 +39,7 @@ const start = () =>
     settings,
     platform: {
       log,
-      shell: shellToCome(insideNativeShell(window), () => code.wait(shell()), log.error),
+      shell: shellToCome(() => code.wait(shell()), log.error),
       http: () => later().then((m) => m.fetchHttp()),
       playback: () => later().then((m) => m.htmlAudioPlayback(document)),
       maps: (places) => mapParts().then((m) => m.createMapService(settings, log, window, places)),

@@ -6,8 +6,6 @@ import { loadOnce } from './loadOnce.ts';
 import type { BrowserOptions } from '../vocabulary/index.ts';
 
 export interface Shell {
-  /** True inside the native shell (the home-screen prompt is hidden there). */
-  readonly native: boolean;
   /** The number as written, blanks at the ends already removed. */
   dial(phoneNumber: string): void;
   /** Shows the address over the app; falls back to a new browser window. */
@@ -22,7 +20,6 @@ export { insideNativeShell };
 
 export function webShell(win: Window): Shell {
   return {
-    native: false,
     dial: (n) => win.location.assign('tel:' + n),
     openInApp: (address) => void win.open(address, '_blank', 'noopener'),
     handOver(address) {
@@ -91,7 +88,6 @@ export function nativeShell(win: Window, log: (e: unknown) => void, plugins: She
     )
     .catch(log);
   return {
-    native: true,
     // the web view hands a tel: address to the phone's dialler
     dial: web.dial,
     openInApp(address, options) {
@@ -139,10 +135,9 @@ type ShellCall =
   | { readonly op: 'openHere'; readonly address: string; readonly mode: '_self' };
 
 /** Records what it was asked to do and does nothing else. */
-export function recordingShell(native = false): Shell & { calls: ShellCall[] } {
+export function recordingShell(): Shell & { calls: ShellCall[] } {
   const calls: ShellCall[] = [];
   return {
-    native,
     calls,
     dial: (phoneNumber) => void calls.push({ op: 'dial', phoneNumber, address: 'tel:' + phoneNumber }),
     openInApp: (address, options) =>

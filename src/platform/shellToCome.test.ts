@@ -17,7 +17,7 @@ function heldShell() {
     if (down) return Promise.reject(new Error('no network'));
     return new Promise<typeof real>((resolve) => (come = () => resolve(real)));
   });
-  const shell = shellToCome(false, arrive, (e) => errors.push(e));
+  const shell = shellToCome(arrive, (e) => errors.push(e));
   return {
     shell,
     real,
@@ -66,15 +66,5 @@ describe('the shell that comes after the first paint', () => {
     await flush();
     expect(s.real.calls.map((c) => c.address)).toEqual(['tel:2']);
     expect(s.fetches()).toBe(2);
-  });
-
-  it.each([true, false])('tells whether it runs in the native shell (%s) before it comes', (native) => {
-    expect(
-      shellToCome(
-        native,
-        () => new Promise(() => {}),
-        () => {},
-      ).native,
-    ).toBe(native);
   });
 });

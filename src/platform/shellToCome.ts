@@ -4,18 +4,14 @@
 // it comes, in the order asked; after that, at once.
 import type { Shell } from './shell.ts';
 
-/**
- * `arrive` fetches the shell (again after a failed fetch); `native` is known at once, as
- * pages are prepared for the shell they run in.
- */
-export function shellToCome(native: boolean, arrive: () => Promise<Shell>, log: (e: unknown) => void): Shell {
+/** `arrive` fetches the shell (again after a failed fetch). */
+export function shellToCome(arrive: () => Promise<Shell>, log: (e: unknown) => void): Shell {
   let shell: Shell | undefined;
   const use = (act: (s: Shell) => void) => {
     if (shell) return act(shell);
     arrive().then((s) => act((shell = s)), log);
   };
   return {
-    native,
     dial: (n) => use((s) => s.dial(n)),
     openInApp: (address, options) => use((s) => s.openInApp(address, options)),
     handOver: (address) => use((s) => s.handOver(address)),
