@@ -4,7 +4,6 @@
 import { computeDay, createFeed as feedOf, keepPrayerDay } from '../content/index.ts';
 import {
   pageElementId,
-  type Connection,
   type DateText,
   type HijriText,
   type Shell,
@@ -13,42 +12,34 @@ import {
 import type { Framework } from '../framework/index.ts';
 import { css } from '../vocabulary/index.ts';
 import { shellForThisBuild as platformShell, windowConnection } from '../platform/afterFirstPaint.ts';
-import { holdHandOffsOffline, keepPicturesOnReturn } from '../screens/index.ts';
+import { holdHandOffsOffline, refetchFailedPictures } from '../screens/index.ts';
 
 type FeedDeps = Parameters<typeof feedOf>[0];
 type PageOnScreen = Pick<Framework, 'current' | 'layOutAgain'>;
 
 /**
  * The events feed, told by the window when the phone is online again. It is made once
- * the pages are built, right after home is painted, with the screen: by the same
- * connection the map pages try their maps again, and the pictures that failed without
- * it are asked for again.
+ * the pages are built, right after home is painted, with the screen: when the phone is
+ * online again the map pages try their maps again, and the pictures that failed
+ * without a network are asked for again.
  */
 export const createFeed = (
   deps: Omit<FeedDeps, 'connection' | 'screen'> & { screen: FeedDeps['screen'] & PageOnScreen },
 ) => {
-  const win = deps.doc.defaultView;
+  const { doc, screen } = deps;
+  const win = doc.defaultView;
   const connection = win ? windowConnection(win) : undefined;
-  if (connection) {
-    retryMapsOnline(deps.doc, deps.screen, connection);
-    keepPicturesOnReturn(deps.doc, connection);
-  }
+  connection?.onRestored(() => {
+    // A map page that could not reach its map (its code, or the map service, with no
+    // network) says "Map unavailable right now." and tries again at its next visit. The
+    // member who stays on it sees the map come: the page on screen is laid out again,
+    // which sets up a map not drawn yet and leaves one drawn as it is.
+    if (doc.getElementById(pageElementId(screen.current()))?.querySelector('.' + css('map')))
+      screen.layOutAgain();
+    refetchFailedPictures(doc);
+  });
   return feedOf({ ...deps, connection });
 };
-
-/**
- * A map page that could not reach its map (its code, or the map service, with no
- * network) says "Map unavailable right now." and tries again at its next visit. The
- * member who stays on it sees the map come once the phone is online again: the page on
- * screen is laid out again, which sets up a map not drawn yet and leaves one drawn as it is.
- */
-function retryMapsOnline(doc: Document, screen: PageOnScreen, connection: Connection): void {
-  connection.onRestored(() => {
-    const id = screen.current();
-    const page = doc.getElementById(pageElementId(id));
-    if (page?.querySelector('.' + css('map'))) screen.layOutAgain();
-  });
-}
 
 /**
  * The shell for this run, which with no network keeps the member in the app instead of

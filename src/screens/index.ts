@@ -7,7 +7,7 @@ export { setupAudioPlayers } from './audioSetup.ts';
 export { shutCoveredPlayers } from './coveredControls.ts';
 export { isFirstPicture, loadPictures, make, pictureSteps } from './dom.ts';
 export { holdHandOffsOffline } from './handOffOffline.ts';
-export { keepPicturesOnReturn } from './picturesOnReturn.ts';
+export { refetchFailedPictures } from './picturesOnReturn.ts';
 export { donationPictureUrls } from './donationPictures.ts';
 export { buildPageSet, type PageBuild } from './pageSet.ts';
 export { fillPrayerBlock, PRAYER_BLOCK_ID } from './prayerBlock.ts';

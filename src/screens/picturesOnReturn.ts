@@ -2,7 +2,6 @@
 // worker keeps them) fail, and a browser does not ask for a failed picture again: the
 // mosque's photo and the icons of its Map and Call buttons stayed broken for the rest of
 // the session. When the network comes back, each failed picture is asked for again.
-import type { Connection } from '../platform/index.ts';
 
 /** Asks again for the pictures under `root` whose fetch failed. */
 export function refetchFailedPictures(root: ParentNode): void {
@@ -14,9 +13,4 @@ export function refetchFailedPictures(root: ParentNode): void {
   // an image button says nothing of its load: asked again, a shown one costs nothing
   for (const button of root.querySelectorAll<HTMLInputElement>('input[type=image][src]'))
     button.src = button.getAttribute('src')!;
-}
-
-/** Asks again for the failed pictures of `doc` each time the phone has a network again. */
-export function keepPicturesOnReturn(doc: Document, connection: Connection): void {
-  connection.onRestored(() => refetchFailedPictures(doc));
 }
