@@ -11,9 +11,12 @@ export interface FeedEntry {
   readonly description: string;
 }
 
-type Json = Record<string, unknown>;
+/** `value[key]` where `value` is an object; undefined for anything else. */
+function field(value: unknown, key: string): unknown {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
+}
 
-function isObject(value: unknown): value is Json {
+function isObject(value: unknown): boolean {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -24,14 +27,12 @@ function text(value: unknown): string {
 }
 
 function entryOf(raw: unknown): FeedEntry {
-  const channel = isObject(raw) ? raw.channel : undefined;
-  const item = isObject(channel) ? channel.item : undefined;
-  const fields = isObject(item) ? item : {};
+  const item = field(field(raw, 'channel'), 'item');
   return {
-    title: text(fields.title),
-    link: text(fields.link),
-    pubDate: text(fields.pubDate),
-    description: text(fields.description),
+    title: text(field(item, 'title')),
+    link: text(field(item, 'link')),
+    pubDate: text(field(item, 'pubDate')),
+    description: text(field(item, 'description')),
   };
 }
 
@@ -47,10 +48,11 @@ export function readAnswer(body: string): FeedEntry[] {
   } catch (err) {
     throw refused(`answer is not JSON: ${err instanceof Error ? err.message : String(err)}`);
   }
-  const query = isObject(doc) ? doc.query : undefined;
-  if (!isObject(query) || !('results' in query)) throw refused('answer lacks query.results');
-  if (query.results === null) return [];
-  const rss = isObject(query.results) ? query.results.rss : undefined;
+  // JSON has no undefined: a results key holds null at least
+  const results = field(field(doc, 'query'), 'results');
+  if (results === undefined) throw refused('answer lacks query.results');
+  if (results === null) return [];
+  const rss = field(results, 'rss');
   if (Array.isArray(rss)) return rss.map(entryOf);
   if (isObject(rss)) return [entryOf(rss)];
   throw refused('answer lacks query.results.rss');
