@@ -14,15 +14,11 @@ export async function rangeAnswer(range: string, whole: Response): Promise<Respo
   // `bytes=-500` is the last 500 bytes; `bytes=500-` everything from byte 500.
   const start = first ? +first : last ? Math.max(size - +last, 0) : NaN;
   const end = first && last ? Math.min(+last, size - 1) : size - 1;
-  if (!(start <= end)) {
-    return new Response(null, {
-      status: 416,
-      statusText: 'Range Not Satisfiable',
-      headers: { 'Content-Range': `bytes */${size}` },
-    });
-  }
+  // No reason phrase: the status says it all, and HTTP/2 and later carry none.
+  if (!(start <= end))
+    return new Response(null, { status: 416, headers: { 'Content-Range': `bytes */${size}` } });
   const headers = new Headers(whole.headers);
   headers.set('Content-Range', `bytes ${start}-${end}/${size}`);
   headers.set('Content-Length', String(end - start + 1));
-  return new Response(body.slice(start, end + 1), { status: 206, statusText: 'Partial Content', headers });
+  return new Response(body.slice(start, end + 1), { status: 206, headers });
 }
