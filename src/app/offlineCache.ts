@@ -58,14 +58,16 @@ export function offlineCache(d: OfflineCacheDeps): OfflineCache {
   const avifOf = (href: string) => keys.get(href.replace(/\.webp$/, '.avif'));
   const isWebpTwin = (href: string) => href.endsWith('.webp') && avifOf(href) !== undefined;
   const shell = new URL('index.html', d.scope).href;
-  const openPrecache = () => d.caches.open(precacheName(d.scope));
+  const precache = precacheName(d.scope);
+  const openPrecache = () => d.caches.open(precache);
 
   async function keep(cache: Cache, href: string): Promise<void> {
     const key = keys.get(href)!;
     if (await cache.match(key)) return;
     const response = await d.fetch(
-      // a revised file may sit in the browser's cache in an older revision
-      new Request(href, { cache: key === href ? 'default' : 'reload', credentials: 'same-origin' }),
+      // a revised file may sit in the browser's cache in an older revision (a request's
+      // credentials are those of the app's own origin by default)
+      new Request(href, { cache: key === href ? 'default' : 'reload' }),
     );
     if (!response.ok) throw new Error(`${href} answered ${response.status}`);
     // Kept, a network's login page would open the app as that page from then on, online
@@ -118,7 +120,7 @@ export function offlineCache(d: OfflineCacheDeps): OfflineCache {
     // One look-up in the named cache: the answer waits for nothing else. A store the
     // browser cannot read (damaged on disk) is as good as no copy: the network answers,
     // and the app opens as it would without a worker.
-    const kept = (key: string) => d.caches.match(key, { cacheName: precacheName(d.scope) }).catch(ignore);
+    const kept = (key: string) => d.caches.match(key, { cacheName: precache }).catch(ignore);
     const copy = (await kept(keys.get(href)!)) ?? (isWebpTwin(href) && (await kept(avifOf(href)!)));
     if (!copy) return d.fetch(request);
     const range = request.headers.get('range');
