@@ -55,7 +55,8 @@ export function offlineCache(d: OfflineCacheDeps): OfflineCache {
     keys.set(href, revision ? `${href}?rev=${revision}` : href);
   }
   /** Its twin in the other picture format: a WebP's AVIF. */
-  const avifOf = (href: string) => keys.get(href.replace(/\.webp$/, '.avif'));
+  const avifHref = (href: string) => href.replace(/\.webp$/, '.avif');
+  const avifOf = (href: string) => keys.get(avifHref(href));
   const isWebpTwin = (href: string) => href.endsWith('.webp') && avifOf(href) !== undefined;
   const shell = new URL('index.html', d.scope).href;
   const precache = precacheName(d.scope);
@@ -131,10 +132,9 @@ export function offlineCache(d: OfflineCacheDeps): OfflineCache {
     async install() {
       const cache = await openPrecache();
       const hrefs = [...keys.keys()];
-      const onlyAvif = await drawsAvif(
-        cache,
-        hrefs.find((href) => href.endsWith('.avif') && keys.has(href.replace(/\.avif$/, '.webp'))),
-      );
+      // the AVIF of the first picture kept in both formats tells whether this browser draws AVIF
+      const twin = hrefs.find(isWebpTwin);
+      const onlyAvif = await drawsAvif(cache, twin && avifHref(twin));
       // one at a time: the first visit still fetches what it shows
       for (const href of hrefs) if (!(onlyAvif && isWebpTwin(href))) await keep(cache, href);
       await Promise.allSettled(
