@@ -153,20 +153,24 @@ interface PlayerHolder {
  * time after start-up, and at once when one is about to play.
  */
 function playerHolder(doc: Document, idle: IdleScheduler): PlayerHolder {
-  const waiting: { audio: HTMLAudioElement; attached: () => void }[] = [];
+  /** The elements still to be put in place, in the order they came, each with its `attached`. */
+  const waiting = new Map<HTMLAudioElement, () => void>();
   let scheduled = false;
+
+  const place = (audio: HTMLAudioElement, attached: () => void) => {
+    waiting.delete(audio);
+    holderIn(doc).append(audio);
+    attached();
+  };
 
   function flush(timeLeft: () => number): void {
     scheduled = false;
-    const holder = holderIn(doc);
     // At least one per idle period, so a busy page still gets there.
-    do {
-      const entry = waiting.shift();
-      if (!entry) break;
-      holder.append(entry.audio);
-      entry.attached();
-    } while (waiting.length > 0 && timeLeft() > 1);
-    if (waiting.length > 0) {
+    for (const [audio, attached] of waiting) {
+      place(audio, attached);
+      if (timeLeft() <= 1) break;
+    }
+    if (waiting.size > 0) {
       scheduled = true;
       idle(flush);
     }
@@ -174,17 +178,14 @@ function playerHolder(doc: Document, idle: IdleScheduler): PlayerHolder {
 
   return {
     add(audio, attached) {
-      waiting.push({ audio, attached });
+      waiting.set(audio, attached);
       if (scheduled) return;
       scheduled = true;
       idle(flush);
     },
     attach(audio) {
-      const at = waiting.findIndex((w) => w.audio === audio);
-      if (at < 0) return;
-      const [entry] = waiting.splice(at, 1);
-      holderIn(doc).append(entry.audio);
-      entry.attached();
+      const attached = waiting.get(audio);
+      if (attached) place(audio, attached);
     },
   };
 }
