@@ -266,7 +266,8 @@ function htmlPlayback(doc: Document, holder: PlayerHolder, id: string): Playback
         await audio.play();
         return 'playing';
       } catch (err) {
-        const name = err instanceof Error || err instanceof DOMException ? err.name : '';
+        // the element rejects with a DOMException, named after the reason
+        const name = (err as DOMException | undefined)?.name;
         if (name === 'NotAllowedError') {
           events.emit('warning', { message: `playing without a tap was refused: ${media}` });
           return 'refused';
