@@ -22,6 +22,9 @@ export function formatTime(seconds: number): string {
   return h > 0 ? `${h}:${String(m).padStart(2, '0')}:${s}` : `${m}:${s}`;
 }
 
+/** Whether a duration is one the bar can show a part of: known, not endless, not zero. */
+const measurable = (total: number) => Number.isFinite(total) && total > 0;
+
 function unknownText(total: number): string {
   return total === Infinity ? 'live stream' : 'not loaded';
 }
@@ -79,14 +82,14 @@ export function bindControls(
   /** The pointer dragging the knob, while one does: the knob follows it, not the sound. */
   let dragging: number | null = null;
   const drawPlayed = (position: number, total: number) => {
-    const known = Number.isFinite(total) && total > 0;
-    if (playBar) playBar.style.width = known ? `${Math.min(100, (position / total) * 100)}%` : '0%';
+    if (playBar)
+      playBar.style.width = measurable(total) ? `${Math.min(100, (position / total) * 100)}%` : '0%';
     if (current) current.textContent = formatTime(position);
   };
   const draw = (position: number, total: number) => {
-    const known = Number.isFinite(total) && total > 0;
+    const known = measurable(total);
     if (dragging === null) drawPlayed(position, total);
-    if (duration) duration.textContent = Number.isFinite(total) ? formatTime(total) : '--:--';
+    if (duration) duration.textContent = formatTime(total);
     if (seekBar) {
       seekBar.setAttribute('aria-valuemax', String(known ? Math.round(total) : 0));
       seekBar.setAttribute('aria-valuenow', String(known ? Math.round(position) : 0));
@@ -110,9 +113,7 @@ export function bindControls(
   const bound: BoundControls = { showPlaying: (on) => (on ? swap(pause, play) : swap(play, pause)) };
   if (!seekBar) return bound;
   const seekable = () =>
-    !seekBar.classList.contains(AUDIO_PARTS.seekDisabled) &&
-    Number.isFinite(playback.duration) &&
-    playback.duration > 0;
+    !seekBar.classList.contains(AUDIO_PARTS.seekDisabled) && measurable(playback.duration);
   const fractionAt = (clientX: number): number | null => {
     const box = seekBar.getBoundingClientRect();
     if (box.width <= 0) return null;
