@@ -4,6 +4,7 @@
 import { computeDay, createFeed as feedOf, keepPrayerDay } from '../content/index.ts';
 import {
   pageElementId,
+  townDayOf,
   type DateText,
   type HijriText,
   type Shell,
@@ -73,7 +74,7 @@ export async function startPrayerDay(
 ): Promise<void> {
   const { civil, hijri, hijriDayAdjustment, slices, ...rest } = options;
   const now = rest.clock();
-  const day = { year: now.getFullYear(), month: now.getMonth(), day: now.getDate() };
+  const day = townDayOf(now);
   for (const warm of [
     () => civil(day),
     () => hijri(day, hijriDayAdjustment),
