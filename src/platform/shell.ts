@@ -68,7 +68,8 @@ export interface ShellPlugins {
  */
 export function nativeShell(win: Window, log: (e: unknown) => void, plugins: ShellPlugins = {}): Shell {
   const web = webShell(win);
-  const handToPhone = (address: string) => win.location.assign(address);
+  // the web view hands an outside address it is sent to over to the phone
+  const handToPhone = web.openHere;
   // fetched at once, and again at the next use should that fetch fail
   const plugin = loadOnce(plugins.browser ?? browserPlugin);
   void plugin().catch(() => {});
