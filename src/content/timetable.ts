@@ -8,6 +8,7 @@ import {
   type PrayerKey,
   type PrayerTimes,
   townDayOf,
+  twoDigits,
 } from '../platform/index.ts';
 import { css } from '../vocabulary/index.ts';
 
@@ -61,8 +62,6 @@ function cell(doc: Document, text: string): HTMLTableCellElement {
   return c;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** The header cell: the civil date in words over the Hijri date, the date only. */
 function dateHeader(doc: Document, day: CalendarDay, dates: TimetableDates): HTMLTableCellElement {
   const header = doc.createElement('th');
@@ -70,7 +69,7 @@ function dateHeader(doc: Document, day: CalendarDay, dates: TimetableDates): HTM
   header.scope = 'colgroup';
   const civil = doc.createElement('time');
   civil.className = CIVIL_DATE_CLASS;
-  civil.dateTime = `${day.year}-${two(day.month + 1)}-${two(day.day)}`;
+  civil.dateTime = `${day.year}-${twoDigits(day.month + 1)}-${twoDigits(day.day)}`;
   civil.textContent = dates.civil(day);
   const language = dates.civil.language?.();
   if (language) civil.lang = language;

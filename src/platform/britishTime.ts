@@ -18,11 +18,13 @@ export function britishOffsetMs(instant: Date): number {
   return t >= lastSundayAtOne(year, 2) && t < lastSundayAtOne(year, 9) ? HOUR_MS : 0;
 }
 
+/** A number of the clock or the calendar in two digits: "07". */
+export const twoDigits = (n: number): string => String(n).padStart(2, '0');
+
 /** The instant as the town's clocks show it, 24-hour "HH:MM". */
 export function britishClockText(instant: Date): string {
   const local = new Date(instant.getTime() + britishOffsetMs(instant));
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(local.getUTCHours())}:${two(local.getUTCMinutes())}`;
+  return `${twoDigits(local.getUTCHours())}:${twoDigits(local.getUTCMinutes())}`;
 }
 
 /** A day of the calendar: year, month from 0, day of the month. */

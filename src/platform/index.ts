@@ -5,7 +5,7 @@
 // start-up; their types are here.
 export { anchorOf, browserAddress, pageElementId, pageIdOf, type Address } from './address.ts';
 export { type AudioPlayback, type AudioSkin, type Playback } from './audioPlayback.ts';
-export { daysAfter, sameDay, townDayOf, townInstant, type CalendarDay } from './britishTime.ts';
+export { daysAfter, sameDay, townDayOf, townInstant, twoDigits, type CalendarDay } from './britishTime.ts';
 export { localDateText, umAlQuraText, type DateText, type HijriText } from './dateText.ts';
 export { browserAfterFirstPaint } from './firstPaint.ts';
 export type { Connection } from './connection.ts';

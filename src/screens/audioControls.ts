@@ -1,6 +1,6 @@
 // Ties a skin's controls (found inside its container) to a playback object: the
 // buttons drive the player, the player's events redraw the buttons, bar and times.
-import type { Playback } from '../platform/index.ts';
+import { twoDigits, type Playback } from '../platform/index.ts';
 import { AUDIO_PARTS } from './audioParts.ts';
 
 interface TransportActions {
@@ -18,8 +18,8 @@ export function formatTime(seconds: number): string {
   const whole = Math.floor(seconds);
   const h = Math.floor(whole / 3600);
   const m = Math.floor((whole % 3600) / 60);
-  const s = String(whole % 60).padStart(2, '0');
-  return h > 0 ? `${h}:${String(m).padStart(2, '0')}:${s}` : `${m}:${s}`;
+  const s = twoDigits(whole % 60);
+  return h > 0 ? `${h}:${twoDigits(m)}:${s}` : `${m}:${s}`;
 }
 
 /** Whether a duration is one the bar can show a part of: known, not endless, not zero. */
