@@ -26,34 +26,29 @@ export interface PrayerCalculator {
 // disc has passed it.
 const AFTER_MERIDIAN = 1;
 
-/** Method names and the twilight conventions they stand for: the society's alone. */
-const METHODS = {
-  // Islamic Society of North America: dawn and nightfall at 15 degrees.
-  ISNA: { fajrAngle: 15, ishaAngle: 15, dhuhrMinutes: AFTER_MERIDIAN },
-} as const satisfies Record<string, PrayerRules>;
-
-type MethodName = keyof typeof METHODS;
-
-function isMethodName(name: string): name is MethodName {
-  return Object.hasOwn(METHODS, name);
-}
+/**
+ * The society's method, the one the calculator knows: the Islamic Society of North
+ * America's, with dawn and nightfall at 15 degrees.
+ */
+const ISNA = 'ISNA';
+const ISNA_RULES: PrayerRules = { fajrAngle: 15, ishaAngle: 15, dhuhrMinutes: AFTER_MERIDIAN };
 
 /** The times are shown as the town's clocks show them, summer hour included. */
 export function createPrayerCalculator(): PrayerCalculator {
-  let method: MethodName | null = null;
+  let rules: PrayerRules | null = null;
 
   return {
     setMethod(name) {
-      if (!isMethodName(name)) throw new RangeError(`Unknown calculation method: ${name}`);
-      method = name;
+      if (name !== ISNA) throw new RangeError(`Unknown calculation method: ${name}`);
+      rules = ISNA_RULES;
     },
 
     computeTimes(date, position, offsetHours) {
-      if (method === null) throw new Error('No calculation method selected');
+      if (rules === null) throw new Error('No calculation method selected');
       if (Number.isNaN(date.getTime())) throw new RangeError('Invalid date');
       if (!Number.isFinite(offsetHours)) throw new RangeError(`Invalid offset: ${offsetHours}`);
 
-      const instants = prayerInstants(townDayOf(date), position, METHODS[method]);
+      const instants = prayerInstants(townDayOf(date), position, rules);
       const shiftMs = offsetHours * 3_600_000;
       const result = {} as PrayerTimes;
       for (const key of PRAYER_KEYS) {
