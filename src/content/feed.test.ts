@@ -22,8 +22,8 @@ import type { OpenMode, Screen, TransitionName } from '../vocabulary/index.ts';
 const PAGES = `
   <div id="q7-velquin_news"><ul id="q7-velquin-news-list1">
     <li id="q7-velquin-news-listItem1" class="q7-clickable q7-first q7-last">
-      <div id="q7-velquin-news-text2">pubDate</div>
-      <div id="q7-velquin-news-text4" style="left: 160px; width: 320px; order: 1">title1<br>title2</div>
+      <div id="q7-velquin-news-text2" class="q7-news-date">pubDate</div>
+      <div id="q7-velquin-news-text4" class="q7-news-title" style="left: 160px; width: 320px; order: 1">title1<br>title2</div>
     </li>
   </ul></div>
   <div id="q7-article_page">

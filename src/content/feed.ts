@@ -1,7 +1,7 @@
 // The events feed: loads the society's page feed through the query service into the
 // list of the events page, and shows one entry on the article page. The only state of
 // the app's own lives here: the entries of the last answer read and the entry shown.
-import { ARTICLE_PAGE, VISUALLY_HIDDEN, type Screen } from '../vocabulary/index.ts';
+import { ARTICLE_PAGE, css, VISUALLY_HIDDEN, type Screen } from '../vocabulary/index.ts';
 import { type Connection, type Http, type Log, outsideAddress } from '../platform/index.ts';
 import type { Settings } from '../settings.ts';
 import { callbackName, feedRequestUrl } from './feedRequest.ts';
@@ -34,8 +34,6 @@ export const FEED_TIMEOUT_MS = 15_000;
 const PANEL_ID = 'q7-velquin-news-panel1';
 const LIST_ID = 'q7-velquin-news-list1';
 const SAMPLE_ITEM_ID = 'q7-velquin-news-listItem1';
-const ITEM_TITLE_ID = 'q7-velquin-news-text4';
-const ITEM_DATE_ID = 'q7-velquin-news-text2';
 const ARTICLE_PANEL_ID = 'q7-article-page-panel1';
 const ARTICLE_TITLE_ID = 'q7-article-page-title';
 const ARTICLE_DATE_ID = 'q7-article-page-pubDate';
@@ -47,8 +45,9 @@ const WEB_SCHEMES = ['http:', 'https:'];
 const FIRST = 'q7-first';
 const LAST = 'q7-last';
 const NOTICE = 'q7-feed-notice';
-/** Says which text of its entry an element of a news item shows. */
-const FIELD = 'data-feed-field';
+/** The texts of a news item, as the events page's builder marks them in the sample. */
+const ITEM_TITLE = '.' + css('news-title');
+const ITEM_DATE = '.' + css('news-date');
 /** What a layout run writes on an element: a news item takes none of it from the sample. */
 const LAID_OUT = ['width', 'left', 'height', 'top', 'line-height'];
 
@@ -107,10 +106,6 @@ function webAddress(link: string): string | null {
   return outsideAddress(link, WEB_SCHEMES)?.href ?? null;
 }
 
-function byId(root: ParentNode, id: string): HTMLElement | null {
-  return root.querySelector<HTMLElement>(`[id="${id}"]`);
-}
-
 export function createFeed({ doc, screen, http, log, settings, connection }: FeedDeps): Feed {
   // the pages, these two elements among them, are built before the feed
   const list = doc.getElementById(LIST_ID)!;
@@ -121,8 +116,6 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
   // geometry a layout run wrote on the sample, which is of the width that run was for:
   // the style sheet places the texts of every row alike, at any width.
   const template = doc.getElementById(SAMPLE_ITEM_ID)!.cloneNode(true) as HTMLElement;
-  byId(template, ITEM_TITLE_ID)?.setAttribute(FIELD, 'title');
-  byId(template, ITEM_DATE_ID)?.setAttribute(FIELD, 'date');
   for (const element of [template, ...template.querySelectorAll<HTMLElement>('[id]')]) {
     element.removeAttribute('id');
     for (const property of LAID_OUT) element.style.removeProperty(property);
@@ -170,8 +163,8 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
     if (i === 0) item.classList.add(FIRST);
     if (i === n - 1) item.classList.add(LAST);
     item.dataset.articleIdx = String(i);
-    const title = item.querySelector(`[${FIELD}="title"]`);
-    const date = item.querySelector(`[${FIELD}="date"]`);
+    const title = item.querySelector(ITEM_TITLE);
+    const date = item.querySelector(ITEM_DATE);
     if (title) title.textContent = removeNL(titleOf(entry));
     if (date) date.textContent = entry.pubDate;
     item.q7Tap = () => viewArticle(i);
