@@ -18,10 +18,11 @@ import { memoryLog } from '../platform/log.fake.ts';
 import { sandboxSettings } from '../settings.ts';
 import type { OpenMode, Screen, TransitionName } from '../vocabulary/index.ts';
 
-// The two pages as far as the feed touches them, with the design's placeholders.
+// The two pages as far as the feed touches them, as the events page's builder makes
+// them, with the design's placeholders.
 const PAGES = `
   <div id="q7-velquin_news"><ul id="q7-velquin-news-list1">
-    <li id="q7-velquin-news-listItem1" class="q7-clickable q7-first q7-last">
+    <li id="q7-velquin-news-listItem1" class="q7-list-item q7-clickable" style="display: none">
       <div id="q7-velquin-news-text2" class="q7-news-date">pubDate</div>
       <div id="q7-velquin-news-text4" class="q7-news-title" style="left: 160px; width: 320px; order: 1">title1<br>title2</div>
     </li>

@@ -114,7 +114,9 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
   // ids: they would repeat in every row, and whatever looks an element up by one (the
   // layout of the page among them) finds the first row only. Nor does it keep the
   // geometry a layout run wrote on the sample, which is of the width that run was for:
-  // the style sheet places the texts of every row alike, at any width.
+  // the style sheet places the texts of every row alike, at any width. Its classes are
+  // every row's: the events page's builder makes it a tappable row, marked neither first
+  // nor last.
   const template = doc.getElementById(SAMPLE_ITEM_ID)!.cloneNode(true) as HTMLElement;
   for (const element of [template, ...template.querySelectorAll<HTMLElement>('[id]')]) {
     element.removeAttribute('id');
@@ -122,8 +124,6 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
   }
   // the sample is not shown until the feed fills the list; its rows are
   template.style.removeProperty('display');
-  template.classList.remove(FIRST, LAST);
-  template.classList.add('q7-clickable');
 
   let articles: FeedEntry[] | null = null;
   // Each load gets a number; only the answer of the latest load may fill the list, so
