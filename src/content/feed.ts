@@ -252,7 +252,8 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
       });
   }
 
-  const entryAt = (idx: number) => (Number.isInteger(idx) && idx >= 0 ? articles?.[idx] : undefined);
+  // an index that is no place in the list (negative, fractional, past its end) finds nothing
+  const entryAt = (idx: number): FeedEntry | undefined => articles?.[idx];
   // Whether the article page is scrolled down, told by its scrolls: the page is put
   // back to its top only then, and a tap that opens an article asks no layout of it.
   const articlePanel = doc.getElementById(ARTICLE_PANEL_ID);
