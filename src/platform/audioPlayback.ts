@@ -130,8 +130,7 @@ function browserIdle(doc: Document): IdleScheduler {
     return (task) =>
       void win.requestIdleCallback(
         (deadline) => {
-          const room = sliceRoom(() => win.performance.now(), Math.min(SLICE_MS, deadline.timeRemaining()));
-          task(() => room.left());
+          task(sliceRoom(() => win.performance.now(), Math.min(SLICE_MS, deadline.timeRemaining())).left);
         },
         { timeout: IDLE_TIMEOUT_MS },
       );
