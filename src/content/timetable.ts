@@ -50,18 +50,6 @@ export function computeDay(calc: PrayerCalculator, moment: Date): PrayerTimes {
   return calc.computeTimes(moment, TOWN_POSITION, TIMETABLE_OFFSET_HOURS);
 }
 
-function row(doc: Document, ...cells: HTMLTableCellElement[]): HTMLTableRowElement {
-  const tr = doc.createElement('tr');
-  tr.append(...cells);
-  return tr;
-}
-
-function cell(doc: Document, text: string): HTMLTableCellElement {
-  const c = doc.createElement('td');
-  c.textContent = text;
-  return c;
-}
-
 /** The header cell: the civil date in words over the Hijri date, the date only. */
 function dateHeader(doc: Document, day: CalendarDay, dates: TimetableDates): HTMLTableCellElement {
   const header = doc.createElement('th');
@@ -101,14 +89,20 @@ export function renderTimetable(
     const times = computeDay(calc, now);
     const doc = holder.ownerDocument;
 
+    // made by the table's own methods: a thead, then a tbody, of rows of td cells
     const table = doc.createElement('table');
     table.id = TIMETABLE_ID;
-    const head = doc.createElement('thead');
-    head.append(row(doc, dateHeader(doc, townDayOf(now), dates)));
-    const body = doc.createElement('tbody');
-    // every key has its text: the calculator throws rather than give a day without one
-    for (const key of PRAYER_ROWS) body.append(row(doc, cell(doc, PRAYER_NAMES[key]), cell(doc, times[key])));
-    table.append(head, body);
+    table
+      .createTHead()
+      .insertRow()
+      .append(dateHeader(doc, townDayOf(now), dates));
+    const body = table.createTBody();
+    for (const key of PRAYER_ROWS) {
+      const row = body.insertRow();
+      row.insertCell().textContent = PRAYER_NAMES[key];
+      // every key has its text: the calculator throws rather than give a day without one
+      row.insertCell().textContent = times[key];
+    }
     holder.replaceChildren(table);
     return times;
   } catch (error) {
