@@ -53,7 +53,7 @@ const gatewayUrl = feedRequestUrl(
     feedSourceUrl: `http://${upstreamHost}`,
     feedPageId: '104729562231847',
   },
-  'q7feed_1',
+  1,
 );
 const largeUrl = askFor(`http://${gatewayHost}`, `http://${upstreamHost}${largeFeedPath}`);
 

@@ -111,7 +111,7 @@ describe('loadArticles', () => {
     expect(list().children).toHaveLength(0);
     expect(calls).toEqual([['show', 'Loading articles...']]);
     expect(http.requests).toHaveLength(1);
-    expect(http.requests[0].url).toBe(feedRequestUrl(settings, 'q7feed_1'));
+    expect(http.requests[0].url).toBe(feedRequestUrl(settings, 1));
     expect(http.requests[0].opts).toMatchObject({ timeoutMs: FEED_TIMEOUT_MS, revalidate: true });
   });
 

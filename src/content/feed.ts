@@ -4,7 +4,7 @@
 import { ARTICLE_PAGE, css, VISUALLY_HIDDEN, type Screen } from '../vocabulary/index.ts';
 import { type Connection, type Http, type Log, outsideAddress } from '../platform/index.ts';
 import type { Settings } from '../settings.ts';
-import { callbackName, feedRequestUrl } from './feedRequest.ts';
+import { feedRequestUrl } from './feedRequest.ts';
 import { readAnswer, type FeedEntry } from './feedAnswer.ts';
 
 export { feedRequestUrl } from './feedRequest.ts';
@@ -219,7 +219,7 @@ export function createFeed({ doc, screen, http, log, settings, connection }: Fee
     inFlight?.abort();
     const controller = new AbortController();
     inFlight = controller;
-    const url = feedRequestUrl(settings, callbackName(load));
+    const url = feedRequestUrl(settings, load);
     list.replaceChildren();
     showNotice('');
     loaded.textContent = '';

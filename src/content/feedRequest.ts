@@ -10,15 +10,12 @@ function feedAddress(settings: FeedSettings): string {
 }
 
 /**
- * The GET address for one load. encodeURIComponent leaves exactly letters, digits and
- * - _ . ! ~ * ' ( ) unencoded and writes every other byte of the UTF-8 form as %XX.
+ * The GET address for the load numbered `load`. encodeURIComponent leaves exactly
+ * letters, digits and - _ . ! ~ * ' ( ) unencoded and writes every other byte of the
+ * UTF-8 form as %XX. The callback name, one per load, is letters, digits and
+ * underscores, as the service requires, which need no encoding.
  */
-export function feedRequestUrl(settings: FeedSettings, callback: string): string {
+export function feedRequestUrl(settings: FeedSettings, load: number): string {
   const statement = feedStatement(feedAddress(settings));
-  return `${settings.feedServiceUrl}/v1/public/yql?q=${encodeURIComponent(statement)}&format=json&callback=${encodeURIComponent(callback)}`;
-}
-
-/** A callback name per load: letters, digits and underscores, as the service requires. */
-export function callbackName(load: number): string {
-  return `q7feed_${load}`;
+  return `${settings.feedServiceUrl}/v1/public/yql?q=${encodeURIComponent(statement)}&format=json&callback=q7feed_${load}`;
 }
