@@ -202,7 +202,9 @@ export function dragToPan(
   let movedX = 0;
   let movedY = 0;
   container.addEventListener('pointerdown', (e) => {
-    if (holder !== null) return;
+    // Only the main button drags: the browser's menu, which a right press opens, keeps
+    // that press's release, and the map would follow the mouse with no button held.
+    if (holder !== null || !e.isPrimary || e.button !== 0) return;
     holder = e.pointerId;
     startX = e.clientX;
     startY = e.clientY;
