@@ -153,7 +153,7 @@ interface Prepared extends Staged {
   readonly to: PageEntry;
   /** The pages, transition, direction and wish for less motion it was made for (`fitOf`). */
   readonly fit: string;
-  /** A change toward it has been accepted: only that change may use or drop it. */
+  /** A Back toward it has been accepted and waits out its delay: only that change may use or drop it. */
   claimed: boolean;
 }
 
@@ -272,13 +272,6 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     hidePage(toRoot);
     settlePage(fromRoot);
     if (target !== 'back') target.putBack?.();
-  }
-
-  /** A change toward `target` was accepted: the page prepared for it is kept for it. */
-  function claim(matches: (p: Prepared) => boolean): void {
-    if (!prepared) return;
-    if (matches(prepared)) prepared.claimed = true;
-    else drop(true);
   }
 
   /**
@@ -445,7 +438,6 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
       drop(true);
       return;
     }
-    claim((p) => p.target !== 'back' && p.to === target);
     const entry = history.push(target.id, transition);
     change(visit, shown.seq, () => address.push(target.id, { seq: entry.seq }));
   }
@@ -490,7 +482,9 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
       return;
     }
     running = 'backDelay';
-    claim((p) => p.target === 'back');
+    // The page prepared for Back is kept through the delay, for the change after it.
+    if (prepared?.target === 'back') prepared.claimed = true;
+    else drop(true);
     timers.set(() => {
       running = null;
       const below = history.below();
