@@ -227,17 +227,13 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     const toRoot = rootOf(to.id);
     const fromRoot = rootOf(shown.pageId);
     if (!toRoot || !fromRoot) return;
-    const [transition, direction]: [TransitionName, Direction] =
-      target === 'back' ? [shown.transition, 'reverse'] : [target.transition, 'forward'];
+    const visit =
+      target === 'back'
+        ? visitOf(shown.pageId, to.id, shown.transition, 'reverse', 'tap')
+        : visitOf(shown.pageId, to.id, target.transition, 'forward', 'tap');
     const area = measurePageArea(win);
     if (target !== 'back') target.ready?.();
-    prepared = {
-      ...stage(to, fromRoot, toRoot, transition, direction, area),
-      target,
-      to,
-      fit: fitOf({ from: shown.pageId, to: to.id, transition, direction }),
-      claimed: false,
-    };
+    prepared = { ...stage(to, fromRoot, toRoot, visit, area), target, to, fit: fitOf(visit), claimed: false };
   }
 
   /**
@@ -249,8 +245,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     to: PageEntry,
     fromRoot: HTMLElement,
     toRoot: HTMLElement,
-    transition: TransitionName,
-    direction: Direction,
+    { transition, direction }: Visit,
     area: PageArea,
   ): Staged {
     renderPage(toRoot);
@@ -357,7 +352,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
         abandon(run);
         return;
       }
-      go(stage(to, fromRoot, toRoot, visit.transition, visit.direction, measurePageArea(win)));
+      go(stage(to, fromRoot, toRoot, visit, measurePageArea(win)));
     }
 
     function go({ fromRoot, toRoot, held }: Staged): void {
