@@ -172,12 +172,9 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
 
   // A page enters the history only once it has been found here: every entry's page is.
   const entryOf = (id: PageId): PageEntry | undefined => pageById(design, id);
+  // Only a page a change leads to may be still to be built (start-up builds the set in
+  // slices); the page shown, and the first pages start-up shows, are built.
   const rootOf = (id: PageId): HTMLElement | null => doc.getElementById(pageElementId(id));
-  const builtRootOf = (id: PageId): HTMLElement | undefined => {
-    const root = rootOf(id);
-    if (!root) log.error(`page root ${pageElementId(id)} is missing`);
-    return root ?? undefined;
-  };
   // The page area each page was last laid out for: a resize that leaves the area as it
   // was (the phone reports one as the page loads) has nothing to lay out again.
   const laidOutFor = new WeakMap<HTMLElement, PageArea>();
@@ -346,13 +343,13 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     });
 
     function play(): void {
-      const fromRoot = builtRootOf(visit.from);
-      const toRoot = builtRootOf(to.id);
-      if (!fromRoot || !toRoot) {
+      const toRoot = rootOf(to.id);
+      if (!toRoot) {
+        log.error(`page root ${pageElementId(to.id)} is missing`);
         abandon(run);
         return;
       }
-      go(stage(to, fromRoot, toRoot, visit, measurePageArea(win)));
+      go(stage(to, rootOf(visit.from)!, toRoot, visit, measurePageArea(win)));
     }
 
     function go({ fromRoot, toRoot, held }: Staged): void {
@@ -382,23 +379,20 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
   function start(area?: PageArea): void {
     // the app starts the framework once it has found the root page in the registry
     const root = entryOf(design.root())!;
-    const rootEl = builtRootOf(root.id);
+    const rootEl = rootOf(root.id)!;
     for (const el of deps.holder.children) if (el !== rootEl) hidePage(el as HTMLElement);
-    if (rootEl) {
-      showPage(rootEl);
-      layout(root, rootEl, area);
-    }
+    showPage(rootEl);
+    layout(root, rootEl, area);
     inStep();
     const target = entryOf(deps.startPage);
     if (!target || target === root) {
-      if (rootEl) deps.focus.name(rootEl);
+      deps.focus.name(rootEl);
       return;
     }
     // A reload on a page: shown at once, with home below it as the way back.
     const entry = history.push(target.id, 'NONE');
     address.push(target.id, { seq: entry.seq });
-    const targetEl = builtRootOf(target.id);
-    if (!targetEl || !rootEl) return;
+    const targetEl = rootOf(target.id)!;
     showPage(targetEl);
     layout(target, targetEl, area);
     hidePage(rootEl);
@@ -546,8 +540,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
       return;
     }
     const entry = entryOf(history.current().pageId)!;
-    const el = builtRootOf(entry.id);
-    if (!el) return;
+    const el = rootOf(entry.id)!;
     const area = measurePageArea(win);
     const before = laidOutFor.get(el);
     if (again || !before || !sameArea(before, area)) layout(entry, el, area);
