@@ -67,16 +67,16 @@ interface Running {
    * The browser's history entry of the change (a new one forward, one step back for
    * Back), written once the transition's first frame is drawn: writing it costs the
    * browser a few milliseconds, which would otherwise stand between the tap and the
-   * movement.
+   * movement. None when written already, or when the change has none.
    */
-  addressDue: (() => void) | null;
+  addressDue?: (() => void) | null;
   /**
-   * What waits for the transition's first frame (the tapped element's looks): null once
+   * What waits for the transition's first frame (the tapped element's looks): none once
    * that frame is drawn, or when the page must be built first and nothing may wait.
    */
-  firstFrameDue: (() => void)[] | null;
+  firstFrameDue?: (() => void)[] | null;
   /** The screen changed size meanwhile: the shown page is laid out again at the end. */
-  relayoutWanted: boolean;
+  relayoutWanted?: boolean;
 }
 
 export interface PageChangeDeps {
@@ -326,7 +326,6 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
       leaves,
       addressDue,
       firstFrameDue: rootOf(to.id) ? [] : null,
-      relayoutWanted: false,
     };
     running = run;
     // Laid out, staged and its movement made while the finger was down: the release
@@ -400,9 +399,6 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     finish(targetEl, {
       visit,
       leaves: history.path()[0].seq,
-      addressDue: null,
-      firstFrameDue: null,
-      relayoutWanted: false,
     });
   }
 
