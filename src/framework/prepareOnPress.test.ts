@@ -31,6 +31,10 @@ const seen = (app: ReturnType<typeof testApp>) => ({
   calls: [...app.calls],
 });
 
+/** Where the last movement made for a page holds it until it is set going. */
+const heldAt = (app: ReturnType<typeof testApp>, page: string) =>
+  app.made.findLast((m) => m.page === page && !m.played && !m.released)?.frames[0].transform;
+
 describe('prepare on press', () => {
   it('lays the target out under the finger, hidden from screen readers, history and hooks', () => {
     const app = started();
@@ -44,8 +48,8 @@ describe('prepare on press', () => {
       hash: 'home',
       calls: [],
     });
-    // staged where the slide starts: beside the page shown, on a layer of its own
-    expect(mosques.style.transform).toBe(`translate(${innerWidth}px, 0px)`);
+    // held where the slide starts: beside the page shown, on a layer of its own
+    expect(heldAt(app, 'q7-mosques')).toBe(`translate(${innerWidth}px, 0px)`);
     expect(mosques.style.willChange).toContain('transform');
   });
 
@@ -107,7 +111,7 @@ describe('prepare on press', () => {
     pointer(back, 'pointerdown');
     expect(app.visible()).toEqual(['home', 'mosques']);
     // SLIDE_UP in reverse: home comes down from above
-    expect(app.el('q7-home').style.transform).toBe(`translate(0px, ${-innerHeight}px)`);
+    expect(heldAt(app, 'q7-home')).toBe(`translate(0px, ${-innerHeight}px)`);
     pointer(back, 'pointerup');
     app.timers.advance(1000);
     expect(app.fw.current()).toBe('home');

@@ -78,10 +78,10 @@ export function testApp(
     actions: new Map(actions),
   };
   const played: { page: string; frames: Keyframe[]; durationMs: number }[] = [];
-  // every movement made, whether it was set going, and whether it was let go of
-  const made: { page: string; played: boolean; released: boolean }[] = [];
+  // every movement made, held at its first frame: whether it was set going, and whether it was let go of
+  const made: { page: string; frames: Keyframe[]; played: boolean; released: boolean }[] = [];
   const animate: Animator = (el, frames, durationMs = TRANSITION_MS) => {
-    const movement = { page: el.id, played: false, released: false };
+    const movement = { page: el.id, frames, played: false, released: false };
     made.push(movement);
     return {
       play(done) {

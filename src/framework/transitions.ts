@@ -96,25 +96,19 @@ export const webAnimator: Animator = (el, frames, durationMs = TRANSITION_MS) =>
 };
 
 /**
- * Sets both pages where the transition's first frame has them, each on a compositing
- * layer of its own, the page coming in drawn off screen or under the page shown. Done
- * while a finger is still down, the browser lays out and paints the page coming in
- * then, and the release only starts the movement of two layers already drawn. With
- * no motion (a page shown at once) the page coming in waits under the page shown.
+ * Stacks both pages for the transition, each on a compositing layer of its own; their
+ * movements, held at the first frame, draw the page coming in off screen or under the
+ * page shown (an animation held there applies that frame already, so no style of the
+ * page's own repeats it). Done while a finger is still down, the browser lays out and
+ * paints the page coming in then, and the release only starts the movement of two
+ * layers already drawn. With no motion (a page shown at once) the page coming in waits
+ * under the page shown.
  */
 export function stageTransition(from: HTMLElement, to: HTMLElement, motion: Motion | null): void {
   const outgoingOnTop = motion?.outgoingOnTop ?? true;
   from.style.zIndex = outgoingOnTop ? '2' : '1';
   to.style.zIndex = outgoingOnTop ? '1' : '2';
-  for (const [page, frames] of [
-    [from, motion?.outgoing],
-    [to, motion?.incoming],
-  ] as const) {
-    page.style.willChange = 'transform, opacity';
-    // the first frame's offset of a slide, or opacity of a fade
-    page.style.transform = String(frames?.[0].transform ?? '');
-    page.style.opacity = String(frames?.[0].opacity ?? '');
-  }
+  from.style.willChange = to.style.willChange = 'transform, opacity';
 }
 
 /** A transition between two page roots, staged and held at its first frame. */
