@@ -169,13 +169,11 @@ export function hidePage(page: HTMLElement): void {
 }
 
 /**
- * A page at rest where it stands: no offset, no fade, no stacking of its own. It keeps
- * its compositing layer while it is shown, so that preparing the next change does not
- * have to paint it again.
+ * A page at rest where it stands: no stacking of its own (its offset or fade was its
+ * movement's, let go of with it). It keeps its compositing layer while it is shown, so
+ * that preparing the next change does not have to paint it again.
  */
 export function settlePage(page: HTMLElement): void {
-  page.style.transform = '';
-  page.style.opacity = '';
   page.style.zIndex = '';
 }
 
