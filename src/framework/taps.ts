@@ -78,13 +78,7 @@ export function wireTaps(deps: TapDeps): Taps {
 
   const activate = (el: HTMLElement) => {
     const action = actions.hasAction(el);
-    const target = action ? actions.targetOf(el) : null;
-    // A tap that moves forward to a page shows its looks once the transition's first
-    // frame is drawn, which then has only the two pages to move, not the page left to
-    // paint again; that frame later no one sees it. Back keeps its looks at once: it
-    // waits for them to be seen.
-    const forward = target !== null && target !== 'back';
-    if (!forward) press(el);
+    const target = actions.targetOf(el);
     if (action) {
       const now = timers.now();
       const last = lastRun.get(el);
@@ -94,12 +88,16 @@ export function wireTaps(deps: TapDeps): Taps {
       }
     }
     const keepPressed = action && el.classList.contains(navigating);
-    if (!forward) release(el, keepPressed);
-    else
-      changer.afterFirstFrame(() => {
-        press(el);
-        release(el, keepPressed);
-      });
+    const looks = () => {
+      press(el);
+      release(el, keepPressed);
+    };
+    // A tap that moves forward to a page shows its looks once the transition's first
+    // frame is drawn, which then has only the two pages to move, not the page left to
+    // paint again; that frame later no one sees it. Back keeps its looks at once: it
+    // waits for them to be seen.
+    if (target && target !== 'back') changer.afterFirstFrame(looks);
+    else looks();
   };
 
   /** A scroll or a drag: every pressed look in the page ends and nothing runs. */
@@ -141,12 +139,8 @@ export function wireTaps(deps: TapDeps): Taps {
     const { el, warmUp } = gesture;
     timers.clear(warmUp);
     gesture = null;
-    if (changer.busy()) {
-      el.classList.remove(clicked);
-      changer.drop();
-      return;
-    }
-    activate(el);
+    if (changer.busy()) el.classList.remove(clicked);
+    else activate(el);
     changer.drop();
   };
 
