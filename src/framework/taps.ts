@@ -59,10 +59,9 @@ export function wireTaps(deps: TapDeps): Taps {
   let gesture: Gesture | null = null;
   let lastPress: { el: HTMLElement; at: number } | null = null;
 
-  const tappableAt = (target: EventTarget | null): HTMLElement | null => {
-    const el = target instanceof Element ? target.closest<HTMLElement>('.' + clickable) : null;
-    return el && holder.contains(el) ? el : null;
-  };
+  // The listeners sit on the holder of the pages, where every event's target is an element.
+  const tappableAt = (target: EventTarget | null): HTMLElement | null =>
+    (target as Element).closest<HTMLElement>('.' + clickable);
 
   const press = (el: HTMLElement) => {
     el.classList.remove(unclicked);
