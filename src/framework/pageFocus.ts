@@ -22,11 +22,10 @@ export function documentTitle(pageTitle: string, siteName: string): string {
 const titleOf = (page: HTMLElement) => page.querySelector<HTMLElement>(TITLE_SELECTOR);
 const textOf = (el: HTMLElement | null) => el?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
 
-/** Still on the page, drawn and not shut off (a swapped play button is hidden, say). */
-function canTakeFocus(el: Element | undefined, page: HTMLElement): el is HTMLElement {
+/** Still on the page (which is shown), drawn and not shut off (a swapped play button is hidden, say). */
+function canTakeFocus(el: HTMLElement | undefined, page: HTMLElement): el is HTMLElement {
   return (
-    el instanceof HTMLElement &&
-    el.isConnected &&
+    !!el &&
     page.contains(el) &&
     el !== page &&
     !el.closest('[inert], [hidden], [aria-hidden="true"]') &&
@@ -60,8 +59,8 @@ export function createPageFocus(doc: Document, holder: HTMLElement, announcer: H
     'pointerdown',
     (e) => {
       byPointer = true;
-      const control = e.target instanceof Element ? e.target.closest(CONTROL_SELECTOR) : null;
-      if (control) remember(control);
+      // on the holder, the target is an element of a page
+      remember((e.target as Element).closest(CONTROL_SELECTOR));
     },
     { passive: true },
   );
