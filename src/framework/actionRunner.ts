@@ -87,7 +87,7 @@ export function actionRunner({
   const runNow = (el: HTMLElement) => {
     try {
       const tap = (el as TapCarrier).q7Tap;
-      if (typeof tap === 'function') return tap.call(el);
+      if (tap) return tap();
       const action = actionOf(el);
       if (!action) return;
       switch (action.kind) {
@@ -107,10 +107,9 @@ export function actionRunner({
     }
   };
   return {
-    hasAction: (el) =>
-      typeof (el as TapCarrier).q7Tap === 'function' || actionOf(el) !== undefined || coming(el),
+    hasAction: (el) => !!(el as TapCarrier).q7Tap || actionOf(el) !== undefined || coming(el),
     targetOf(el) {
-      if (typeof (el as TapCarrier).q7Tap === 'function') return (el as TapCarrier).q7Leads ?? null;
+      if ((el as TapCarrier).q7Tap) return (el as TapCarrier).q7Leads ?? null;
       const action = actionOf(el);
       if (action?.kind === 'navigate') return { to: action.targetPage, transition: action.transition };
       return action?.kind === 'goBack' ? 'back' : null;
