@@ -60,9 +60,11 @@ export function layoutPage(
   panels.refresh(page);
 }
 
-/** The device orientation in degrees: 0, 90, -90 or 180. */
+/**
+ * The device orientation in degrees: 0, 90, -90 or 180, from the screen's angle, which
+ * every browser the app runs in tells (Safari since 16.4, the oldest the app runs in).
+ */
 export function orientationDegrees(win: Window): number {
-  const angle =
-    win.screen?.orientation?.angle ?? (win as unknown as { orientation?: number }).orientation ?? 0;
+  const angle = win.screen.orientation.angle;
   return angle === 270 ? -90 : angle;
 }
