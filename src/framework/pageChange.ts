@@ -150,7 +150,6 @@ interface Staged {
 /** A page laid out and staged under a finger, and what it was staged for. */
 interface Prepared extends Staged {
   readonly target: PressTarget;
-  readonly to: PageEntry;
   /** The pages, transition, direction and wish for less motion it was made for (`fitOf`). */
   readonly fit: string;
   /** A Back toward it has been accepted and waits out its delay: only that change may use or drop it. */
@@ -230,7 +229,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
         : visitOf(shown.pageId, to.id, target.transition, 'forward', 'tap');
     const area = measurePageArea(win);
     if (target !== 'back') target.ready?.();
-    prepared = { ...stage(to, fromRoot, toRoot, visit, area), target, to, fit: fitOf(visit), claimed: false };
+    prepared = { ...stage(to, fromRoot, toRoot, visit, area), target, fit: fitOf(visit), claimed: false };
   }
 
   /**
