@@ -21,7 +21,7 @@ import { hookRegistry, type Hooks } from './hooks.ts';
 import { orientationDegrees, type PageArea } from './pageArea.ts';
 import { createPageChanger } from './pageChange.ts';
 import { createPageFocus, pageAnnouncer } from './pageFocus.ts';
-import { domObserver, scrollPanels, type ScrollPanels } from './scrollPanels.ts';
+import { scrollPanels, type ScrollPanels } from './scrollPanels.ts';
 import { wireTaps } from './taps.ts';
 import { webAnimator, type Animator } from './transitions.ts';
 
@@ -74,7 +74,7 @@ export function startFramework(opts: FrameworkOptions): Framework {
   const history = createHistory(design.root());
   const announcer = pageAnnouncer(doc, holder.parentElement ?? doc.body);
   const activity = activityDialog(doc, announcer);
-  const panels = scrollPanels({ observe: domObserver(win as Window & typeof globalThis) });
+  const panels = scrollPanels(win as Window & typeof globalThis);
   const focus = createPageFocus(doc, holder, announcer);
   let started = false;
   // At start-up the panels are measured in the first frame that draws the page, once the

@@ -13,7 +13,7 @@ function page(): HTMLElement {
 describe('scroll panels', () => {
   it('put the content of each panel, whole and in order, in one clip; a second prepare adds none', () => {
     const root = page();
-    const panels = scrollPanels();
+    const panels = scrollPanels(window);
     panels.prepare(root);
     panels.prepare(root);
     const list = document.getElementById('list')!;
@@ -26,7 +26,7 @@ describe('scroll panels', () => {
 
   it('leave a tab bar as it is built and keep it from scrolling', () => {
     const root = page();
-    scrollPanels().prepare(root);
+    scrollPanels(window).prepare(root);
     const bar = document.getElementById('bar')!;
     expect(bar.firstElementChild?.id).toBe('bar-scroller');
     expect(bar.style.overflow).toBe('hidden');

@@ -22,32 +22,6 @@ export interface ScrollPanels {
   refresh(page: HTMLElement): void;
 }
 
-type Observe = (target: Node, changed: () => void) => void;
-
-export interface ScrollPanelDeps {
-  /** Calls `changed` after the content below `target` changed; none in tests that need not. */
-  observe?: Observe;
-}
-
-/**
- * Reports changes below a panel's content once a frame at most: a playing player
- * rewrites its time several times a second.
- */
-export function domObserver(win: Window & typeof globalThis): Observe {
-  return (target, changed) => {
-    let due = false;
-    const run = () => {
-      due = false;
-      changed();
-    };
-    new win.MutationObserver(() => {
-      if (due) return;
-      due = true;
-      win.requestAnimationFrame(run);
-    }).observe(target, { childList: true, subtree: true, characterData: true });
-  };
-}
-
 /** The pixels of `panel`'s window that `cover` stands over at its bottom. */
 function coveredBottom(panel: HTMLElement, cover: Element | null): number {
   if (!cover || cover.getClientRects().length === 0) return 0;
@@ -75,7 +49,7 @@ function drawnEnd(clip: HTMLElement): number {
   return end;
 }
 
-export function scrollPanels({ observe }: ScrollPanelDeps = {}): ScrollPanels {
+export function scrollPanels(win: Window & typeof globalThis): ScrollPanels {
   const panelClass = css('scroll-panel');
   const tabBarClass = css('tabbar');
   const clipClass = css('scroll-end');
@@ -131,7 +105,17 @@ export function scrollPanels({ observe }: ScrollPanelDeps = {}): ScrollPanels {
         clip.className = clipClass;
         clip.append(...panel.childNodes);
         panel.append(clip);
-        observe?.(clip, () => measure(panel));
+        // measured again after its content changed, once a frame at most: a playing
+        // player rewrites its time several times a second
+        let due = false;
+        new win.MutationObserver(() => {
+          if (due) return;
+          due = true;
+          win.requestAnimationFrame(() => {
+            due = false;
+            measure(panel);
+          });
+        }).observe(clip, { childList: true, subtree: true, characterData: true });
         // Whatever changed unseen (a larger text size) is measured before a scroll starts.
         for (const type of ['pointerdown', 'wheel', 'focusin'])
           panel.addEventListener(type, () => measure(panel), { passive: true });
