@@ -40,7 +40,7 @@ export interface Hooks {
 }
 
 export interface HookRegistry extends Hooks {
-  /** Runs every handler of `name`, each guarded; returns their answers in order. */
+  /** Runs every handler of `name`, each guarded; returns their answers in order (none for one that threw). */
   call<K extends HookName>(
     name: K,
     ...args: Parameters<HookDefinitions[K]>
@@ -59,15 +59,13 @@ export function hookRegistry(log: Log): HookRegistry {
       handlers.set(name, [...of(name), handler as AnyHandler]);
     },
     call(name, ...args) {
-      const answers: unknown[] = [];
-      for (const handler of of(name)) {
+      return of(name).map((handler) => {
         try {
-          answers.push(handler(...args));
+          return handler(...args);
         } catch (e) {
           log.error(e);
         }
-      }
-      return answers as ReturnType<HookDefinitions[typeof name]>[];
+      }) as ReturnType<HookDefinitions[typeof name]>[];
     },
     callUnguarded(name, ...args) {
       for (const handler of of(name)) handler(...args);
