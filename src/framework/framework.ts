@@ -90,8 +90,7 @@ export function startFramework(opts: FrameworkOptions): Framework {
     });
     drawn.observe(page);
   };
-  const laidOutPanels: ScrollPanels = {
-    prepare: (root) => panels.prepare(root),
+  const laidOutPanels: Pick<ScrollPanels, 'refresh'> = {
     refresh(page) {
       if (started) panels.refresh(page);
       else whenDrawn(page);

@@ -36,7 +36,7 @@ export interface LayoutDeps {
   /** The element that holds all page roots. */
   holder: HTMLElement;
   hooks: HookRegistry;
-  panels: ScrollPanels;
+  panels: Pick<ScrollPanels, 'refresh'>;
   log: Log;
 }
 

@@ -93,7 +93,7 @@ export interface PageChangeDeps {
   animate: Animator;
   /** The element that holds all page roots, sized to the page area with each layout. */
   holder: HTMLElement;
-  panels: ScrollPanels;
+  panels: Pick<ScrollPanels, 'refresh'>;
   focus: PageFocus;
   /** The person asks for less motion: every transition is a short cross-fade. */
   motion: MotionPreference;
