@@ -77,10 +77,8 @@ export function actionRunner({
   shell,
   log,
 }: ActionRunnerDeps): ActionRunner {
-  const actionOf = (el: HTMLElement) => {
-    const id = el.getAttribute(ACTION_ATTRIBUTE);
-    return id === null ? undefined : actions.get(id);
-  };
+  // an element without the attribute asks the table for null, which it never holds
+  const actionOf = (el: HTMLElement) => actions.get(el.getAttribute(ACTION_ATTRIBUTE) as string);
   /** An element whose action the table does not hold yet. */
   const coming = (el: HTMLElement) =>
     !!toCome && !toCome.complete() && el.hasAttribute(ACTION_ATTRIBUTE) && actionOf(el) === undefined;
