@@ -16,7 +16,7 @@ import {
 } from '../platform/index.ts';
 import { activityDialog } from './activity.ts';
 import { actionRunner, type ActionsToCome, dial, openAddress } from './actionRunner.ts';
-import { createHistory, type HistoryEntry } from './history.ts';
+import { createHistory, type History } from './history.ts';
 import { hookRegistry, type Hooks } from './hooks.ts';
 import { orientationDegrees, type PageArea } from './pageArea.ts';
 import { createPageChanger } from './pageChange.ts';
@@ -38,6 +38,8 @@ export interface FrameworkOptions {
    * the app opened. The app decides it, as it builds the pages around that choice.
    */
   startPage: PageId;
+  /** The page history, when the caller keeps one to read (tests); else one of the root page. */
+  history?: History;
   /** When the design's action table is filled after start-up: how to wait for it. */
   actionsToCome?: ActionsToCome;
   timers?: Timers;
@@ -62,7 +64,6 @@ export interface Framework extends Screen {
   current(): PageId;
   /** Lays the page on screen out again, its `pageLaidOut` handlers run anew with it. */
   layOutAgain(): void;
-  history(): readonly HistoryEntry[];
   busy(): boolean;
 }
 
@@ -71,7 +72,7 @@ export function startFramework(opts: FrameworkOptions): Framework {
   const timers = opts.timers ?? realTimers(win);
   const address = opts.address ?? browserAddress(win);
   const hooks = hookRegistry(log);
-  const history = createHistory(design.root());
+  const history = opts.history ?? createHistory(design.root());
   const announcer = pageAnnouncer(doc, holder.parentElement ?? doc.body);
   const activity = activityDialog(doc, announcer);
   const panels = scrollPanels(win as Window & typeof globalThis);
@@ -162,7 +163,6 @@ export function startFramework(opts: FrameworkOptions): Framework {
     },
     current: () => history.current().pageId,
     layOutAgain: () => changer.relayout(true),
-    history: () => history.path(),
     busy: () => changer.busy(),
   };
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createHistory } from './history.ts';
 
 const ids = (h: ReturnType<typeof createHistory>) =>
-  h.path().map((e) => `${e.pageId}/${e.transition}/${e.seq}`);
+  h.entries().map((e) => `${e.pageId}/${e.transition}/${e.seq}`);
 
 describe('history', () => {
   it('starts at the root with NONE and 1, and numbers forward steps one above the shown entry', () => {

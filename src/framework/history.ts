@@ -12,8 +12,6 @@ export interface HistoryEntry {
 export interface History {
   current(): HistoryEntry;
   entries(): readonly HistoryEntry[];
-  /** Entries from the first up to the shown one. */
-  path(): readonly HistoryEntry[];
   push(pageId: PageId, transition: TransitionName): HistoryEntry;
   /** Shows the entry with this sequence number; returns it, or undefined if unknown. */
   moveTo(seq: number): HistoryEntry | undefined;
@@ -26,7 +24,6 @@ export function createHistory(root: PageId): History {
   return {
     current: () => entries[index],
     entries: () => entries,
-    path: () => entries.slice(0, index + 1),
     push(pageId, transition) {
       const entry = { pageId, transition, seq: entries[index].seq + 1 };
       entries.splice(index + 1, entries.length, entry);

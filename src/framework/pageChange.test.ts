@@ -4,7 +4,7 @@ import { startedApp, testApp } from './testPages.fixture.ts';
 
 const started = startedApp;
 const trail = (app: ReturnType<typeof testApp>) =>
-  app.fw.history().map((e) => `${e.pageId} ${e.transition} ${e.seq}`);
+  app.history().map((e) => `${e.pageId} ${e.transition} ${e.seq}`);
 
 describe('start-up', () => {
   it('shows the root page laid out for the window, with no transition and no post hook', () => {

@@ -397,7 +397,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     const visit = visitOf(root.id, target.id, 'NONE', 'forward', 'start');
     finish(targetEl, {
       visit,
-      leaves: history.path()[0].seq,
+      leaves: history.entries()[0].seq,
     });
   }
 

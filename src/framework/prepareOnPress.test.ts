@@ -26,7 +26,7 @@ const pointer = (el: Element, type: string, x = 10) =>
 const seen = (app: ReturnType<typeof testApp>) => ({
   rendered: app.visible(),
   announced: [...document.querySelectorAll('.q7-root:not([aria-hidden])')].map((e) => e.id),
-  history: app.fw.history().map((e) => e.pageId),
+  history: app.history().map((e) => e.pageId),
   hash: app.address.hash(),
   calls: [...app.calls],
 });
@@ -61,7 +61,7 @@ describe('prepare on press', () => {
     pointer(app.el('q7-home-image6'), 'pointerdown');
     pointer(app.el('q7-home-image6'), 'pointerup');
     expect(app.calls).toEqual(['pre home mosques']);
-    expect(app.fw.history().map((e) => e.pageId)).toEqual(['home', 'mosques']);
+    expect(app.history().map((e) => e.pageId)).toEqual(['home', 'mosques']);
     app.timers.advance(0);
     expect(app.layouts.length).toBe(layoutsBefore + 1);
     expect(app.played.map((p) => p.page)).toEqual(['q7-home', 'q7-mosques']);
@@ -184,7 +184,7 @@ describe('prepare on press', () => {
     app.timers.advance(0); // the browser reports its step
     expect(app.address.hash()).toBe('home');
     app.timers.advance(400);
-    expect(app.fw.history().map((e) => e.pageId)).toEqual(['home']);
+    expect(app.history().map((e) => e.pageId)).toEqual(['home']);
     expect(app.address.state()).toEqual({ seq: 1 });
   });
 });
@@ -364,7 +364,7 @@ describe('a page whose code is still on its way', () => {
     mosques.remove();
     app.fw.changePage('mosques');
     expect(app.calls).toEqual(['pre home mosques']);
-    expect(app.fw.history().map((e) => e.pageId)).toEqual(['home', 'mosques']);
+    expect(app.history().map((e) => e.pageId)).toEqual(['home', 'mosques']);
     app.timers.advance(1000);
     expect(app.played).toEqual([]);
     expect(app.fw.busy()).toBe(true);
@@ -401,7 +401,7 @@ describe('a page whose code does not arrive', () => {
   };
   const where = (app: ReturnType<typeof testApp>) => ({
     current: app.fw.current(),
-    path: app.fw.history().map((e) => e.pageId),
+    path: app.history().map((e) => e.pageId),
     rendered: app.visible(),
     hash: app.address.hash(),
     busy: app.fw.busy(),

@@ -146,7 +146,7 @@ describe('looks and actions', () => {
     pointer(picture, 'pointerup');
     expect(looks(picture)).toEqual(['q7-unclicked']);
     expect(app.calls).toEqual([]);
-    expect(app.fw.history()).toHaveLength(1);
+    expect(app.history()).toHaveLength(1);
   });
 
   it('calls the tap function of an element added later', () => {
@@ -189,7 +189,7 @@ describe('looks and actions', () => {
       app.timers.advance(GUARD_MS);
     };
     tap();
-    expect(app.fw.history()).toHaveLength(1);
+    expect(app.history()).toHaveLength(1);
     app.fw.hooks.on('showNews', () => void app.calls.push('showNews'));
     tap();
     expect(app.calls).toEqual(['showNews']);

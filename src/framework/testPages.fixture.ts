@@ -7,6 +7,7 @@ import { fixedMotionPreference } from '../platform/motionPreference.fake.ts';
 import { recordingShell } from '../platform/shell.ts';
 import { manualTimers } from '../platform/timers.fake.ts';
 import { startFramework } from './framework.ts';
+import { createHistory } from './history.ts';
 import { TRANSITION_MS, type Animator } from './transitions.ts';
 import type { HookDefinitions } from './hooks.ts';
 
@@ -103,6 +104,7 @@ export function testApp(
     },
     postPageTransition: ({ to }) => void calls.push(`post ${to}`),
   };
+  const history = createHistory('home');
   const fw = startFramework({
     doc: document,
     win: window,
@@ -114,6 +116,7 @@ export function testApp(
     startPage: pageIdOf(address.hash(), (id) => Object.hasOwn(pages, id)) ?? 'home',
     timers,
     address,
+    history,
     animate,
     motion,
   });
@@ -125,7 +128,23 @@ export function testApp(
   const el = (id: string) => document.getElementById(id)!;
   // of the pages in the document (a test may hold one back, as if still to be built)
   const visible = () => pageIds.filter((id) => document.getElementById('q7-' + id)?.style.display === '');
-  return { fw, timers, address, layouts, played, made, log, shell, calls, el, visible, motion };
+  // the entries from the first up to the one shown
+  const path = () => history.entries().slice(0, history.entries().indexOf(history.current()) + 1);
+  return {
+    fw,
+    timers,
+    address,
+    history: path,
+    layouts,
+    played,
+    made,
+    log,
+    shell,
+    calls,
+    el,
+    visible,
+    motion,
+  };
 }
 
 /** The test app after the three start-up steps. */
