@@ -25,7 +25,6 @@ import {
   renderPage,
   settlePage,
   showPage,
-  stageTransition,
   type Animator,
   type Direction,
   type HeldTransition,
@@ -247,9 +246,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     renderPage(toRoot);
     layout(to, toRoot, area);
     const motion = transitionOf(transition, direction, area);
-    const held = motion && holdTransition(fromRoot, toRoot, motion, deps.animate);
-    if (!held) stageTransition(fromRoot, toRoot, null);
-    return { fromRoot, toRoot, held };
+    return { fromRoot, toRoot, held: holdTransition(fromRoot, toRoot, motion, deps.animate) };
   }
 
   const fitOf = (v: Pick<Visit, 'from' | 'to' | 'transition' | 'direction'>) =>

@@ -104,7 +104,7 @@ export const webAnimator: Animator = (el, frames, durationMs = TRANSITION_MS) =>
  * layers already drawn. With no motion (a page shown at once) the page coming in waits
  * under the page shown.
  */
-export function stageTransition(from: HTMLElement, to: HTMLElement, motion: Motion | null): void {
+function stageTransition(from: HTMLElement, to: HTMLElement, motion: Motion | null): void {
   const outgoingOnTop = motion?.outgoingOnTop ?? true;
   from.style.zIndex = outgoingOnTop ? '2' : '1';
   to.style.zIndex = outgoingOnTop ? '1' : '2';
@@ -119,13 +119,15 @@ export interface HeldTransition {
   release(): void;
 }
 
+/** Stages both pages for `motion` and makes their movement, held; none for a page shown at once. */
 export function holdTransition(
   from: HTMLElement,
   to: HTMLElement,
-  motion: Motion,
+  motion: Motion | null,
   animate: Animator,
-): HeldTransition {
+): HeldTransition | null {
   stageTransition(from, to, motion);
+  if (!motion) return null;
   const movements = [
     animate(from, motion.outgoing, motion.durationMs),
     animate(to, motion.incoming, motion.durationMs),
