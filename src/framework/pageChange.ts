@@ -180,8 +180,6 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     layoutPage(entry, page, area, deps);
     laidOutFor.set(page, area);
   };
-  const transitionOf = (name: TransitionName, direction: Direction, area: PageArea) =>
-    motionFor(name, direction, area.width, area.height, deps.motion.reduced());
   const allows = (visit: Visit) => !hooks.call('prePageTransition', visit).includes(false);
 
   // Anything that reads or moves the browser's history writes a change's entry first.
@@ -240,12 +238,12 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     to: PageEntry,
     fromRoot: HTMLElement,
     toRoot: HTMLElement,
-    { transition, direction }: Visit,
+    visit: Visit,
     area: PageArea,
   ): Staged {
     renderPage(toRoot);
     layout(to, toRoot, area);
-    const motion = transitionOf(transition, direction, area);
+    const motion = motionFor(visit, area, deps.motion.reduced());
     return { fromRoot, toRoot, held: holdTransition(fromRoot, toRoot, motion, deps.animate) };
   }
 

@@ -53,17 +53,15 @@ const reducedFade: Motion = { ...fade, durationMs: REDUCED_MOTION_MS };
 
 /** The movement of a page change, or null for "NONE" (shown at once). */
 export function motionFor(
-  name: TransitionName,
-  direction: Direction,
-  width: number,
-  height: number,
+  { transition, direction }: { transition: TransitionName; direction: Direction },
+  { width, height }: { width: number; height: number },
   lessMotion: boolean,
 ): Motion | null {
-  if (name === 'NONE') return null;
+  if (transition === 'NONE') return null;
   if (lessMotion) return reducedFade;
-  if (name === 'FADE') return fade;
+  if (transition === 'FADE') return fade;
   const way = direction === 'forward' ? 1 : -1;
-  return slide(slides[name], way * width, way * height);
+  return slide(slides[transition], way * width, way * height);
 }
 
 /** One page's part of a transition, created held at its first frame. */
