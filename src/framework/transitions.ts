@@ -103,9 +103,8 @@ export const webAnimator: Animator = (el, frames, durationMs = TRANSITION_MS) =>
  * under the page shown.
  */
 function stageTransition(from: HTMLElement, to: HTMLElement, motion: Motion | null): void {
-  const outgoingOnTop = motion?.outgoingOnTop ?? true;
-  from.style.zIndex = outgoingOnTop ? '2' : '1';
-  to.style.zIndex = outgoingOnTop ? '1' : '2';
+  // the other page, at rest, has no stacking of its own, and is drawn below
+  ((motion?.outgoingOnTop ?? true) ? from : to).style.zIndex = '1';
   from.style.willChange = to.style.willChange = 'transform, opacity';
 }
 
