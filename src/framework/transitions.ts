@@ -125,26 +125,24 @@ export function holdTransition(
 ): HeldTransition | null {
   stageTransition(from, to, motion);
   if (!motion) return null;
-  const movements = [
-    animate(from, motion.outgoing, motion.durationMs),
-    animate(to, motion.incoming, motion.durationMs),
-  ];
+  const outgoing = animate(from, motion.outgoing, motion.durationMs);
+  const incoming = animate(to, motion.incoming, motion.durationMs);
   const release = () => {
-    for (const m of movements) m.release();
+    outgoing.release();
+    incoming.release();
   };
   return {
     play(done) {
-      let left = movements.length;
-      const one = () => {
-        if (--left > 0) return;
+      // Both run as long, set going together: the change ends with the page coming in.
+      outgoing.play(() => {});
+      incoming.play(() => {
         // Hide the old page before releasing the held frames, so it never flashes back;
         // the new one is held at its last frame, where its own style now puts it too.
         hidePage(from);
         settlePage(to);
         release();
         done();
-      };
-      for (const m of movements) m.play(one);
+      });
     },
     release,
   };
