@@ -15,8 +15,8 @@ export type Direction = 'forward' | 'reverse';
 export interface Motion {
   readonly incoming: Keyframe[];
   readonly outgoing: Keyframe[];
-  /** The fade draws the page being left above the page coming in. */
-  readonly outgoingOnTop: boolean;
+  /** The fade draws the page being left above the page coming in; a slide, below. */
+  readonly outgoingOnTop?: boolean;
   /** TRANSITION_MS unless given. */
   readonly durationMs?: number;
 }
@@ -39,7 +39,6 @@ function slide([x, y]: readonly [number, number], w: number, h: number): Motion 
   return {
     incoming: [{ transform: at(1) }, { transform: at(0) }],
     outgoing: [{ transform: at(0) }, { transform: at(-1) }],
-    outgoingOnTop: false,
   };
 }
 
@@ -104,7 +103,7 @@ export const webAnimator: Animator = (el, frames, durationMs = TRANSITION_MS) =>
  */
 function stageTransition(from: HTMLElement, to: HTMLElement, motion: Motion | null): void {
   // the other page, at rest, has no stacking of its own, and is drawn below
-  ((motion?.outgoingOnTop ?? true) ? from : to).style.zIndex = '1';
+  (!motion || motion.outgoingOnTop ? from : to).style.zIndex = '1';
   from.style.willChange = to.style.willChange = 'transform, opacity';
 }
 
