@@ -348,9 +348,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     function go({ fromRoot, toRoot, held }: Staged): void {
       // Screen readers are told of the page coming in once the first frame is drawn,
       // which then has the two pages to move and no page to read again.
-      const announce = () => announcePage(toRoot);
-      if (run.firstFrameDue) run.firstFrameDue.push(announce);
-      else announce();
+      afterFirstFrame(() => announcePage(toRoot));
       if (held) held.play(() => finish(toRoot, run));
       else {
         hidePage(fromRoot);
