@@ -196,9 +196,6 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
   /** The change's first frame is drawn (or it ended first): what waited for it runs. */
   function firstFrameDrawn(run: Running): void {
     flushAddress(run);
-    runFirstFrameDue(run);
-  }
-  function runFirstFrameDue(run: Running): void {
     const due = run.firstFrameDue ?? [];
     run.firstFrameDue = null;
     for (const fn of due) fn();
@@ -307,7 +304,7 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
       address.replace(history.current().pageId, { seq: run.leaves });
     }
     running = null;
-    runFirstFrameDue(run);
+    firstFrameDrawn(run);
     waiting.shift()?.();
   }
 
