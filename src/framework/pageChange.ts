@@ -263,13 +263,9 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
    * has had it put away already (see `relayout`).
    */
   function take(visit: Visit): Prepared | null {
-    const ready = prepared;
-    if (!ready) return null;
-    if (ready.fit !== fitOf(visit)) {
-      drop(true);
-      return null;
-    }
-    prepared = null;
+    const ready = prepared?.fit === fitOf(visit) ? prepared : null;
+    if (ready) prepared = null;
+    else drop(true);
     return ready;
   }
 
