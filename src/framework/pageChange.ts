@@ -210,17 +210,17 @@ export function createPageChanger(deps: PageChangeDeps): PageChanger {
     drop();
     if (running) return;
     const shown = history.current();
-    const back = target === 'back' ? history.below() : undefined;
-    const to = target === 'back' ? back && entryOf(back.pageId) : entryOf(target.to);
+    const below = history.below();
+    const visit =
+      target === 'back'
+        ? below && visitOf(shown.pageId, below.pageId, shown.transition, 'reverse', 'tap')
+        : visitOf(shown.pageId, target.to, target.transition, 'forward', 'tap');
+    const to = visit && entryOf(visit.to);
     if (!to || to.id === shown.pageId) return;
     // Not built yet (start-up builds the page set in slices): the release builds it.
     const toRoot = rootOf(to.id);
-    const fromRoot = rootOf(shown.pageId);
-    if (!toRoot || !fromRoot) return;
-    const visit =
-      target === 'back'
-        ? visitOf(shown.pageId, to.id, shown.transition, 'reverse', 'tap')
-        : visitOf(shown.pageId, to.id, target.transition, 'forward', 'tap');
+    if (!toRoot) return;
+    const fromRoot = rootOf(shown.pageId)!;
     const area = measurePageArea(win);
     if (target !== 'back') target.ready?.();
     prepared = { ...stage(to, fromRoot, toRoot, visit, area), target, fit: fitOf(visit), claimed: false };
