@@ -11,9 +11,9 @@ export interface MotionPreference {
  * the tap's turn.
  */
 export function browserMotionPreference(win: Window): MotionPreference {
-  const query =
-    typeof win.matchMedia === 'function' ? win.matchMedia('(prefers-reduced-motion: reduce)') : null;
-  let reduced = query?.matches ?? false;
-  query?.addEventListener?.('change', (e) => (reduced = e.matches));
+  // every browser the app runs in has media queries that report their changes
+  const query = win.matchMedia('(prefers-reduced-motion: reduce)');
+  let reduced = query.matches;
+  query.addEventListener('change', (e) => (reduced = e.matches));
   return { reduced: () => reduced };
 }
