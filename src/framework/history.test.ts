@@ -16,9 +16,11 @@ describe('history', () => {
     const h = createHistory('home');
     h.push('mosques', 'DEFAULT');
     h.push('abubakar', 'SLIDE_LEFT');
-    expect(h.moveTo(2)?.pageId).toBe('mosques');
+    h.moveTo(2);
+    expect(h.current().pageId).toBe('mosques');
     expect(h.entries()).toHaveLength(3);
-    expect(h.moveTo(3)?.pageId).toBe('abubakar');
+    h.moveTo(3);
+    expect(h.current().pageId).toBe('abubakar');
     h.moveTo(2);
     const entry = h.push('info', 'FADE');
     expect(entry.seq).toBe(3);
@@ -30,7 +32,7 @@ describe('history', () => {
     expect(h.below()).toBeUndefined();
     h.push('Qiblanet', 'FADE');
     expect(h.below()?.pageId).toBe('home');
-    expect(h.moveTo(9)).toBeUndefined();
+    h.moveTo(9);
     expect(h.current().pageId).toBe('Qiblanet');
   });
 });

@@ -13,8 +13,8 @@ export interface History {
   current(): HistoryEntry;
   entries(): readonly HistoryEntry[];
   push(pageId: PageId, transition: TransitionName): HistoryEntry;
-  /** Shows the entry with this sequence number; returns it, or undefined if unknown. */
-  moveTo(seq: number): HistoryEntry | undefined;
+  /** Shows the entry with this sequence number; an unknown number changes nothing. */
+  moveTo(seq: number): void;
   below(): HistoryEntry | undefined;
 }
 
@@ -32,9 +32,7 @@ export function createHistory(root: PageId): History {
     },
     moveTo(seq) {
       const at = entries.findIndex((e) => e.seq === seq);
-      if (at < 0) return undefined;
-      index = at;
-      return entries[at];
+      if (at >= 0) index = at;
     },
     below: () => entries[index - 1],
   };
