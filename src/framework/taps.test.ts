@@ -157,7 +157,7 @@ describe('looks and actions', () => {
       q7Tap: () => void taps.push('item'),
     });
     app.el('q7-home').append(item);
-    app.fw.preprocess(item);
+    app.fw.preprocess(app.el('q7-home'));
     pointer(item, 'pointerdown');
     pointer(item, 'pointerup');
     expect(taps).toEqual(['item']);

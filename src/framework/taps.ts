@@ -187,10 +187,7 @@ export function wireTaps(deps: TapDeps): Taps {
 
   return {
     preprocess(root) {
-      const els = [root, ...root.querySelectorAll('.' + clickable)].filter((el) =>
-        el.classList.contains(clickable),
-      );
-      for (const el of els) {
+      for (const el of root.querySelectorAll('.' + clickable)) {
         // Kept out of the accessibility tree on purpose: nothing to reach.
         if (el.getAttribute('aria-hidden') === 'true') continue;
         if (!nativelyFocusable(el)) el.setAttribute('tabindex', '0');
