@@ -14,7 +14,7 @@ export interface Term {
 // The same few hundred texts recur across the 44 pages; each is read once.
 const read = new Map<string, Term>();
 
-/** Reads a term written as in the design tables; throws on anything else. */
+/** Reads a term written as in the design tables; a development build throws on anything else. */
 export function parseTerm(text: string, axis: 'W' | 'H'): Term {
   const key = axis + text;
   let term = read.get(key);
@@ -25,44 +25,30 @@ export function parseTerm(text: string, axis: 'W' | 'H'): Term {
   return term;
 }
 
-const isDigit = (code: number) => code >= 48 && code <= 57;
-
 /**
- * Where the number written from `at` ends ("-", digits, and "." with digits): its end,
- * or -1 when no number starts there. Read by hand rather than by patterns: home's
- * rules are read as the start-up script runs, where each pattern's first use costs a
- * phone its compilation.
+ * The forms a term may take in the axis A: c, A, A*a, A-m, A+m, (A-m)*a. The layout data
+ * is constant and its unit tests read every page's rules, so only a development build
+ * checks each text against them; the app reads the parts by position. (Outside Vite, as
+ * the browser tests and benchmarks read the layout data, there is no env to ask.)
  */
-function numberEnd(s: string, at: number): number {
-  let i = s.charCodeAt(at) === 45 ? at + 1 : at;
-  const digits = i;
-  while (isDigit(s.charCodeAt(i))) i++;
-  if (i === digits) return -1;
-  if (s[i] !== '.' || !isDigit(s.charCodeAt(i + 1))) return i;
-  i++;
-  while (isDigit(s.charCodeAt(i))) i++;
-  return i;
+function checkForm(s: string, text: string, A: 'W' | 'H'): void {
+  const NUMBER = String.raw`-?\d+(?:\.\d+)?`;
+  const forms = new RegExp(String.raw`^(?:${NUMBER}|${A}|${A}[*+-]${NUMBER}|\(${A}-${NUMBER}\)\*${NUMBER})$`);
+  if (!forms.test(s)) throw new Error(`layout term "${text}" is not a term in ${A}`);
 }
 
-/** Whether `s` from `at` to its end is one number. */
-const numberFrom = (s: string, at: number) => numberEnd(s, at) === s.length;
-
-/** The forms: c, A, A*a, A-m, A+m, (A-m)*a, for the axis A. */
 function readTerm(text: string, axis: 'W' | 'H'): Term {
   const s = text.replace(/\s+/g, '');
-  if (numberFrom(s, 0)) return { on: null, m: 0, a: 0, c: Number(s) };
+  if (import.meta.env?.DEV) checkForm(s, text, axis);
   if (s === axis) return { on: axis, m: 0, a: 1, c: 0 };
-  if (s[0] === axis && numberFrom(s, 2)) {
-    const n = Number(s.slice(2));
-    if (s[1] === '*') return { on: axis, m: 0, a: n, c: 0 };
-    if (s[1] === '-' || s[1] === '+') return { on: axis, m: s[1] === '-' ? n : -n, a: 1, c: 0 };
+  if (s[0] === '(') {
+    const close = s.indexOf(')');
+    return { on: axis, m: Number(s.slice(3, close)), a: Number(s.slice(close + 2)), c: 0 };
   }
-  if (s[0] === '(' && s[1] === axis && s[2] === '-') {
-    const end = numberEnd(s, 3);
-    if (end > 0 && s[end] === ')' && s[end + 1] === '*' && numberFrom(s, end + 2))
-      return { on: axis, m: Number(s.slice(3, end)), a: Number(s.slice(end + 2)), c: 0 };
-  }
-  throw new Error(`layout term "${text}" is not a term in ${axis}`);
+  if (s[0] !== axis) return { on: null, m: 0, a: 0, c: Number(s) };
+  const n = Number(s.slice(2));
+  if (s[1] === '*') return { on: axis, m: 0, a: n, c: 0 };
+  return { on: axis, m: s[1] === '-' ? n : -n, a: 1, c: 0 };
 }
 
 /** The term's value for a parent of the given size. */
