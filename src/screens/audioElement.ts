@@ -2,7 +2,6 @@
 // and the seek bar, times and repeat buttons of the larger skins, left to right in one
 // row. Setting up the playback object happens later, over the whole document
 // (audioSetup.ts).
-import type { AudioSkin } from '../platform/index.ts';
 import {
   AUDIO_PARTS,
   type AudioElementSpec,
@@ -19,15 +18,6 @@ export {
   controlLabel,
   NO_SOLUTION_TEXT,
 } from './audioParts.ts';
-
-type Part = 'transport' | 'seek' | 'times' | 'repeat';
-
-/** Which parts each skin draws, left to right in one row. */
-const SKIN_PARTS: Record<AudioSkin, readonly Part[]> = {
-  minimal: ['transport'],
-  standard: ['transport', 'seek'],
-  extended: ['transport', 'times', 'seek', 'repeat'],
-};
 
 /** On a 24-unit grid, drawn in the current colour, as play and pause are. */
 const REPEAT_ICON =
@@ -58,19 +48,25 @@ function seekBar(doc: Document, caption?: string): HTMLElement {
   return bar;
 }
 
-const BUILDERS: Record<Part, (doc: Document, caption?: string) => HTMLElement[]> = {
-  transport,
-  times: (doc) => [time(doc, AUDIO_PARTS.currentTime, '0:00')],
-  seek: (doc, caption) => [seekBar(doc, caption)],
-  repeat: (doc, caption) => [
-    // Unknown until the media is loaded, which waits for "play".
-    time(doc, AUDIO_PARTS.duration, '--:--'),
-    button(doc, AUDIO_PARTS.repeat, controlLabel('repeat', caption), REPEAT_ICON),
-    button(doc, AUDIO_PARTS.repeatOff, controlLabel('repeat off', caption), REPEAT_ICON, true),
-  ],
-};
-
+/**
+ * The element in its skin, its parts left to right in one row: play and pause, which
+ * are all the minimal skin draws; the standard skin adds the seek bar, and the extended
+ * skin puts the current time before it and the duration and the repeat buttons after it.
+ */
 export function buildAudioElement(doc: Document, element: AudioElementSpec): HTMLElement {
-  const controls = SKIN_PARTS[element.skin].flatMap((part) => BUILDERS[part](doc, element.caption));
-  return audioElementWith(doc, element, controls);
+  const { caption, skin } = element;
+  const extended = skin === 'extended';
+  return audioElementWith(doc, element, [
+    ...transport(doc, caption),
+    ...(extended ? [time(doc, AUDIO_PARTS.currentTime, '0:00')] : []),
+    ...(skin === 'minimal' ? [] : [seekBar(doc, caption)]),
+    ...(extended
+      ? [
+          // Unknown until the media is loaded, which waits for "play".
+          time(doc, AUDIO_PARTS.duration, '--:--'),
+          button(doc, AUDIO_PARTS.repeat, controlLabel('repeat', caption), REPEAT_ICON),
+          button(doc, AUDIO_PARTS.repeatOff, controlLabel('repeat off', caption), REPEAT_ICON, true),
+        ]
+      : []),
+  ]);
 }
