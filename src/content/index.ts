@@ -4,6 +4,7 @@
 export { chapterCaption, chapterFileName } from './chapters.ts';
 export { createFeed, type Feed } from './feed.ts';
 export { mosques, type Mosque } from './mosques.ts';
+export { MOSQUE_PAGES } from './mosquePages.ts';
 export { picture, type Picture } from './pictures.ts';
 export { keepPrayerDay, type PrayerBlock } from './prayerDay.ts';
 export { computeDay } from './timetable.ts';

@@ -3,10 +3,11 @@
 // aside for drama (01632 960000 to 960999). The society replaces this file with its
 // own directory.
 
+import { mapPageOf } from './mosquePages.ts';
 import { picture, type Picture } from './pictures.ts';
 
 export interface Mosque {
-  /** Detail page id; the map page id is `mapPage`. */
+  /** Detail page id, the mosque's key; its map page is `mapPage` (mosquePages.ts). */
   page: string;
   mapPage: string;
   /** Row label in the list: the name and, for most, " - " and the district. */
@@ -29,14 +30,13 @@ export interface Mosque {
 }
 
 /**
- * The directory, one row per mosque: detail page, map page, row label, title, address
- * box text, telephone, postcode, position [lat, lng], and what differs from the usual:
+ * The directory, one row per mosque: detail page, row label, title, address box text,
+ * telephone, postcode, position [lat, lng], and what differs from the usual:
  * the map page's title (else the title) and the board's picture (else the detail
  * page's id and "1.jpg").
  */
 type DirectoryRow = readonly [
   page: string,
-  mapPage: string,
   label: string,
   title: string,
   address: string,
@@ -49,7 +49,6 @@ type DirectoryRow = readonly [
 const DIRECTORY: readonly DirectoryRow[] = [
   [
     'abubakar',
-    'abubakarMAP',
     'Abu Bakar Masjid - Eastfield',
     'Abu Bakar Masjid',
     '14 Mill Lane\nEastfield\nHarlowen\nHW13AB',
@@ -59,7 +58,6 @@ const DIRECTORY: readonly DirectoryRow[] = [
   ],
   [
     'anwaremadina',
-    'anwarMAP',
     'Anwar-e-Madina - Northgate',
     'Anwar-e-Madina',
     '2 Northgate Road\nNorthgate\nHarlowen\nHW2 4JD\nTelephone: 01632 960245',
@@ -70,7 +68,6 @@ const DIRECTORY: readonly DirectoryRow[] = [
   ],
   [
     'bilal',
-    'bilalmap',
     'Bilal Masjid - Castle Hill',
     'Bilal Masjid',
     '37 Castle Street\nCastle Hill\nHarlowen\nHW3 1QP\nTel: 01632 960318',
@@ -80,7 +77,6 @@ const DIRECTORY: readonly DirectoryRow[] = [
   ],
   [
     'ghausia',
-    'ghausiamap',
     'Ghausia Masjid - Brookside',
     'Ghausia Masjid',
     '5 Brook Terrace\nBrookside\nHarlowen\nHW4 7LT\nTelephone: 01632 960427 / 01632 960428',
@@ -91,7 +87,6 @@ const DIRECTORY: readonly DirectoryRow[] = [
   ],
   [
     'hanfia',
-    'hanfiamap',
     'Hanfia Masjid - Weaver Row',
     'Hanfia Masjid',
     '61 Weaver Row\nHarlowen\nHW1 6GE\nTel: 01632 960533',
@@ -102,7 +97,6 @@ const DIRECTORY: readonly DirectoryRow[] = [
   ],
   [
     'madni',
-    'madnimap',
     'Madni Masjid - Dyehouse',
     'Madni Masjid',
     '9 Dyehouse Lane\nDyehouse\nHarlowen\nHW5 2NR\nTelephone: 01632 960641\nFacsimile: 01632 960642',
@@ -113,7 +107,6 @@ const DIRECTORY: readonly DirectoryRow[] = [
   ],
   [
     'noor',
-    'noormap',
     'Noor Masjid - Northgate',
     'Noor Masjid',
     '88 Northgate Road\nNorthgate\nHarlowen\nHW2 5BY\nTelephone: 01632 960245',
@@ -123,7 +116,6 @@ const DIRECTORY: readonly DirectoryRow[] = [
   ],
   [
     'omer',
-    'omermap',
     'Omer Masjid - Kiln Bank',
     'Omer Masjid',
     '3 Kiln Bank\nHarlowen\nHW3 8SF\nTel: 01632 960756',
@@ -133,7 +125,6 @@ const DIRECTORY: readonly DirectoryRow[] = [
   ],
   [
     'riza',
-    'rizamap',
     'Riza Masjid - Southfield',
     'Riza Masjid',
     '120 Southfield Road\nSouthfield\nHarlowen\nHW6 3HU\nTel: 01632 960864',
@@ -143,7 +134,6 @@ const DIRECTORY: readonly DirectoryRow[] = [
   ],
   [
     'salafia',
-    'salafiamap',
     'Salafia Masjid - Old Market',
     'Salafia Masjid',
     '22 Old Market\nHarlowen\nHW1 2DW\nTelephone: 01632 960911',
@@ -153,7 +143,6 @@ const DIRECTORY: readonly DirectoryRow[] = [
   ],
   [
     'usman',
-    'usmanmap',
     'Usman Masjid - Tanner Hill',
     'Usman Masjid',
     '47 Tanner Hill\nHarlowen\nHW4 9EX\nTel: 01632 960372 / 01632 960373',
@@ -163,7 +152,6 @@ const DIRECTORY: readonly DirectoryRow[] = [
   ],
   [
     'uni',
-    'unimap',
     'University Prayer Hall',
     'University',
     'Student Union Building\nHarlowen University\nHarlowen\nHW7 1UN\nTelephone: 01632 960585',
@@ -176,9 +164,9 @@ const DIRECTORY: readonly DirectoryRow[] = [
 
 /** The directory as records, each with its photo, named after its detail page. */
 export const mosques: readonly Mosque[] = DIRECTORY.map(
-  ([page, mapPage, label, title, address, phone, postcode, [lat, lng], own = {}]) => ({
+  ([page, label, title, address, phone, postcode, [lat, lng], own = {}]) => ({
     page,
-    mapPage,
+    mapPage: mapPageOf(page),
     label,
     title,
     mapTitle: own.mapTitle ?? title,

@@ -1,28 +1,15 @@
 // The 44 page ids in registry order, with the names formed from them. Kept apart from
 // the layout data (registry.ts), so that start-up knows every page by name while the
 // layouts of the pages not yet shown arrive after the first paint.
+import { MOSQUE_PAGES } from '../content/index.ts';
 import { ARTICLE_PAGE, NEWS_PAGE, PREFIX } from '../vocabulary/index.ts';
+
+export { MOSQUE_PAGES } from '../content/index.ts';
 
 export const ROOT_PAGE = 'home';
 
 /** The recitation pages after the first, by the five chapters each holds: "6to10" to "51to55". */
 const RECITATIONS = Array.from({ length: 10 }, (_, i) => `${5 * i + 6}to${5 * i + 10}`);
-
-/** The mosques' detail and map pages, in list order. */
-export const MOSQUE_PAGES: readonly (readonly [detail: string, map: string])[] = [
-  ['abubakar', 'abubakarMAP'],
-  ['anwaremadina', 'anwarMAP'],
-  ['bilal', 'bilalmap'],
-  ['ghausia', 'ghausiamap'],
-  ['hanfia', 'hanfiamap'],
-  ['madni', 'madnimap'],
-  ['noor', 'noormap'],
-  ['omer', 'omermap'],
-  ['riza', 'rizamap'],
-  ['salafia', 'salafiamap'],
-  ['usman', 'usmanmap'],
-  ['uni', 'unimap'],
-];
 
 /** The recitation pages in the order their Next buttons lead through them. */
 export const RECITATION_PAGES: readonly string[] = ['audio', ...RECITATIONS.map((r) => `id-${r}`)];
