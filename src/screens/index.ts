@@ -2,7 +2,6 @@
 // block, the players and the pictures. The pages laid out after the first paint
 // (laterPages.ts) and the map element (mapElement.ts) are fetched by import() of their
 // own modules, so start-up does not carry them.
-export { adoptSheet } from './adoptedSheets.ts';
 export { setupAudioPlayers } from './audioSetup.ts';
 export { shutCoveredPlayers } from './coveredControls.ts';
 export { isFirstPicture, loadPictures, make, pictureSteps } from './dom.ts';

@@ -38,6 +38,15 @@ describe('the prayer content block', () => {
     expect(document.adoptedStyleSheets).toHaveLength(1);
   });
 
+  it('keeps the sheets adopted by others in front, and filled again keeps its one sheet', () => {
+    const others = new CSSStyleSheet();
+    document.adoptedStyleSheets = [others];
+    fillPrayerBlock(block());
+    const [, sheet] = document.adoptedStyleSheets;
+    fillPrayerBlock(block());
+    expect(document.adoptedStyleSheets).toEqual([others, sheet]);
+  });
+
   it('gives its first rule to the whole page body as well as the block', () => {
     fillPrayerBlock(block());
     const [sheet] = document.adoptedStyleSheets;

@@ -2,7 +2,6 @@
 // timetable, the line with the time left to the next prayer, and the block's own style
 // rules. Those rules sit after both look sets, so they win, and their first rule also
 // gives every page its default text.
-import { adoptSheet } from './adoptedSheets.ts';
 import { css, VISUALLY_HIDDEN } from '../vocabulary/index.ts';
 import type { PrayerBlock } from '../content/index.ts';
 import { elementId } from '../design/index.ts';
@@ -76,6 +75,24 @@ ${BLOCK} .${TIME_LEFT_CLASS} {
 `;
 
 /**
+ * The block's rules, kept as a constructed style sheet adopted by the document rather
+ * than a <style> element: the app's Content Security Policy refuses a <style> made as
+ * the app runs, never a sheet built through the CSSOM. Adopted sheets come after every
+ * sheet of the document in the cascade. One sheet per document, however often it fills.
+ */
+const sheets = new WeakMap<Document, CSSStyleSheet>();
+
+function adoptRules(doc: Document): void {
+  let sheet = sheets.get(doc);
+  if (!sheet) {
+    sheet = new doc.defaultView!.CSSStyleSheet();
+    sheet.replaceSync(PRAYER_BLOCK_STYLE);
+    sheets.set(doc, sheet);
+  }
+  if (!doc.adoptedStyleSheets.includes(sheet)) doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, sheet];
+}
+
+/**
  * Fills the block, top to bottom: an empty line, the town's name, the timetable
  * holder, the time-left line and the unseen news of the next prayer, and gives the
  * document the block's style rules. Replaces what the block held.
@@ -93,6 +110,6 @@ export function fillPrayerBlock(html1: HTMLElement): PrayerBlock {
   news.setAttribute('role', 'status');
   news.setAttribute('aria-live', 'polite');
   html1.replaceChildren(doc.createElement('br'), town, holder, timeLeft, news);
-  adoptSheet(doc, 'prayerBlock', PRAYER_BLOCK_STYLE);
+  adoptRules(doc);
   return { holder, timeLeft, news };
 }
