@@ -20,13 +20,11 @@ export function buildDesign(lookup: ElementLookup, actions: ActionTable, rulesOf
   const pages: Record<string, PageEntry> = {};
   for (const id of PAGE_IDS) {
     // Compiled on the page's first layout: start-up lays out one page before its first
-    // paint, and need not compile (or even fetch) the rules of the other 43.
+    // paint, and need not compile (or even fetch) the rules of the other 43. A page other
+    // than home is built only once the code that brings its rules is here, so its rules
+    // are there by its first layout.
     let run: LayoutFunction | undefined;
-    const compile = () => {
-      const rules = rulesOf(id);
-      if (!rules) throw new Error(`the layout of ${id} is not here yet`);
-      return compileLayout(elementPrefix(id), rules, lookup);
-    };
+    const compile = () => compileLayout(elementPrefix(id), rulesOf(id)!, lookup);
     pages[id] = Object.freeze({
       id,
       anchor_id: anchorOf(id),
