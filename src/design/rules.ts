@@ -101,8 +101,9 @@ export function vertical(
 
 /**
  * `fallback` as the design writes it: "H", "max(87,H)" or "max(894,H-2)". The layout
- * data is constant, and its unit tests build every page's rules: a fallback of any
- * other form stops them there.
+ * data is constant, and its unit tests build every page's rules: only a development
+ * build checks the form, and the app reads the content height and the frame as the
+ * first and second numbers written (0 where there is none).
  */
 export function scroll(
   name: ElementName,
@@ -110,15 +111,16 @@ export function scroll(
   boxWidth: string,
   fallback: string,
 ): ScrollRule {
-  const f = fallback.replace(/\s+/g, '');
-  const match = /^(?:H|max\((\d+),H(?:-(\d+))?\))$/.exec(f)!;
+  if (import.meta.env?.DEV && !/^(?:H|max\(\d+,H(?:-\d+)?\))$/.test(fallback))
+    throw new Error(`scroll fallback "${fallback}" is not of the design's forms`);
+  const [, contentHeight, frame] = fallback.split(/\D+/);
   return {
     kind: 'scroll',
     name,
     parent,
     boxWidth: w(boxWidth),
-    contentHeight: Number(match[1] ?? 0),
-    frame: Number(match[2] ?? 0),
+    contentHeight: Number(contentHeight || 0),
+    frame: Number(frame || 0),
   };
 }
 
