@@ -22,7 +22,7 @@ const TABLE = `${BLOCK} #timetable`;
 // that the table still fits the block on a small phone. (Said here rather than in the
 // rules, which every phone would fetch with their comments.)
 const PRAYER_BLOCK_STYLE = `
-body, ${BLOCK}, ${BLOCK} td, ${BLOCK} th {
+body, ${BLOCK} {
   font-family: Georgia, "Times New Roman", Times, serif;
   font-size: 22px;
   color: white;
