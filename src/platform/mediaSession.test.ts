@@ -25,8 +25,12 @@ afterEach(() => {
 /** The window's navigator: no lock screen of its own is needed to talk to the others. */
 const nav = {} as Navigator;
 const controls = (): MediaControls => ({ play: vi.fn(), pause: vi.fn() });
-/** Lets the messages between the windows arrive. */
-const delivered = () => new Promise((resolve) => setTimeout(resolve, 20));
+/**
+ * Gives a message that should not come the time to show up. What should come is waited
+ * for instead (`vi.waitFor`), since a loaded machine may take longer to deliver it.
+ */
+const delivered = () => new Promise((resolve) => setTimeout(resolve, 50));
+const arrives = (check: () => void) => vi.waitFor(check, { timeout: 4000 });
 
 describe('windows of the app at once', () => {
   it('a sound that starts in one window pauses what plays in the other, and only that', async () => {
@@ -42,8 +46,7 @@ describe('windows of the app at once', () => {
     expect(radio.pause).not.toHaveBeenCalled();
 
     second.setState('playing');
-    await delivered();
-    expect(chapter.pause).toHaveBeenCalledOnce();
+    await arrives(() => expect(chapter.pause).toHaveBeenCalledOnce());
     expect(radio.pause).not.toHaveBeenCalled();
   });
 
@@ -58,7 +61,8 @@ describe('windows of the app at once', () => {
     if (state === 'paused') first.setState('paused');
     if (state === 'cleared') first.clear();
     const second = browserMediaSession(nav);
-    await delivered();
+    if (expected) await arrives(() => expect(second.playingElsewhere()).toBe(true));
+    else await delivered();
     expect(second.playingElsewhere()).toBe(expected);
   });
 
