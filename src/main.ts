@@ -25,7 +25,7 @@ const afterFirstPaint = browserAfterFirstPaint(timers, performance);
 const slices = browserSlices(window);
 /** Tells a member waiting on code that has not come, and offers a reload. */
 const code = codeWatch(document, timers, () => location.reload());
-/** The adapters wanted once home is painted; each loader below fetches them at its first call. */
+/** The adapters wanted once home is painted, fetched by start-up's first call for them. */
 const later = () => import('./app/afterFirstPaint.ts');
 /** The map service and the storage of its cache, fetched by the first map page. */
 const mapParts = () => import('./screens/mapParts.ts');
@@ -40,21 +40,25 @@ const start = () =>
     platform: {
       log,
       shell: shellToCome(() => code.wait(shell()), log.error),
-      http: () => later().then((m) => m.fetchHttp()),
-      playback: () => later().then((m) => m.htmlAudioPlayback(document)),
+      later: () =>
+        later().then((m) => ({
+          http: m.fetchHttp(),
+          playback: m.htmlAudioPlayback(document),
+          prayer: m.createPrayerCalculator(),
+          civil: m.localDateText,
+          hijri: m.umAlQuraText(),
+          foreground: m.documentForeground(document),
+          mediaSession: m.browserMediaSession(navigator),
+          warmDates: m.warmDatesInWorker(window),
+        })),
       maps: (places) => mapParts().then((m) => m.createMapService(settings, log, window, places)),
       storage: () => mapParts().then((m) => m.browserStorage(window, log)),
-      prayer: () => later().then((m) => m.createPrayerCalculator()),
-      dates: () => later().then((m) => ({ civil: m.localDateText, hijri: m.umAlQuraText() })),
-      foreground: () => later().then((m) => m.documentForeground(document)),
-      mediaSession: () => later().then((m) => m.browserMediaSession(navigator)),
       isAndroid: /Android/i.test(navigator.userAgent),
       now: () => new Date(),
       timers,
       code,
       afterFirstPaint,
       slices,
-      warmDates: () => later().then((m) => m.warmDatesInWorker(window)()),
     },
   });
 

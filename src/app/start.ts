@@ -44,26 +44,23 @@ const FIRST_PICTURE_WAIT_MS = 1000;
 
 /**
  * The platform as start-up receives it: real adapters from main.ts, fakes in tests.
- * Adapters wanted only once home is painted come as loaders, so that their code is
- * fetched then; a loader is called again only after its fetch has failed.
+ * Adapters wanted only once home is painted come by a loader, so that their code is
+ * fetched then.
  */
 interface Platform {
   log: Log;
   shell: Shell;
-  http: () => Promise<Http>;
-  playback: () => Promise<AudioPlayback>;
+  /**
+   * The adapters wanted once home is painted, fetched together then: made at its
+   * first call, and again only after its fetch has failed.
+   */
+  later: () => Promise<LaterAdapters>;
   /**
    * The map service, whose code is fetched by the first map page; it knows the places
    * of the mosque directory, which comes with the later pages.
    */
   maps: (places: readonly Mosque[]) => Promise<MapService>;
   storage: () => Promise<KeyValueStorage>;
-  prayer: () => Promise<PrayerCalculator>;
-  /** The date lines over the timetable: the civil date in the phone's language, the Hijri date. */
-  dates: () => Promise<{ civil: DateText; hijri: HijriText }>;
-  /** Tells when the app is back in view, so the timetable can catch up with the day. */
-  foreground: () => Promise<Foreground>;
-  mediaSession?: () => Promise<MediaSessionPort>;
   isAndroid: boolean;
   now: () => Date;
   timers: Timers;
@@ -73,11 +70,24 @@ interface Platform {
   afterFirstPaint: (task: () => void) => void;
   /** How start-up's later work hands the main thread back between slices. */
   slices: TaskSlices;
+}
+
+/** The platform's adapters that come after the first paint. */
+interface LaterAdapters {
+  http: Http;
+  playback: AudioPlayback;
+  prayer: PrayerCalculator;
+  /** The date lines over the timetable: the civil date in the phone's language, the Hijri date. */
+  civil: DateText;
+  hijri: HijriText;
+  /** Tells when the app is back in view, so the timetable can catch up with the day. */
+  foreground: Foreground;
+  mediaSession: MediaSessionPort;
   /**
    * Readies the platform's date formatting away from the main thread, so that the
    * timetable's first date text does not hold it; resolves when done (or given up).
    */
-  warmDates?: () => Promise<void>;
+  warmDates: () => Promise<void>;
 }
 
 interface StartOptions {
@@ -151,12 +161,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   // (no network, a server hiccup) is fetched again at its next need: the next page
   // change, or a tap that asks the feed for something.
   const parts = loadOnce(() => import('./afterFirstPaint.ts'));
-  const http = loadOnce(platform.http);
-  const playback = loadOnce(platform.playback);
-  const prayer = loadOnce(platform.prayer);
-  const dates = loadOnce(platform.dates);
-  const foreground = loadOnce(platform.foreground);
-  const mediaSession = loadOnce(async () => platform.mediaSession?.());
+  const adapters = loadOnce(platform.later);
   /** Set up once its code is here; only a failed fetch of that code is tried again. */
   const part = <T>(code: () => Promise<T>, setUp: (arrived: T) => void | Promise<void>) =>
     loadOnce(() =>
@@ -187,12 +192,14 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
         ]),
       ),
   );
+  /** The code and the adapters of the timetable, the feed and the players, and the pages they go in. */
+  const arrived = () => Promise.all([parts(), adapters(), completePages()]);
   // The feed and the framework need each other: custom actions reach the feed through
   // closures that find it once it exists (before any tap can run).
   const feed = loadOnce(() =>
-    Promise.all([parts(), http(), completePages()])
+    arrived()
       .then(apart)
-      .then(([p, h]) => p.createFeed({ doc, screen, http: h, log, settings })),
+      .then(([p, { http }]) => p.createFeed({ doc, screen, http, log, settings })),
   );
   // A load asked for (by the start-up hook, or "Update") runs once the feed is here,
   // however many fetches of its code that takes; loads asked for meanwhile make one.
@@ -215,18 +222,16 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     withFeed(() => {});
   };
   const timetable = part(
-    () =>
-      Promise.all([parts(), prayer(), dates(), foreground(), completePages(), platform.warmDates?.()]).then(
-        apart,
-      ),
-    async ([p, calculator, { civil, hijri }, back]) => {
+    // the date formatting is readied while the pages are built
+    () => Promise.all([arrived(), adapters().then((a) => a.warmDates())]).then(apart),
+    async ([[p, { prayer, civil, hijri, foreground }]]) => {
       if (!block) return;
       await p.startPrayerDay({
         block,
-        calc: calculator,
+        calc: prayer,
         clock: platform.now,
         timers: platform.timers,
-        foreground: back,
+        foreground,
         civil,
         hijri,
         hijriDayAdjustment: settings.hijriDayAdjustment,
@@ -241,17 +246,17 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   // change, which rules the greeting out too: it does not start late.
   let greet = rootFirst;
   const players = part(
-    () => Promise.all([parts(), playback(), http(), mediaSession(), completePages()]).then(apart),
-    ([p, pb, h, session]) =>
+    () => arrived().then(apart),
+    ([p, { playback, http, mediaSession }]) =>
       p.setupAudioPlayers({
         steps: (steps) => runInSlices(platform.slices, steps),
         doc,
         hooks: screen.hooks,
-        playback: pb,
+        playback,
         log,
         isAndroid: platform.isAndroid,
-        http: h,
-        mediaSession: session,
+        http,
+        mediaSession,
         timers: platform.timers,
         autostart: () => greet,
       }),
