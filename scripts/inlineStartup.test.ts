@@ -3,7 +3,14 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { describe, expect, test } from 'vitest';
-import { inlineEntry, inlineStartup, readFromRecord, rootedSheet, STARTUP_EXPORTS } from './inlineStartup.ts';
+import {
+  inlineEntry,
+  inlineStartup,
+  readFromRecord,
+  recordOrder,
+  rootedSheet,
+  STARTUP_EXPORTS,
+} from './inlineStartup.ts';
 import { inlineSources } from './contentSecurityPolicy.ts';
 import { smallApp } from './smallApp.fixture.ts';
 
@@ -95,14 +102,46 @@ describe('the start-up script written into index.html', () => {
   });
 });
 
+describe('the record of what start-up shares', () => {
+  const record = `globalThis["${STARTUP_EXPORTS}"]`;
+
+  test("start-up writes its exports' values in the order given", () => {
+    expect(
+      inlineEntry('const x=1,y=2,z=3;export{x as a,y as b,z as c};', 'assets/index-x.js', ['c', 'a']),
+    ).toBe(`const x=1,y=2,z=3;${record}=[z,x];`);
+  });
+
+  test('an order naming what start-up does not export is refused', () => {
+    expect(() => inlineEntry('const x=1;export{x as a};', 'assets/index-x.js', ['a', 'b'])).toThrow(
+      /does not export b/,
+    );
+  });
+
+  test.each([
+    ['one file: its names, by name', [['b', 'a']], ['a', 'b']],
+    ['the name the most files read first', [['a', 'b'], ['b'], ['c', 'b']], ['b', 'a', 'c']],
+    [
+      'then those of the file that reads the fewest',
+      [
+        ['a', 'b', 'c', 'd'],
+        ['d', 'z'],
+      ],
+      ['d', 'z', 'a', 'b', 'c'],
+    ],
+    ['a name imported twice by one file counts once', [['a', 'a'], ['b'], ['b']], ['b', 'a']],
+  ])('%s', (_case, imports, order) => {
+    expect(recordOrder(imports)).toEqual(order);
+  });
+});
+
 describe('a later file reading what it imported from start-up', () => {
   const record = `globalThis["${STARTUP_EXPORTS}"]`;
+  const order = ['x', 'a', 'c'];
   test.each([
-    ['named', 'import{a as b,c}from"./index-x.js";b(c);', `const{a:b,c:c}=${record};b(c);`],
-    ['the whole', 'import*as m from"./index-x.js";m.a();', `const m=${record};m.a();`],
+    ['named, by place', 'import{a as b,c}from"./index-x.js";b(c);', `const[,b,c]=${record};b(c);`],
     ['from another file, left alone', 'import{a}from"./other-x.js";a();', 'import{a}from"./other-x.js";a();'],
   ])('%s', (_case, code, read) => {
-    expect(readFromRecord(code, 'assets/index-x.js', 'assets/later-x.js')).toBe(read);
+    expect(readFromRecord(code, 'assets/index-x.js', 'assets/later-x.js', order)).toBe(read);
   });
 
   test('before anything else in the file runs, as an import would be', () => {
@@ -111,14 +150,21 @@ describe('a later file reading what it imported from start-up', () => {
         'const d=()=>1;import{a}from"./index-x.js";a(d);',
         'assets/index-x.js',
         'assets/later-x.js',
+        order,
       ),
-    ).toBe(`const{a:a}=${record};const d=()=>1;a(d);`);
+    ).toBe(`const[,a]=${record};const d=()=>1;a(d);`);
   });
 
-  test('a later file that passes an export of start-up on is refused', () => {
-    expect(() =>
-      readFromRecord('export{a}from"./index-x.js";', 'assets/index-x.js', 'assets/later-x.js'),
-    ).toThrow(/passes on exports/);
+  test.each([
+    ['passes an export of start-up on', 'export{a}from"./index-x.js";', /passes on exports/],
+    ['imports start-up whole', 'import*as m from"./index-x.js";m.a();', /imports the start-up file whole/],
+    [
+      'imports what the record does not hold',
+      'import{q}from"./index-x.js";q();',
+      /imports q, which the record/,
+    ],
+  ])('a later file that %s is refused', (_case, code, error) => {
+    expect(() => readFromRecord(code, 'assets/index-x.js', 'assets/later-x.js', order)).toThrow(error);
   });
 });
 

@@ -8,7 +8,9 @@
 // before anything else in it runs. A later file is only ever evaluated after start-up's
 // script, which it is fetched by. The record holds values, not live bindings:
 // start-up exports no `let` (lint keeps it so), and the bundler's `var`s stand for
-// constants.
+// constants. The record is a list, read by place: the bundler's short export names
+// would otherwise be written twice for each value, once in start-up and once in each
+// file that reads it.
 import { posix } from 'node:path';
 import { parseAst, type Plugin, type Rolldown } from 'vite';
 
@@ -45,9 +47,6 @@ const nameOf = (n: unknown) => {
   return id.type === 'Identifier' ? id.name! : String(id.value);
 };
 
-/** A property name as written in an object literal or pattern. */
-const key = (name: string) => (/^[A-Za-z_$][\w$]*$/.test(name) ? name : JSON.stringify(name));
-
 /** `import.meta.url` */
 const isFileUrl = (n: Node) =>
   n.type === 'MemberExpression' && (n.object as Node).type === 'MetaProperty' && nameOf(n.property) === 'url';
@@ -62,10 +61,11 @@ function literalText(n: Node): string | undefined {
 
 /**
  * The start-up file's code as an inline module of the page at the build's root: its
- * exports go into the record, addresses it makes from `import.meta.url` and the files it
- * imports later are reached from the folder the file would have been in.
+ * exports go into the record in `order` (see `recordOrder`), addresses it makes from
+ * `import.meta.url` and the files it imports later are reached from the folder the
+ * file would have been in.
  */
-export function inlineEntry(code: string, fileName: string): string {
+export function inlineEntry(code: string, fileName: string, order: readonly string[] = []): string {
   const dir = posix.dirname(fileName);
   const fromRoot = (address: string) => './' + posix.join(dir, address);
   const edits: { start: number; end: number; text: string }[] = [];
@@ -94,10 +94,18 @@ export function inlineEntry(code: string, fileName: string): string {
     if (node.type === 'ExportNamedDeclaration') {
       if (node.declaration || node.source)
         throw new Error(`the start-up file ${fileName} exports in a form that cannot be inlined`);
-      const fields = (node.specifiers as { local: unknown; exported: unknown }[]).map(
-        (s) => `${key(nameOf(s.exported))}:${nameOf(s.local)}`,
+      const locals = new Map(
+        (node.specifiers as { local: unknown; exported: unknown }[]).map((s) => [
+          nameOf(s.exported),
+          nameOf(s.local),
+        ]),
       );
-      edits.push({ start: node.start, end: node.end, text: `${RECORD}={${fields.join(',')}};` });
+      const values = order.map((name) => {
+        const local = locals.get(name);
+        if (local === undefined) throw new Error(`the start-up file ${fileName} does not export ${name}`);
+        return local;
+      });
+      edits.push({ start: node.start, end: node.end, text: `${RECORD}=[${values.join(',')}];` });
     } else if (node.type === 'ExportDefaultDeclaration' || node.type === 'ExportAllDeclaration') {
       throw new Error(`the start-up file ${fileName} exports in a form that cannot be inlined`);
     } else if (isFileUrl(node)) {
@@ -122,15 +130,9 @@ export function inlineEntry(code: string, fileName: string): string {
   return inlined.replace(/<\/(script)/gi, '<\\/$1');
 }
 
-/**
- * A later file's code with its imports of the start-up file read from the record
- * instead; other imports stay as they are.
- */
-export function readFromRecord(code: string, startupFile: string, fileName: string): string {
-  const edits: { start: number; end: number; text: string }[] = [];
-  // An import's bindings are there before any of the file runs; read from the record,
-  // they are there once the statement reading them has run: it goes first in the file.
-  const reads: string[] = [];
+/** The declarations in a later file that import from the start-up file, each with its [imported, local] names. */
+function startupImports(code: string, startupFile: string, fileName: string) {
+  const found: { node: Node; names: [string, string][] }[] = [];
   for (const node of parseAst(code).body as unknown as Node[]) {
     if (
       node.type !== 'ImportDeclaration' &&
@@ -143,18 +145,75 @@ export function readFromRecord(code: string, startupFile: string, fileName: stri
     if (node.type !== 'ImportDeclaration')
       throw new Error(`${fileName} passes on exports of the start-up file, which cannot be inlined`);
     const specifiers = node.specifiers as { type: string; imported?: unknown; local: unknown }[];
-    const whole = specifiers.find((s) => s.type === 'ImportNamespaceSpecifier');
-    const named = specifiers
-      .filter((s) => s.type !== 'ImportNamespaceSpecifier')
-      .map(
-        (s) =>
-          `${key(s.type === 'ImportDefaultSpecifier' ? 'default' : nameOf(s.imported))}:${nameOf(s.local)}`,
+    if (specifiers.some((s) => s.type === 'ImportNamespaceSpecifier'))
+      throw new Error(
+        `${fileName} imports the start-up file whole, which a record read by place cannot give`,
       );
-    if (whole) reads.push(`const ${nameOf(whole.local)}=${RECORD};`);
-    if (named.length) reads.push(`const{${named.join(',')}}=${RECORD};`);
-    edits.push({ start: node.start, end: node.end, text: '' });
+    found.push({
+      node,
+      names: specifiers.map((s) => [
+        s.type === 'ImportDefaultSpecifier' ? 'default' : nameOf(s.imported),
+        nameOf(s.local),
+      ]),
+    });
   }
-  return reads.join('') + spliced(code, edits);
+  return found;
+}
+
+/** The names a later file imports from the start-up file. */
+export function importedFromStartup(code: string, startupFile: string, fileName: string): string[] {
+  return startupImports(code, startupFile, fileName).flatMap((d) => d.names.map(([imported]) => imported));
+}
+
+/**
+ * The places of start-up's exports in the record, from the names each later file
+ * imports: those the most files read first, then those of the files that read the
+ * fewest, so that a file reading a few skips few places before them; a name no file
+ * reads is left out.
+ */
+export function recordOrder(imports: readonly (readonly string[])[]): string[] {
+  const readers = new Map<string, number>();
+  /** For each name, the fewest names a file reading it reads. */
+  const fewest = new Map<string, number>();
+  for (const names of imports)
+    for (const name of new Set(names)) {
+      readers.set(name, (readers.get(name) ?? 0) + 1);
+      fewest.set(name, Math.min(fewest.get(name) ?? Infinity, names.length));
+    }
+  return [...readers.keys()].sort(
+    (a, b) => readers.get(b)! - readers.get(a)! || fewest.get(a)! - fewest.get(b)! || (a < b ? -1 : 1),
+  );
+}
+
+/**
+ * A later file's code with its imports of the start-up file read from the record,
+ * whose places `order` gives, instead; other imports stay as they are.
+ */
+export function readFromRecord(
+  code: string,
+  startupFile: string,
+  fileName: string,
+  order: readonly string[],
+): string {
+  const declarations = startupImports(code, startupFile, fileName);
+  if (declarations.length === 0) return code;
+  const slots: string[] = [];
+  for (const [imported, local] of declarations.flatMap((d) => d.names)) {
+    const place = order.indexOf(imported);
+    if (place < 0) throw new Error(`${fileName} imports ${imported}, which the record does not hold`);
+    if (slots[place] !== undefined) throw new Error(`${fileName} imports ${imported} under two names`);
+    slots[place] = local;
+  }
+  // An import's bindings are there before any of the file runs; read from the record,
+  // they are there once the statement reading them has run: it goes first in the file.
+  const read = `const[${Array.from(slots, (local) => local ?? '').join(',')}]=${RECORD};`;
+  return (
+    read +
+    spliced(
+      code,
+      declarations.map(({ node }) => ({ start: node.start, end: node.end, text: '' })),
+    )
+  );
 }
 
 /** A style sheet written for `fileName`, with its relative addresses made from the build's root. */
@@ -191,7 +250,13 @@ export function inlineStartup(): Plugin {
             `<script type="module"[^>]*src="[^"]*${escapeRe(entry.fileName)}"[^>]*></script>`,
           );
           if (!tag.test(html)) continue;
-          const script = inlineEntry(entry.code, entry.fileName);
+          const readers = Object.values(bundle).filter(
+            (f): f is Rolldown.OutputChunk => f.type === 'chunk' && f.imports.includes(entry.fileName),
+          );
+          const order = recordOrder(
+            readers.map((f) => importedFromStartup(f.code, entry.fileName, f.fileName)),
+          );
+          const script = inlineEntry(entry.code, entry.fileName, order);
           html = html.replace(tag, () => `<script type="module">${script}</script>`);
           for (const sheet of entry.viteMetadata?.importedCss ?? []) {
             const asset = bundle[sheet] as Rolldown.OutputAsset;
@@ -200,9 +265,8 @@ export function inlineStartup(): Plugin {
             html = html.replace(link, () => `<style>${css}</style>`);
             delete bundle[sheet];
           }
-          for (const file of Object.values(bundle)) {
-            if (file.type !== 'chunk' || !file.imports.includes(entry.fileName)) continue;
-            file.code = readFromRecord(file.code, entry.fileName, file.fileName);
+          for (const file of readers) {
+            file.code = readFromRecord(file.code, entry.fileName, file.fileName, order);
             file.imports = file.imports.filter((f) => f !== entry.fileName);
           }
           delete bundle[entry.fileName];
