@@ -30,7 +30,9 @@ export { fillPrayerBlock, PRAYER_BLOCK_ID } from './prayerBlock.ts';
 /** How each page of the registry (and only those: the page ids come from it) is built. */
 function pageBuilders(): Map<string, (ctx: PageContext) => HTMLElement> {
   const builders = new Map<string, (ctx: PageContext) => HTMLElement>([
-    ['home', homePage],
+    // The built app's index.html always holds home (the build writes it, or fails): only
+    // the dev server's page and the tests have it built, and the built script leaves it out.
+    ...(import.meta.env.DEV ? [['home', homePage] as const] : []),
     ['Qiblanet', prayerPage],
     ['velquin_news', newsPage],
     ['mosques', mosquesPage],
