@@ -66,29 +66,24 @@ const start = () =>
 // holds the main thread long. That next task runs ahead of the frame the browser has
 // waiting since the page was parsed, so that no frame of the hidden app is drawn.
 const app = slices.yieldBeforeFrame().then(start);
-// A start-up that throws is reported once, here; what waits for the app then never runs.
-app.catch((e: unknown) => log.error(e));
-const noApp = () => {};
-
-// Fetched after the first paint, not at its first use: the native shell's plug-in loads
-// at once then, and a tap is answered by a shell that is here.
-void app.then(() => afterFirstPaint(() => void shell().catch(noApp)), noApp);
-
-// The built app keeps itself for use with no signal; registered after the first paint,
-// so the worker never delays it, by code fetched then. The dev server has no worker to
-// register.
-if (import.meta.env.PROD) {
-  void app.then(
-    () =>
-      afterFirstPaint(
-        () =>
-          void later()
-            .then((m) => m.registerOfflineWorker(window, OFFLINE_WORKER_URL, log))
-            .catch((e: unknown) => log.error(e)),
-      ),
-    noApp,
-  );
-}
-
-// The sandbox build lets the benchmarks and browser tests reach the running app.
-if (mode === 'sandbox') void app.then((started) => Object.assign(window, { q7Bench: started }), noApp);
+void app.then(
+  (started) => {
+    // The sandbox build lets the benchmarks and browser tests reach the running app.
+    if (mode === 'sandbox') Object.assign(window, { q7Bench: started });
+    afterFirstPaint(() => {
+      // Fetched after the first paint, not at its first use: the native shell's plug-in
+      // loads at once then, and a tap is answered by a shell that is here. A failed fetch
+      // is told by the tap that waits for it.
+      void shell().catch(() => {});
+      // The built app keeps itself for use with no signal; registered after the first
+      // paint, so the worker never delays it, by code fetched then. The dev server has no
+      // worker to register.
+      if (import.meta.env.PROD)
+        void later()
+          .then((m) => m.registerOfflineWorker(window, OFFLINE_WORKER_URL, log))
+          .catch((e: unknown) => log.error(e));
+    });
+  },
+  // A start-up that throws is reported once, here; what waits for the app then never runs.
+  (e: unknown) => log.error(e),
+);
