@@ -5,10 +5,13 @@
 // Inside the app a page is its page id, everywhere. The shapes a page takes outside
 // it are formed and read here only: the hash the app writes (the page id), the anchor
 // form a hash may also use ("q7-mosques"), the id of the page's root element.
-import { PREFIX } from '../vocabulary/index.ts';
+import { css, PREFIX } from '../vocabulary/index.ts';
 
-/** The id of a page's root element, which the anchor form of its address names too. */
-export const pageElementId = (pageId: string): string => PREFIX + pageId;
+/**
+ * The id of a page's root element, which the anchor form of its address names too: the
+ * app's prefix and the page id, formed as every name of the app is.
+ */
+export const pageElementId: (pageId: string) => string = css;
 
 /** The anchor id of a page: "#" and its root element's id. */
 export const anchorOf = (pageId: string): string => '#' + pageElementId(pageId);
@@ -34,8 +37,8 @@ export interface Address {
   push(hash: string, state: AddressState): void;
   replace(hash: string, state: AddressState): void;
   back(): void;
-  /** Called when the user or the platform moves through the history. */
-  onChange(listener: () => void): { destroy(): void };
+  /** Called when the user or the platform moves through the history, for as long as the app runs. */
+  onChange(listener: () => void): void;
 }
 
 const readState = (raw: unknown): AddressState | null =>
@@ -60,9 +63,7 @@ export function browserAddress(win: Window): Address {
     back: () => win.history.back(),
     onChange(listener) {
       // popstate covers Back and Forward; a hash typed in by hand fires it as well.
-      const handle = () => listener();
-      win.addEventListener('popstate', handle);
-      return { destroy: () => win.removeEventListener('popstate', handle) };
+      win.addEventListener('popstate', () => listener());
     },
   };
 }
@@ -107,7 +108,6 @@ export function memoryAddress(
     index: () => index,
     onChange(listener) {
       listeners.add(listener);
-      return { destroy: () => void listeners.delete(listener) };
     },
   };
 }
