@@ -27,7 +27,7 @@ import {
 } from '../platform/index.ts';
 import { ARTICLE_PAGE, NEWS_PAGE, type Action, type DesignRecord, type PageId } from '../vocabulary/index.ts';
 import { type Framework, measurePageArea, startFramework } from '../framework/index.ts';
-import { buildDesign, elementPrefix, homeLayout, pageById, ROOT_PAGE, type Rule } from '../design/index.ts';
+import { buildDesign, homeLayout, pageById, ROOT_PAGE, type Rule } from '../design/index.ts';
 import { type Feed, type Mosque, type PrayerBlock } from '../content/index.ts';
 import {
   buildPageSet,
@@ -389,13 +389,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     held = null;
     return runInSlices(platform.slices, pages.flatMap(pictureSteps));
   };
-  hooks.on(
-    'pageLaidOut',
-    shutCoveredPlayers((id) => {
-      const pageRules = rulesOf(id);
-      return pageRules && { id, prefix: elementPrefix(id), rules: pageRules };
-    }),
-  );
+  hooks.on('pageLaidOut', shutCoveredPlayers(rulesOf));
   // The map set-up is fetched by the first page that has a map; once here it runs in
   // the same turn as the page's layout, before the page is drawn. While its code cannot
   // be fetched the map area says so, and the next map page shown asks for it again.

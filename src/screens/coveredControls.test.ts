@@ -20,13 +20,13 @@ describe("the greeting clip under home's picture", () => {
     ['a tall phone', 360, 640, true],
     ['landscape, the picture narrower than the page', 480, 300, false],
   ])('in %s (%i by %i) is covered: %s', (_case, w, h, covered) => {
-    expect(coveredPlayers(document, home, w, h).has(greeting)).toBe(covered);
+    expect(coveredPlayers(document, 'home', home.rules, w, h).has(greeting)).toBe(covered);
   });
 
   it('is made inert while covered and live again when the layout uncovers it', () => {
     const page = document.getElementById('q7-home')!;
     const wrapper = document.getElementById(greeting)!;
-    const init = shutCoveredPlayers((id) => PAGE_DESIGNS.find((d) => d.id === id));
+    const init = shutCoveredPlayers((id) => PAGE_DESIGNS.find((d) => d.id === id)?.rules);
     const sized = (w: number, h: number) => {
       page.style.width = `${w}px`;
       page.style.height = `${h}px`;

@@ -5,9 +5,9 @@
 import {
   blockElementId,
   elementBox,
+  elementPrefix,
   type ElementBox,
   type ElementRule,
-  type PageDesign,
   type Rule,
 } from '../design/index.ts';
 import { AUDIO_PARTS } from './audioParts.ts';
@@ -25,12 +25,14 @@ const onPage = (rule: Rule): rule is ElementRule => rule.kind === 'element' && r
  */
 export function coveredPlayers(
   doc: Document,
-  design: PageDesign,
+  pageId: string,
+  rules: readonly Rule[],
   width: number,
   height: number,
 ): Set<string> {
-  const boxes = design.rules.filter(onPage).map((rule) => ({
-    id: blockElementId(design.prefix, rule.name),
+  const prefix = elementPrefix(pageId);
+  const boxes = rules.filter(onPage).map((rule) => ({
+    id: blockElementId(prefix, rule.name),
     box: elementBox(rule, width, height, { left: 0, width: 0, top: 0, height: 0 }),
   }));
   const covered = new Set<string>();
@@ -45,15 +47,15 @@ export function coveredPlayers(
   return covered;
 }
 
-/** Run after each layout of a page: `designOf` finds the layout data of a page id. */
-export function shutCoveredPlayers(designOf: (pageId: string) => PageDesign | undefined) {
+/** Run after each layout of a page: `rulesOf` finds the layout rules of a page id. */
+export function shutCoveredPlayers(rulesOf: (pageId: string) => readonly Rule[] | undefined) {
   return (page: HTMLElement, pageId: string): void => {
-    const design = designOf(pageId);
-    if (!design || !page.querySelector(`:scope > .${AUDIO_PARTS.wrapper}`)) return;
+    const rules = rulesOf(pageId);
+    if (!rules || !page.querySelector(`:scope > .${AUDIO_PARTS.wrapper}`)) return;
     const width = Number.parseFloat(page.style.width);
     const height = Number.parseFloat(page.style.height);
     if (!(width > 0 && height > 0)) return;
-    const covered = coveredPlayers(page.ownerDocument, design, width, height);
+    const covered = coveredPlayers(page.ownerDocument, pageId, rules, width, height);
     for (const wrapper of page.querySelectorAll<HTMLElement>(`:scope > .${AUDIO_PARTS.wrapper}`))
       wrapper.inert = covered.has(wrapper.id);
   };
