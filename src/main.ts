@@ -40,17 +40,7 @@ const start = () =>
     platform: {
       log,
       shell: shellToCome(() => code.wait(shell()), log.error),
-      later: () =>
-        later().then((m) => ({
-          http: m.fetchHttp(),
-          playback: m.htmlAudioPlayback(document),
-          prayer: m.createPrayerCalculator(),
-          civil: m.localDateText,
-          hijri: m.umAlQuraText(),
-          foreground: m.documentForeground(document),
-          mediaSession: m.browserMediaSession(navigator),
-          warmDates: m.warmDatesInWorker(window),
-        })),
+      later: () => later().then((m) => m.browserLaterAdapters(window)),
       maps: (places) => mapParts().then((m) => m.createMapService(settings, log, window, places)),
       storage: () => mapParts().then((m) => m.browserStorage(window, log)),
       isAndroid: /Android/i.test(navigator.userAgent),
