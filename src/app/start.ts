@@ -117,9 +117,9 @@ interface App {
 export function startApp({ document: doc, window: win, settings, platform }: StartOptions): App {
   // `code` watches what a member asks for and waits on: a page or a tap's action, an
   // address's page, the feed.
-  const { log, code } = platform;
+  const { log, code, slices, timers } = platform;
   /** After a yield, so that set-up steps which are ready together still run apart. */
-  const apart = <T>(value: T) => platform.slices.yield().then(() => value);
+  const apart = <T>(value: T) => slices.yield().then(() => value);
   const app = doc.getElementById('q7-app') ?? doc.body;
   const ctx = { doc, settings };
   // Home's layout is here from the start; the other pages' layouts and builders come in
@@ -182,7 +182,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     laterPages()
       .then(apart)
       .then((m) =>
-        runInSlices(platform.slices, [
+        runInSlices(slices, [
           ...m.missingPages(doc).map((id) => () => void m.addPage(holder, ctx, id, m.buildPage)),
           // the prayer page's block, filled once that page is in the set
           () => {
@@ -230,12 +230,12 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
         block,
         calc: prayer,
         clock: platform.now,
-        timers: platform.timers,
+        timers,
         foreground,
         civil,
         hijri,
         hijriDayAdjustment: settings.hijriDayAdjustment,
-        slices: platform.slices,
+        slices,
         log,
       });
     },
@@ -249,7 +249,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
     () => arrived().then(apart),
     ([p, { playback, http, mediaSession }]) =>
       p.setupAudioPlayers({
-        steps: (steps) => runInSlices(platform.slices, steps),
+        steps: (steps) => runInSlices(slices, steps),
         doc,
         hooks: screen.hooks,
         playback,
@@ -257,7 +257,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
         isAndroid: platform.isAndroid,
         http,
         mediaSession,
-        timers: platform.timers,
+        timers,
         autostart: () => greet,
       }),
   );
@@ -274,7 +274,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   // reached first: its players' controls came since).
   const prepare = () =>
     (prepared ??= runInSlices(
-      platform.slices,
+      slices,
       [...holder.children].map((page) => () => {
         preparedPages.add(page);
         screen.prepare(page);
@@ -382,12 +382,12 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
         img.addEventListener('load', one, { once: true });
         img.addEventListener('error', one, { once: true });
       }
-      platform.timers.set(resolve, capMs);
+      timers.set(resolve, capMs);
     });
   const loadTheRest = () => {
     const pages = [...(held ?? [])];
     held = null;
-    return runInSlices(platform.slices, pages.flatMap(pictureSteps));
+    return runInSlices(slices, pages.flatMap(pictureSteps));
   };
   hooks.on('pageLaidOut', shutCoveredPlayers(rulesOf));
   // The map set-up is fetched by the first page that has a map; once here it runs in
@@ -439,7 +439,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
       screen.start(area);
       laidOut();
     })
-      .then(() => platform.slices.yieldBeforeFrame())
+      .then(() => slices.yieldBeforeFrame())
       .then(() => {
         screen.ready();
         // Home's small pictures and the code of everything else are asked for once its
