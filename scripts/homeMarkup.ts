@@ -3,8 +3,8 @@
 // on its way in, and start-up finds them instead of running the builders of home,
 // whose first run costs a phone more than parsing them does. The markup is made by the
 // app's own builders (`pageSetMarkup`) in a document of happy-dom, loaded through Vite
-// as the app's modules are; the dev server's page holds none, and the app builds home
-// as it starts there.
+// as the app's modules are; the dev server's page holds none, and main.ts makes it
+// there before start-up.
 import { Window } from 'happy-dom';
 import { type Plugin, runnerImport } from 'vite';
 
@@ -17,8 +17,8 @@ export function withPageSet(html: string, markup: string): string {
 
 /** The page set's markup, made by the app's builders in a document of happy-dom. */
 export async function pageSetMarkupOf(root: string): Promise<string> {
-  const { module } = await runnerImport<typeof import('../src/screens/pageSet.ts')>(
-    './src/screens/pageSet.ts',
+  const { module } = await runnerImport<typeof import('../src/screens/pageSetMaker.ts')>(
+    './src/screens/pageSetMaker.ts',
     {
       root,
       configFile: false,

@@ -52,6 +52,14 @@ const start = () =>
     },
   });
 
+// The dev server's page holds no page set: home and the overlays are made here, by the
+// builders that write them into the built app's index.html, so that start-up finds them
+// in either. The built script leaves this out.
+if (import.meta.env.DEV) {
+  const { makePageSet } = await import('./screens/pageSetMaker.ts');
+  makePageSet(document.getElementById('q7-app') ?? document.body, { doc: document, settings }, null);
+}
+
 // The script is evaluated in one task and the app built in the next: apart, neither
 // holds the main thread long. That next task runs ahead of the frame the browser has
 // waiting since the page was parsed, so that no frame of the hidden app is drawn.

@@ -30,7 +30,7 @@ import { type Framework, measurePageArea, startFramework } from '../framework/in
 import { buildDesign, homeLayout, pageById, ROOT_PAGE, type Rule } from '../design/index.ts';
 import { type Feed, type Mosque, type PrayerBlock } from '../content/index.ts';
 import {
-  buildPageSet,
+  takePageSet,
   isFirstPicture,
   loadPictures,
   pictureSteps,
@@ -155,7 +155,7 @@ export function startApp({ document: doc, window: win, settings, platform }: Sta
   // Read before anything is inserted: read after, it would make the browser lay the
   // document out there and then, and once more for the first paint.
   const area = measurePageArea(win);
-  const holder = buildPageSet(app, ctx, null);
+  const holder = takePageSet(app);
 
   // The code fetched after the first paint, each part once. A part whose fetch failed
   // (no network, a server hiccup) is fetched again at its next need: the next page

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildActionTable } from '../design/actions.ts';
 import { carriersByPage } from '../design/actionCarriers.fixture.ts';
-import { buildPageSet } from './pageSet.ts';
+import { makePageSet } from './pageSetMaker.ts';
 import { buildPage } from './laterPages.ts';
 import { sandboxSettings } from '../settings.ts';
 import { mosques } from '../content/mosques.ts';
@@ -13,7 +13,7 @@ import { elementPrefix } from '../design/registry.ts';
 const settings = sandboxSettings('http://127.0.0.1:5174');
 const table = buildActionTable(settings, mosques);
 document.body.innerHTML = '<div id="q7-app"></div>';
-buildPageSet(document.getElementById('q7-app')!, { doc: document, settings }, buildPage);
+makePageSet(document.getElementById('q7-app')!, { doc: document, settings }, buildPage);
 const carriers = [...document.querySelectorAll('[data-action-click-id]')];
 
 /** Frame element names by page family; the tab-bar ones follow the design's table. */

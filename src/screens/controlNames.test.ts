@@ -1,14 +1,14 @@
 // Names a screen reader gives the controls: each holds the label drawn on screen, and
 // the players on one page can be told apart.
 import { describe, expect, it } from 'vitest';
-import { buildPageSet } from './pageSet.ts';
+import { makePageSet } from './pageSetMaker.ts';
 import { buildPage } from './laterPages.ts';
 import { sandboxSettings } from '../settings.ts';
 import { RECITATION_PAGES } from '../design/pageIds.ts';
 import { SPONSOR } from '../content/texts.ts';
 
 document.body.innerHTML = '<div id="q7-app"></div>';
-buildPageSet(
+makePageSet(
   document.getElementById('q7-app')!,
   { doc: document, settings: sandboxSettings('http://x.test') },
   buildPage,

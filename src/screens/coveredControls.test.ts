@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { PAGE_DESIGNS } from '../design/registry.ts';
-import { buildPageSet } from './pageSet.ts';
+import { makePageSet } from './pageSetMaker.ts';
 import { buildPage } from './laterPages.ts';
 import { sandboxSettings } from '../settings.ts';
 import { coveredPlayers, shutCoveredPlayers } from './coveredControls.ts';
 
 document.body.innerHTML = '<div id="q7-app"></div>';
-buildPageSet(
+makePageSet(
   document.getElementById('q7-app')!,
   { doc: document, settings: sandboxSettings('http://x.test') },
   buildPage,

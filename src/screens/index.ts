@@ -8,5 +8,5 @@ export { isFirstPicture, loadPictures, make, pictureSteps } from './dom.ts';
 export { holdHandOffsOffline } from './handOffOffline.ts';
 export { refetchFailedPictures } from './picturesOnReturn.ts';
 export { donationPictureUrls } from './donationPictures.ts';
-export { buildPageSet, type PageBuild } from './pageSet.ts';
+export { takePageSet, type PageBuild } from './pageSet.ts';
 export { fillPrayerBlock, PRAYER_BLOCK_ID } from './prayerBlock.ts';

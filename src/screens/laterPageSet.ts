@@ -9,7 +9,7 @@ const hide = (page: HTMLElement) => {
   page.setAttribute('aria-hidden', 'true');
 };
 
-/** The pages `buildPageSet` left out and nothing has added since, in registry order. */
+/** The pages the set lacks (it starts with home alone), in registry order. */
 export function missingPages(doc: Document): string[] {
   return PAGE_IDS.filter((id) => !doc.getElementById(pageElementId(id)));
 }
@@ -36,7 +36,7 @@ export function addPage(
 }
 
 /**
- * Adds every page `buildPageSet` left out, each at its place in registry order (the page
+ * Adds every page the set lacks, each at its place in registry order (the page
  * an address named may already stand among them); they start hidden.
  */
 export function completePageSet(holder: HTMLElement, ctx: PageContext, build: PageBuild): HTMLElement[] {

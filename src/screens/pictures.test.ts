@@ -4,13 +4,13 @@ import { existsSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { shippedSettings } from '../settings.ts';
 import { HELD_SRC, isFirstPicture, loadPictures, pictureSteps } from './dom.ts';
-import { buildPageSet } from './pageSet.ts';
+import { makePageSet } from './pageSetMaker.ts';
 import { buildPage } from './laterPages.ts';
 
 function pageSet() {
   const app = document.createElement('div');
   document.body.replaceChildren(app);
-  return buildPageSet(app, { doc: document, settings: shippedSettings }, buildPage);
+  return makePageSet(app, { doc: document, settings: shippedSettings }, buildPage);
 }
 
 describe('the pictures of the page set', () => {
