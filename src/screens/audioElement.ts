@@ -2,22 +2,11 @@
 // and the seek bar, times and repeat buttons of the larger skins, left to right in one
 // row. Setting up the playback object happens later, over the whole document
 // (audioSetup.ts).
-import {
-  AUDIO_PARTS,
-  type AudioElementSpec,
-  audioElementWith,
-  button,
-  controlLabel,
-  transport,
-} from './audioParts.ts';
+import { AUDIO_PARTS, type AudioElementSpec } from './audioParts.ts';
+import { audioElementWith, button, controlLabel, transport } from './audioBuild.ts';
 
-export {
-  AUDIO_ATTRS,
-  AUDIO_PARTS,
-  type AudioElementSpec,
-  controlLabel,
-  NO_SOLUTION_TEXT,
-} from './audioParts.ts';
+export { AUDIO_ATTRS, AUDIO_PARTS, type AudioElementSpec, NO_SOLUTION_TEXT } from './audioParts.ts';
+export { controlLabel } from './audioBuild.ts';
 
 /** On a 24-unit grid, drawn in the current colour, as play and pause are. */
 const REPEAT_ICON =

@@ -1,6 +1,6 @@
 // The home page: title, info button, the greeting clip, the picture and its tab bar.
 import { picture } from '../../content/index.ts';
-import { buildMinimalAudioElement } from '../audioParts.ts';
+import { buildMinimalAudioElement } from '../audioBuild.ts';
 import { infoButton, tabBar, titleBar } from '../frame.ts';
 import { frameAction } from '../../design/index.ts';
 import { pageRoot, type PageContext } from './context.ts';
