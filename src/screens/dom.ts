@@ -1,6 +1,5 @@
 // The small DOM vocabulary the page definitions are written in. Every element of a
 // page is made here, so ids, classes, texts and action ids are set the same way.
-import type { Picture } from '../content/index.ts';
 import { ACTION_ATTRIBUTE, css } from '../vocabulary/index.ts';
 
 /**
@@ -9,9 +8,9 @@ import { ACTION_ATTRIBUTE, css } from '../vocabulary/index.ts';
  * laid out.
  */
 export const HELD_SRC = 'data-src';
-const HELD_SRCSET = 'data-srcset';
+export const HELD_SRCSET = 'data-srcset';
 
-interface Props {
+export interface Props {
   id?: string;
   /** Class names without the "q7-" prefix. */
   cls?: readonly string[];
@@ -26,55 +25,8 @@ interface Props {
 
 export type Child = Node | null | undefined | false;
 
-/** Creates elements for one page: ids are the page's element prefix + the name. */
-export type PageBuilder = ReturnType<typeof pageBuilder>;
-
-// Closures rather than a class: the document and the prefix are then local names, which
-// the build shortens, where a class reads them as properties of `this` at every use.
-export function pageBuilder(doc: Document, prefix: string) {
-  /** An element of the page, by its name after the prefix. */
-  function el<K extends keyof HTMLElementTagNameMap>(
-    tag: K,
-    name: string | null,
-    props: Props = {},
-    children: readonly Child[] = [],
-  ): HTMLElementTagNameMap[K] {
-    return make(doc, tag, { ...props, id: name === null ? props.id : prefix + name }, children);
-  }
-
-  /** An image that fills the box the layout gives it. */
-  function img(name: string | null, src: string, alt: string, props: Props = {}): HTMLImageElement {
-    const image = el('img', name, { ...props, cls: ['image', ...(props.cls ?? [])] });
-    image.setAttribute(HELD_SRC, src);
-    // decoded off the frame: the page is drawn at once, the picture as soon as it is ready
-    image.decoding = 'async';
-    image.alt = alt;
-    image.setAttribute('draggable', 'false');
-    return image;
-  }
-
-  return {
-    doc,
-    prefix,
-    el,
-    div: (name: string | null, props?: Props, children?: readonly Child[]): HTMLDivElement =>
-      el('div', name, props, children),
-    img,
-    /**
-     * A picture offered as AVIF, else WebP: the image (with the name, classes and action)
-     * inside a <picture> that draws no box of its own.
-     */
-    picture(name: string | null, files: Picture, alt: string, props?: Props): HTMLPictureElement {
-      const source = doc.createElement('source');
-      source.type = 'image/avif';
-      source.setAttribute(HELD_SRCSET, files.avif);
-      return make(doc, 'picture', {}, [source, img(name, files.webp, alt, props)]);
-    },
-  };
-}
-
-/** The image inside a picture built by a page builder's `picture`. */
-export const imageOf = (pic: HTMLPictureElement): HTMLImageElement => pic.querySelector('img')!;
+// How a page's elements are made with its prefix, fetched with the later pages.
+export type { PageBuilder } from './pageBuilder.ts';
 
 /**
  * Starts fetching the pictures under `root` that are still held back (of those, the

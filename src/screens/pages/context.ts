@@ -1,7 +1,7 @@
 // What every page definition receives: the document to build in and the settings
 // whose addresses the pages name.
 import type { Settings } from '../../settings.ts';
-import { pageBuilder, type PageBuilder } from '../dom.ts';
+import { pageBuilder, type PageBuilder } from '../pageBuilder.ts';
 import { elementPrefix } from '../../design/index.ts';
 import { pageElementId } from '../../platform/index.ts';
 
