@@ -13,34 +13,11 @@
 // file that reads it.
 import { posix } from 'node:path';
 import { parseAst, type Plugin, type Rolldown } from 'vite';
+import { nodesOf, spliced, type Edit, type Node } from './astEdits.ts';
 
 /** Where start-up's exports wait for the files fetched later. */
 export const STARTUP_EXPORTS = 'q7:startup';
 const RECORD = `globalThis[${JSON.stringify(STARTUP_EXPORTS)}]`;
-
-interface Node {
-  type: string;
-  start: number;
-  end: number;
-  [key: string]: unknown;
-}
-
-/** Every node below `node`, depth first. */
-function* nodesOf(node: unknown): Generator<Node> {
-  if (Array.isArray(node)) for (const n of node) yield* nodesOf(n);
-  else if (node && typeof node === 'object') {
-    if (typeof (node as Node).type === 'string') yield node as Node;
-    for (const value of Object.values(node)) if (value && typeof value === 'object') yield* nodesOf(value);
-  }
-}
-
-/** `code` with each [start, end) range replaced; ranges do not overlap. */
-function spliced(code: string, edits: { start: number; end: number; text: string }[]): string {
-  let out = code;
-  for (const e of [...edits].sort((a, b) => b.start - a.start))
-    out = out.slice(0, e.start) + e.text + out.slice(e.end);
-  return out;
-}
 
 const nameOf = (n: unknown) => {
   const id = n as { type: string; name?: string; value?: string };
@@ -68,7 +45,7 @@ function literalText(n: Node): string | undefined {
 export function inlineEntry(code: string, fileName: string, order: readonly string[] = []): string {
   const dir = posix.dirname(fileName);
   const fromRoot = (address: string) => './' + posix.join(dir, address);
-  const edits: { start: number; end: number; text: string }[] = [];
+  const edits: Edit[] = [];
   const program = parseAst(code);
   // Vite hands each import() to its preload helper with the files to load first and the
   // file's address, which the helper reads only to find those files: with none, the

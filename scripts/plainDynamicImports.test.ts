@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { plainDynamicImports } from './plainDynamicImports.ts';
+import { plainDynamicImports, withoutPreloadHelper } from './plainDynamicImports.ts';
 import { smallApp } from './smallApp.fixture.ts';
 
 const build = smallApp();
@@ -42,5 +42,44 @@ describe('dynamic imports with no preload', () => {
         'later.css': 'p{color:blue}',
       }),
     ).rejects.toThrow(/later.*css.*real preload/s);
+  });
+});
+
+describe("the preload helper taken out of a file's code", () => {
+  const marker = '__VITE_PRELOAD__0a1b, import.meta.url';
+  test.each([
+    [
+      'an import',
+      `const a = () => __vitePreload(() => import("./a.js"), ${marker});`,
+      'const a = () => (import("./a.js"));',
+    ],
+    [
+      'an import and what follows it',
+      `const a = () => __vitePreload(() => import("./a.js").then((m) => m.t), ${marker});`,
+      'const a = () => (import("./a.js").then((m) => m.t));',
+    ],
+    [
+      'a load function of another form, called in place',
+      `const a = () => __vitePreload(async () => { return await import("./a.js"); }, ${marker});`,
+      'const a = () => (async () => { return await import("./a.js"); })();',
+    ],
+    ['its declaration', 'var __vitePreload = (load) => load();\nrun();', '\nrun();'],
+    [
+      'its name among others imported',
+      'import { a, t as __vitePreload } from "./index.js";\na();',
+      'import { a } from "./index.js";\na();',
+    ],
+    ['an import of it alone', 'import { t as __vitePreload } from "./index.js";\nrun();', '\nrun();'],
+    [
+      'its name among others exported',
+      'const a = 1;\nexport { a as b, __vitePreload as t };',
+      'const a = 1;\nexport { a as b };',
+    ],
+  ])('%s', (_case, code, plain) => {
+    expect(withoutPreloadHelper(code)).toBe(plain);
+  });
+
+  test('a use of it in a form not known here fails the build', () => {
+    expect(() => withoutPreloadHelper('const f = __vitePreload;')).toThrow(/form not known here/);
   });
 });
